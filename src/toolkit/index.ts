@@ -1,0 +1,63 @@
+export { ChangeNotifier, type Listenable } from './notifier/change-notifier';
+export { ValueNotifier } from './notifier/value-notifier';
+export { useListenable, useValueListenable } from './notifier/use-listenable';
+export { Completer } from './async/completer';
+export { SerialChain } from './async/serial-chain';
+export { SingleFlight } from './async/single-flight';
+export { CancelToken, CancelledError, TimeoutError, withTimeout } from './async/cancel-token';
+export {
+  logger,
+  addLogSink,
+  removeConsoleLogSink,
+  describeError,
+  type LogLevel,
+  type LogRecord,
+  type LogSink,
+} from './log/logger';
+export { redact } from './log/redact';
+export {
+  CHINA_OFFSET_MS,
+  chinaDateTime,
+  fromChinaDateTime,
+  formatChinaTime,
+  chinaDayKey,
+  parseChinaWallClock,
+  type ChinaDateTime,
+} from './time/china-time';
+export {
+  JsonReal,
+  decodeJson,
+  encodeJson,
+  isJsonReal,
+  isJsonInteger,
+  isJsonNumber,
+  jsonNumberValue,
+  jsonNumberText,
+  type JsonNumber,
+} from './json/lossless-json';
+export {
+  appLifecycle,
+  isAppInForeground,
+  reportLifecycleState,
+  followPageVisibility,
+  followNativeAppState,
+  type AppLifecycleState,
+} from './lifecycle/app-lifecycle';
+export { PlatformError, MissingPluginError } from './bridge/platform-errors';
+export {
+  missingHostTransport,
+  type HostTransport,
+  type HostCall,
+  type HostCallDispatcher,
+} from './bridge/host-transport';
+export {
+  createCapacitorHostTransport,
+  isNativeHost,
+  type HostChannelsPlugin,
+} from './bridge/capacitor-host-transport';
+export {
+  MethodChannel,
+  setHostTransport,
+  currentHostTransport,
+  type MethodCallHandler,
+} from './bridge/method-channel';

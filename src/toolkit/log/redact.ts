@@ -1,0 +1,39 @@
+// Secrets never reach a log sink: tokens, codes, keys and full phone numbers are masked.
+const SECRET_NAMES = [
+  '[a-z_]*token',
+  'authorization',
+  'sign(?:ature)?',
+  '[a-z_]*secret[a-z_]*',
+  '[a-z_]*key(?:id)?',
+  'password',
+  '[a-z_]*code', // kept only for 4-6 digit values below: SMS codes, not error codes
+];
+const FIELD = new RegExp(
+  `(["']?)\\b(${SECRET_NAMES.join('|')})\\1(\\s*[:=]\\s*)(["']?)([^"',\\s&}]+)\\4`,
+  'gi',
+);
+const BEARER = /\b(Bearer\s+)[\w.~+/=-]+/g;
+const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+const LONG_HEX = /\b[0-9a-f]{32,}\b/gi;
+
+/** Masks every value that looks secret in a log line. */
+export function redact(text: string): string {
+  return text
+    .replace(
+      FIELD,
+      (
+        match,
+        quote: string,
+        name: string,
+        separator: string,
+        valueQuote: string,
+        value: string,
+      ) => {
+        if (/code$/i.test(name) && !/^\d{4,6}$/.test(value)) return match;
+        return `${quote}${name}${quote}${separator}${valueQuote}***${valueQuote}`;
+      },
+    )
+    .replace(BEARER, '$1***')
+    .replace(PHONE, '$1****$2')
+    .replace(LONG_HEX, '***');
+}

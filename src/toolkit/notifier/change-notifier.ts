@@ -1,0 +1,52 @@
+/** Something that tells its listeners when it changed. */
+export interface Listenable {
+  /** Adds a listener and returns the function that removes it again. */
+  addListener(listener: () => void): () => void;
+  removeListener(listener: () => void): void;
+}
+
+/**
+ * The base of view models and stores: plain classes that notify on change and can be
+ * observed from React through `useListenable`.
+ */
+export class ChangeNotifier implements Listenable {
+  private readonly _listeners = new Set<() => void>();
+  private _disposed = false;
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  addListener(listener: () => void): () => void {
+    if (!this._disposed) this._listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this._listeners.delete(listener);
+  }
+
+  /** Calls every listener; one that throws does not keep the others from hearing it. */
+  protected notifyListeners(): void {
+    if (this._disposed) return;
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  /** Drops every listener; later notifications do nothing. */
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+}

@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { gatewayPort } from './dev/ports';
+import { appAssetsPlugin } from './scripts/vite-assets-plugin';
+
+// The gateway stand-in is reached same-origin: API calls under /gw, the H5 host under /h5,
+// object storage under /oss and the test-only control surface under /__dev.
+const gatewayTarget = `http://127.0.0.1:${gatewayPort()}`;
+
+export default defineConfig({
+  plugins: [react(), appAssetsPlugin(import.meta.dirname)],
+  envPrefix: 'WEATHER_',
+  publicDir: false,
+  server: {
+    host: '127.0.0.1',
+    strictPort: true,
+    proxy: {
+      '/gw': { target: gatewayTarget, rewrite: (path) => path.replace(/^\/gw/, '') },
+      '/h5': gatewayTarget,
+      '/oss': gatewayTarget,
+      '/__dev': gatewayTarget,
+    },
+  },
+  preview: { host: '127.0.0.1', strictPort: true },
+  // Bundles go to dist/static so they never collide with the app's own "assets/…" paths.
+  build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
+    setupFiles: ['./src/test-setup.ts'],
+    restoreMocks: true,
+    env: { TZ: 'America/Los_Angeles' },
+  },
+});
