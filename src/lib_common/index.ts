@@ -1,0 +1,1 @@
+export { JsonSafeParser, isJsonMap, type JsonMap } from './json/json-safe-parser';
