@@ -2,8 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/harness/chromium';
 
 // Journeys run against their own gateway and dev server, on ports that `npm start` never uses.
-const gatewayPort = 18787;
-const appPort = 15173;
+const gatewayPort = Number(process.env.NIMBRAL_E2E_GATEWAY_PORT ?? 18787);
+const appPort = Number(process.env.NIMBRAL_E2E_APP_PORT ?? 15173);
 
 export default defineConfig({
   testDir: './e2e',
