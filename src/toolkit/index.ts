@@ -61,3 +61,10 @@ export {
   currentHostTransport,
   type MethodCallHandler,
 } from './bridge/method-channel';
+export { reduceMotion, setReduceMotionOverride, useReduceMotion } from './motion/reduce-motion';
+export { TickerMode, useTickerModeValue, useTickerEnabled } from './motion/ticker-mode';
+export {
+  noTransition,
+  type RouteTransition,
+  type TransitionContext,
+} from './navigator/route-transition';
