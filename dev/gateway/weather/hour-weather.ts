@@ -9,9 +9,11 @@ import {
   type Climate,
   type Season,
 } from './climate';
-import { CONDITIONS, PINNED_CONDITIONS, type Condition, type PinKind } from './conditions';
-import { unitHash, WeatherField } from './noise';
+import { PINNED_CONDITIONS, type Condition, type PinKind } from './conditions';
+import { unitHash } from './noise';
+import { skyAt, type Sky } from './sky';
 import { solarAltitude, solarHour, sunTimes, type SunTimes } from './sun';
+import { weatherFields } from './weather-fields';
 
 export const HOUR_MS = 3_600_000;
 
@@ -38,32 +40,6 @@ export interface HourWeather {
   cloudiness: number;
 }
 
-const fields = {
-  precipitation: new WeatherField(101, [
-    { cellDegrees: 2.5, cellHours: 10, driftDegreesPerHour: 0.12, weight: 0.65 },
-    { cellDegrees: 0.4, cellHours: 3, weight: 0.35 },
-  ]),
-  cloud: new WeatherField(211, [
-    { cellDegrees: 3, cellHours: 12, driftDegreesPerHour: 0.12, weight: 0.6 },
-    { cellDegrees: 0.6, cellHours: 4, weight: 0.4 },
-  ]),
-  warmth: new WeatherField(307, [
-    { cellDegrees: 6, cellHours: 60, driftDegreesPerHour: 0.05, weight: 1 },
-  ]),
-  wind: new WeatherField(401, [
-    { cellDegrees: 2, cellHours: 8, driftDegreesPerHour: 0.1, weight: 1 },
-  ]),
-  windTurn: new WeatherField(503, [{ cellDegrees: 4, cellHours: 30, weight: 1 }]),
-  fog: new WeatherField(601, [{ cellDegrees: 0.8, cellHours: 6, weight: 1 }]),
-  dust: new WeatherField(701, [
-    { cellDegrees: 4, cellHours: 18, driftDegreesPerHour: 0.2, weight: 1 },
-  ]),
-  haze: new WeatherField(809, [
-    { cellDegrees: 3, cellHours: 48, driftDegreesPerHour: 0.03, weight: 1 },
-  ]),
-  thunder: new WeatherField(907, [{ cellDegrees: 0.5, cellHours: 3, weight: 1 }]),
-};
-
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const band = (low: number, high: number, position: number) => low + (high - low) * position;
 
@@ -78,12 +54,6 @@ export function chinaHourCalendar(hour: number) {
 
 export function chinaHourOf(epochMs: number): number {
   return Math.floor((epochMs + CHINA_OFFSET_MS) / HOUR_MS);
-}
-
-interface Sky {
-  condition: Condition;
-  /** How deep into its condition the hour is, 0 … 1 (drizzle to downpour). */
-  depth: number;
 }
 
 /** The weather model of one place; it remembers the hours it has worked out. */
@@ -125,13 +95,13 @@ export class PlaceWeatherModel {
     const season = seasonOf(dayOfYear + clock.hour / 24);
     const localHour = solarHour(clock.hour, lon);
     const share = precipitationShare(climate, lat, lon, season);
-    const wetness = fields.precipitation.even(lon, lat, hour);
+    const wetness = weatherFields.precipitation.even(lon, lat, hour);
     const threshold = 1 - share;
     const raining = wetness > threshold;
     const excess = raining ? (wetness - threshold) / share : 0;
     const nearRain = clamp((wetness - threshold + 0.25) / 0.25, 0, 1);
     let cloudiness = clamp(
-      0.6 * fields.cloud.even(lon, lat, hour) +
+      0.6 * weatherFields.cloud.even(lon, lat, hour) +
         0.5 * share +
         0.5 * nearRain +
         0.1 * (1 - climate.aridity) -
@@ -145,12 +115,9 @@ export class PlaceWeatherModel {
       climate.meanTemperature -
       climate.seasonalSwing * Math.cos((2 * Math.PI * (season.dayOfYear - 18)) / 365.25);
     const dailyRange = Math.max(2, 9 + 5 * climate.aridity - 6 * cloudiness);
-    const spell = (fields.warmth.raw(lon, lat, hour) - 0.5) * 9;
+    const spell = (weatherFields.warmth.raw(lon, lat, hour) - 0.5) * 9;
     let temperature =
-      seasonal +
-      (dailyRange / 2) * diurnalShape(localHour) +
-      spell -
-      (raining ? 1 + 2 * excess : 0);
+      seasonal + (dailyRange / 2) * diurnalShape(localHour) + spell - (raining ? 3 * excess : 0);
 
     let sky: Sky;
     if (this.pinned) {
@@ -159,7 +126,7 @@ export class PlaceWeatherModel {
       cloudiness = group === 'clear' ? 0.1 : group === 'cloudy' ? 0.55 : 0.9;
       if (group === 'snow') temperature = Math.min(temperature, -0.5);
     } else {
-      sky = this.classify(hour, {
+      sky = skyAt(this, hour, {
         season,
         localHour,
         temperature,
@@ -171,109 +138,6 @@ export class PlaceWeatherModel {
       });
     }
     return this.describe(hour, start, clock.hour, dayOfYear, season, temperature, cloudiness, sky);
-  }
-
-  private classify(
-    hour: number,
-    at: {
-      season: Season;
-      localHour: number;
-      temperature: number;
-      raining: boolean;
-      excess: number;
-      cloudiness: number;
-      wetness: number;
-      threshold: number;
-    },
-  ): Sky {
-    const { lat, lon, climate } = this;
-    const { season, localHour, temperature, excess } = at;
-    const storminess = fields.thunder.even(lon, lat, hour);
-    const afternoon = localHour >= 11 && localHour <= 23;
-    if (at.raining) {
-      if (temperature <= 0.3) {
-        if (excess < 0.35)
-          return {
-            condition: storminess > 0.7 ? CONDITIONS.snowShower : CONDITIONS.lightSnow,
-            depth: excess / 0.35,
-          };
-        if (excess < 0.7)
-          return { condition: CONDITIONS.moderateSnow, depth: (excess - 0.35) / 0.35 };
-        if (excess < 0.92) return { condition: CONDITIONS.heavySnow, depth: (excess - 0.7) / 0.22 };
-        return { condition: CONDITIONS.blizzard, depth: (excess - 0.92) / 0.08 };
-      }
-      if (temperature <= 2.5 && season.winter > 0.5) {
-        const freezing = climate.freezingRainBelt && temperature <= 1.2 && storminess < 0.2;
-        return { condition: freezing ? CONDITIONS.freezingRain : CONDITIONS.sleet, depth: excess };
-      }
-      if (season.summer > 0.5 && temperature >= 20 && afternoon && storminess > 0.45) {
-        if (excess < 0.3) return { condition: CONDITIONS.shower, depth: excess / 0.3 };
-        const hail = lat > 30 && storminess > 0.985;
-        return {
-          condition: hail ? CONDITIONS.thunderHail : CONDITIONS.thunderShower,
-          depth: (excess - 0.3) / 0.7,
-        };
-      }
-      // Winter rain in the south is mostly light; downpours belong to summer.
-      const intensity = excess * (0.5 + 0.5 * season.summer);
-      if (intensity < 0.4)
-        return {
-          condition: storminess > 0.75 ? CONDITIONS.shower : CONDITIONS.lightRain,
-          depth: intensity / 0.4,
-        };
-      if (intensity < 0.7)
-        return { condition: CONDITIONS.moderateRain, depth: (intensity - 0.4) / 0.3 };
-      if (intensity < 0.88)
-        return { condition: CONDITIONS.heavyRain, depth: (intensity - 0.7) / 0.18 };
-      if (intensity < 0.97 || lat >= 32)
-        return { condition: CONDITIONS.rainstorm, depth: clamp((intensity - 0.88) / 0.09, 0, 1) };
-      return { condition: CONDITIONS.heavyRainstorm, depth: (intensity - 0.97) / 0.03 };
-    }
-
-    const dustiness = Math.max(0, climate.aridity - 0.25) * (0.3 + 0.7 * season.spring);
-    const dustLimit = 1 - 0.1 * dustiness;
-    const dust = fields.dust.even(lon, lat, hour);
-    if (climate.aridity >= 0.3 && localHour >= 7 && localHour <= 21 && dust > dustLimit) {
-      const depth = (dust - dustLimit) / (1 - dustLimit);
-      if (depth < 0.5) return { condition: CONDITIONS.floatingDust, depth };
-      if (depth < 0.85) return { condition: CONDITIONS.blowingSand, depth };
-      if (depth < 0.97 || climate.aridity < 0.6) return { condition: CONDITIONS.sandstorm, depth };
-      return { condition: CONDITIONS.severeSandstorm, depth };
-    }
-
-    if (climate.hazeBasin && season.winter > 0.6) {
-      const hazeLimit = 1 - (0.3 * (season.winter - 0.6)) / 0.4;
-      const haze = fields.haze.even(lon, lat, hour);
-      if (haze > hazeLimit) {
-        const depth = (haze - hazeLimit) / (1 - hazeLimit);
-        if (depth < 0.5) return { condition: CONDITIONS.haze, depth };
-        return { condition: depth < 0.85 ? CONDITIONS.moderateHaze : CONDITIONS.heavyHaze, depth };
-      }
-    }
-
-    const night = localHour < 10 || localHour >= 22;
-    const fogChance = (1 - climate.aridity) ** 2 * (1 - 0.85 * season.summer) * 0.12;
-    const fog = fields.fog.even(lon, lat, hour);
-    if (night && at.cloudiness < 0.8 && fog > 1 - fogChance) {
-      const depth = (fog - (1 - fogChance)) / fogChance;
-      if (depth < 0.6) return { condition: CONDITIONS.fog, depth };
-      return { condition: depth < 0.9 ? CONDITIONS.denseFog : CONDITIONS.thickFog, depth };
-    }
-
-    const convectiveHour = localHour >= 13 && localHour <= 21;
-    if (
-      season.summer > 0.5 &&
-      temperature >= 22 &&
-      convectiveHour &&
-      at.wetness > at.threshold - 0.05 &&
-      storminess > 0.8
-    ) {
-      return { condition: CONDITIONS.thunder, depth: 0.5 };
-    }
-
-    if (at.cloudiness < 0.42) return { condition: CONDITIONS.sunny, depth: 0 };
-    if (at.cloudiness < 0.72) return { condition: CONDITIONS.cloudy, depth: 0 };
-    return { condition: CONDITIONS.overcast, depth: 0 };
   }
 
   private describe(
@@ -295,7 +159,7 @@ export class PlaceWeatherModel {
 
     let windScale =
       1 +
-      3 * fields.wind.even(lon, lat, hour) +
+      3 * weatherFields.wind.even(lon, lat, hour) +
       1.2 * climate.aridity +
       (lat > 35 ? 0.8 * season.winter : 0);
     if (group === 'dust') windScale += condition.severity >= 7 ? 3.5 : 2;
@@ -339,7 +203,7 @@ export class PlaceWeatherModel {
               (hazy ? 0.4 : 1),
           );
 
-    const windTurn = (fields.windTurn.raw(lon, lat, hour) - 0.5) * 200;
+    const windTurn = (weatherFields.windTurn.raw(lon, lat, hour) - 0.5) * 200;
     return {
       hour,
       start,
