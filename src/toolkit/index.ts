@@ -117,3 +117,11 @@ export {
   overlayTransition,
 } from './navigator/default-transitions';
 export { parseLocation, matchRoutePattern, type ParsedLocation } from './navigator/route-location';
+export {
+  openExternalUrl,
+  isHttpUrl,
+  setExternalUrlOpener,
+  capacitorUrlOpener,
+  webUrlOpener,
+  type ExternalUrlOpener,
+} from './browser/external-url-opener';
