@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, globalNavigatorKey, setExternalUrlOpener } from '../../toolkit';
+import { Navigator, globalNavigatorKey, setExternalUrlOpener } from '../../toolkit';
 import { ReloadingBean } from '../beans/reloading-bean';
 import { ToastUtil } from '../utils/toast-util';
 import { jumpToAnyWhereWithRoute } from './reloading-bean-route-ext';
@@ -18,7 +18,7 @@ const toasts = vi.fn(async () => {});
 
 beforeEach(() => {
   navigator = new Navigator({ routes: [{ path: '/', page: () => null }], initialLocation: '/' });
-  detach = (globalNavigatorKey as NavigatorKey).attach(navigator);
+  detach = globalNavigatorKey.attach(navigator);
   setExternalUrlOpener({ open: opened });
   vi.spyOn(ToastUtil, 'show').mockImplementation(toasts);
 });

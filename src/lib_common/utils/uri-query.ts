@@ -1,5 +1,5 @@
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const FORBIDDEN = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
+const FORBIDDEN = /[\s<>"{}|\\^`]/;
 const PERCENT = /%(?![0-9A-Fa-f]{2})/;
 
 /** A URI reference read leniently: its scheme (lower case, "" when relative) and query. */
@@ -14,7 +14,7 @@ export interface ParsedUri {
  * unsafe characters, a broken "%" escape, a malformed scheme).
  */
 export function parseUri(text: string): ParsedUri | null {
-  if (FORBIDDEN.test(text) || PERCENT.test(text)) return null;
+  if (FORBIDDEN.test(text) || PERCENT.test(text) || hasControlCharacter(text)) return null;
   const beforeFragment = text.split('#', 1)[0] ?? '';
   const colon = beforeFragment.search(/[:/?]/);
   let scheme = '';
@@ -37,4 +37,12 @@ export function parseUri(text: string): ParsedUri | null {
     }
   }
   return { scheme, query };
+}
+
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
 }
