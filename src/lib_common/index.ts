@@ -15,3 +15,21 @@ export {
   mainActivityRoute,
   type RoutingCoreService,
 } from './router/routing-core-service';
+export { LoadingView } from './widgets/loading-view';
+export { RoundImage, type RoundImageProps } from './widgets/round-image';
+export {
+  NetworkImageCache,
+  ImageLoadError,
+  networkImageCache,
+  setNetworkImageCache,
+  IMAGE_CACHE_BUCKET,
+  type NetworkImageCacheOptions,
+} from './image_cache/network-image-cache';
+export { useNetworkImage, type NetworkImageState } from './image_cache/use-network-image';
+export {
+  DEFAULT_IMAGE_CACHE_LIMITS,
+  type ImageCacheIndex,
+  type ImageCacheEntry,
+  type ImageCacheLimits,
+} from './image_cache/image-cache-index';
+export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-image-cache-index';
