@@ -22,6 +22,9 @@ export default defineConfig({
     },
   },
   preview: { host: '127.0.0.1', strictPort: true },
+  // The SQLite build finds its .wasm beside its own module: pre-bundling would move it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   // Bundles go to dist/static so they never collide with the app's own "assets/…" paths.
   build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
   test: {

@@ -1,1 +1,35 @@
 export { JsonSafeParser, isJsonMap, type JsonMap } from './json/json-safe-parser';
+export { ToastUtil, TOAST_FALLBACK_TEXT } from './utils/toast-util';
+export { StatusBarUtil, type SystemBarStyle } from './utils/status-bar-util';
+export { MediaUtil } from './utils/media-util';
+export { parseUri, type ParsedUri } from './utils/uri-query';
+export { ReloadingBean } from './beans/reloading-bean';
+export { MultipleChangeFaceBean } from './beans/multiple-change-face-bean';
+export {
+  jumpToAnyWhereWithRoute,
+  BAD_ROUTE_TOAST,
+  type JumpOptions,
+} from './router/reloading-bean-route-ext';
+export {
+  setRoutingCoreServiceLookup,
+  mainActivityRoute,
+  type RoutingCoreService,
+} from './router/routing-core-service';
+export { LoadingView } from './widgets/loading-view';
+export { RoundImage, type RoundImageProps } from './widgets/round-image';
+export {
+  NetworkImageCache,
+  ImageLoadError,
+  networkImageCache,
+  setNetworkImageCache,
+  IMAGE_CACHE_BUCKET,
+  type NetworkImageCacheOptions,
+} from './image_cache/network-image-cache';
+export { useNetworkImage, type NetworkImageState } from './image_cache/use-network-image';
+export {
+  DEFAULT_IMAGE_CACHE_LIMITS,
+  type ImageCacheIndex,
+  type ImageCacheEntry,
+  type ImageCacheLimits,
+} from './image_cache/image-cache-index';
+export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-image-cache-index';

@@ -68,3 +68,60 @@ export {
   type RouteTransition,
   type TransitionContext,
 } from './navigator/route-transition';
+export { argbToCss } from './color/argb';
+export {
+  Navigator,
+  type NavigatorOptions,
+  type PushOptions,
+  type RemovalKind,
+} from './navigator/navigator';
+export {
+  RouteEntry,
+  type RouteKind,
+  type RouteState,
+  type RouteDefinition,
+  type ModalOptions,
+  type BackInterceptor,
+} from './navigator/route-entry';
+export {
+  RouteObserver,
+  type NavigatorObserver,
+  type RouteAware,
+} from './navigator/navigator-observer';
+export {
+  NavigatorKey,
+  globalNavigatorKey,
+  globalRouteObserver,
+  pushSingleTop,
+} from './navigator/navigator-key';
+export { NavigatorView, type NavigatorViewProps } from './navigator/navigator-view';
+export {
+  useNavigator,
+  useRoute,
+  useRouteEntry,
+  useIsCurrentRoute,
+  useBackInterceptor,
+  useRouteAware,
+} from './navigator/route-scope';
+export {
+  attachBackButton,
+  capacitorBackButton,
+  type BackButtonSource,
+} from './navigator/back-button';
+export { mirrorLocationToAddressBar } from './navigator/address-bar-mirror';
+export { afterNextFrame } from './navigator/after-next-frame';
+export {
+  pageTransition,
+  dialogTransition,
+  sheetTransition,
+  overlayTransition,
+} from './navigator/default-transitions';
+export { parseLocation, matchRoutePattern, type ParsedLocation } from './navigator/route-location';
+export {
+  openExternalUrl,
+  isHttpUrl,
+  setExternalUrlOpener,
+  capacitorUrlOpener,
+  webUrlOpener,
+  type ExternalUrlOpener,
+} from './browser/external-url-opener';
