@@ -1,9 +1,11 @@
-/** A calendar date read from an ISO 8601 date or date-time text, as it is written. */
+import { CHINA_OFFSET_MS, chinaDateTime } from '../../../../toolkit';
+
+/** The China-time calendar date of an ISO 8601 date or date-time text. */
 export interface CalendarDate {
   readonly year: number;
   readonly month: number;
   readonly day: number;
-  /** The instant the text names; a text without a zone is read as UTC wall-clock time. */
+  /** The instant the text names; a text without a zone is China time, like every date here. */
   readonly instant: number;
 }
 
@@ -32,11 +34,14 @@ export function parseCalendarDate(text: string): CalendarDate | undefined {
   ) {
     return undefined;
   }
-  return { year: year!, month: month!, day: day!, instant: wall - zoneOffsetMs(match[8]) };
+  const instant = wall - zoneOffsetMs(match[8]);
+  const china = chinaDateTime(instant);
+  return { year: china.year, month: china.month, day: china.day, instant };
 }
 
 function zoneOffsetMs(zone: string | undefined): number {
-  if (!zone || zone.toUpperCase() === 'Z') return 0;
+  if (!zone) return CHINA_OFFSET_MS;
+  if (zone.toUpperCase() === 'Z') return 0;
   const digits = zone.replace(':', '');
   const sign = digits.startsWith('-') ? -1 : 1;
   const hours = Number(digits.slice(1, 3));
