@@ -1,5 +1,5 @@
 // Writes the sample weather answers under src/weather_app/features/weather/model/fixtures/.
-// Run: npx tsx scripts/weather-fixtures/generate-weather-fixtures.ts && npx prettier --write <dir>
+// Run: npm run fixtures:weather (generates, then formats the JSON).
 // Reals are written as reals (31.0 stays 31.0) so the fixtures exercise both number forms.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
