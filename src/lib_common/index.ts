@@ -33,3 +33,4 @@ export {
   type ImageCacheLimits,
 } from './image_cache/image-cache-index';
 export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-image-cache-index';
+export { FormatError } from './errors/format-error';
