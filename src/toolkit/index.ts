@@ -68,3 +68,24 @@ export {
   type RouteTransition,
   type TransitionContext,
 } from './navigator/route-transition';
+export {
+  capacitorPreferenceBackend,
+  MemoryPreferenceBackend,
+  type PreferenceBackend,
+} from './preferences/preference-backend';
+export {
+  PACKAGE_INFO_CHANNEL,
+  channelPackageInfoSource,
+  capacitorPackageInfoSource,
+  defaultPackageInfoSource,
+  type PackageInfo,
+  type PackageInfoSource,
+} from './device/package-info';
+export {
+  DEVICE_INFO_CHANNEL,
+  channelDeviceInfoSource,
+  capacitorDeviceInfoSource,
+  defaultDeviceInfoSource,
+  type DeviceInfo,
+  type DeviceInfoSource,
+} from './device/device-info';
