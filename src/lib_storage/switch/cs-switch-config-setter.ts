@@ -3,11 +3,12 @@ import { JsonReal } from '../../toolkit';
 import { SwitchConfigStore } from '../stores/switch-config-store';
 
 /** The video file extensions every framework app knows, in the order they are stored. */
+// prettier-ignore
 export const VIDEO_EXTENSIONS = [
   'wmv', 'avi', 'dat', 'mpeg', 'mpg', 'rm', 'rmvb', 'ram', 'flv', 'mp3', 'mp4', '3gp',
   'mov', 'divx', 'dv', 'vob', 'mkv', 'qt', 'cpk', 'fli', 'flc', 'f4v', 'm4v', 'mod',
   'm2t', 'swf', 'webm', 'mts', 'm2ts', 'mpe', 'ts', 'div', 'lavf', 'dirac',
-] as const; // prettier-ignore
+] as const;
 
 const flag = (value: number): boolean => value === 1;
 const atLeastOne = (value: number): number => (value > 0 ? value : 2);
