@@ -30,7 +30,7 @@ export class StorageManager {
   private constructor() {}
 
   /** Chooses where boxes live (tests: memory backends); before anything opens a box. */
-  static useBackends(backends: StorageBackends): void {
+  static setBackends(backends: StorageBackends): void {
     StorageManager.backends = backends;
     StorageManager.engine = null;
     StorageManager.initialised = false;

@@ -36,7 +36,7 @@ export class CsLocalFlagStorage {
   }
 
   /** Chooses the store (tests: memory); forgets what was loaded. */
-  static useBackend(backend: PreferenceBackend): void {
+  static setBackend(backend: PreferenceBackend): void {
     CsLocalFlagStorage.backend = backend;
     CsLocalFlagStorage.values = new Map();
     CsLocalFlagStorage.opening = null;
