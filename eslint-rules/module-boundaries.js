@@ -41,8 +41,12 @@ export default {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), source);
       if (inSrc && !path.relative(path.resolve(srcRoot, '..', 'dev'), target).startsWith('..')) {
-        // main.tsx is the one place that may load the simulator, behind a development check.
-        if (path.basename(file) !== 'main.tsx') context.report({ node, messageId: 'production' });
+        // main.tsx is the one place that may load the simulator, behind a development check;
+        // unit tests may drive the simulator, since they never ship.
+        const name = path.basename(file);
+        if (name !== 'main.tsx' && !/\.test\.tsx?$/.test(name)) {
+          context.report({ node, messageId: 'production' });
+        }
         return;
       }
       const to = moduleOf(target, srcRoot);

@@ -3,6 +3,8 @@ import { HostSimulator } from './host-simulator';
 
 export { HostSimulator } from './host-simulator';
 
+export const HOST_READY_EVENT = 'nimbral:host-ready';
+
 interface ChannelModule {
   install(host: HostSimulator): void;
 }
@@ -25,5 +27,7 @@ export function installHostSimulator(): HostSimulator {
   for (const module of Object.values(modules)) module.install(host);
   setHostTransport(host);
   window.__nimbralHost = host;
+  // The development page frames the app and finds its host through this event.
+  window.dispatchEvent(new Event(HOST_READY_EVENT));
   return host;
 }

@@ -34,3 +34,5 @@ export {
 } from './image_cache/image-cache-index';
 export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-image-cache-index';
 export { FormatError } from './errors/format-error';
+export { ConfigBean } from './beans/config-bean';
+export { CcrConfigBean } from './beans/ccr-config-bean';

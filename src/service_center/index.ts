@@ -15,3 +15,26 @@ export {
   type DeepLinkAnalytics,
 } from './deep_link/deep-link-view-model';
 export { SchemeInfoBean } from './deep_link/scheme-info-bean';
+export {
+  ServiceCenterConfig,
+  LOGIN_ROUTE,
+  type ServiceCenterConfigValues,
+} from './config/service-center-config';
+export { ServiceCenterConfigBuilder } from './config/service-center-config-builder';
+export { SplashAdMode, splashAdModeText } from './config/splash-ad-mode';
+export type {
+  AgreementDialogArgs,
+  RetainDialogArgs,
+  AgreementDialogBuilder,
+  RetainDialogBuilder,
+  AppUpdateDialogLauncher,
+} from './config/dialog-args';
+export { CsServiceCenterImpl, getServiceCenterConfig } from './core/cs-service-center-impl';
+export {
+  PackageChannelBridge,
+  INSTALL_CHANNEL_CHANNEL,
+  DEFAULT_INSTALL_CHANNEL,
+} from './bridges/package-channel-bridge';
+export { DeviceIdUtil, DEVICE_ID_CHANNEL } from './bridges/device-id-util';
+export { AppInfoUtil } from './bridges/app-info-util';
+export { DeviceInfoUtil } from './bridges/device-info-util';

@@ -125,3 +125,24 @@ export {
   webUrlOpener,
   type ExternalUrlOpener,
 } from './browser/external-url-opener';
+export {
+  capacitorPreferenceBackend,
+  MemoryPreferenceBackend,
+  type PreferenceBackend,
+} from './preferences/preference-backend';
+export {
+  PACKAGE_INFO_CHANNEL,
+  channelPackageInfoSource,
+  capacitorPackageInfoSource,
+  defaultPackageInfoSource,
+  type PackageInfo,
+  type PackageInfoSource,
+} from './device/package-info';
+export {
+  DEVICE_INFO_CHANNEL,
+  channelDeviceInfoSource,
+  capacitorDeviceInfoSource,
+  defaultDeviceInfoSource,
+  type DeviceInfo,
+  type DeviceInfoSource,
+} from './device/device-info';

@@ -9,7 +9,8 @@ const SECRET_NAMES = [
   '[a-z_]*code', // kept only for 4-6 digit values below: SMS codes, not error codes
 ];
 const FIELD = new RegExp(
-  `(["']?)\\b(${SECRET_NAMES.join('|')})\\1(\\s*[:=]\\s*)(["']?)([^"',\\s&}]+)\\4`,
+  // A scheme word ("Bearer …") belongs to the value, so the credential after it is masked too.
+  `(["']?)\\b(${SECRET_NAMES.join('|')})\\1(\\s*[:=]\\s*)(["']?)((?:Bearer\\s+)?[^"',\\s&}]+)\\4`,
   'gi',
 );
 const BEARER = /\b(Bearer\s+)[\w.~+/=-]+/g;

@@ -1,0 +1,27 @@
+export {
+  ServiceRegistry,
+  ServiceNotRegisteredError,
+  serviceRegistry,
+  serviceKey,
+  type ServiceKey,
+} from './registry/service-registry';
+export {
+  IServiceCenterKey,
+  IUserOperateServiceKey,
+  IMobClickAgentServiceKey,
+  getServiceCenter,
+  getUserOperateService,
+  getMobClickAgentService,
+  type IServiceCenter,
+  type IUserOperateService,
+  type IMobClickAgentService,
+} from './services/service-interfaces';
+export {
+  AppEventBus,
+  LOGIN_EVENT,
+  type EventBus,
+  type EventStream,
+  type EventSubscription,
+  type EventType,
+} from './event_bus/app-event-bus';
+export { DebounceUtil, DEBOUNCE_INTERVAL_MS } from './debounce/debounce-util';

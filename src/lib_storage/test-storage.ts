@@ -1,0 +1,15 @@
+import { MemoryKeyValueBackend } from './engine/key-value-backend';
+import { MemorySecretVault } from './engine/secret-vault';
+import { StorageManager } from './storage-manager';
+
+/** Puts the storage on fresh memory backends; `restart` plays a new process over the same data. */
+export function startMemoryStorage() {
+  const backend = new MemoryKeyValueBackend();
+  const vault = new MemorySecretVault();
+  StorageManager.setBackends({ keyValue: backend, vault });
+  return {
+    backend,
+    vault,
+    restart: () => StorageManager.setBackends({ keyValue: backend, vault }),
+  };
+}

@@ -1,0 +1,1 @@
+export { CsLocalFlagStorage } from './launch_flags/cs-local-flag-storage';

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+/** The build settings (`WEATHER_*`); development values live in .env.development. */
+interface ImportMetaEnv {
+  readonly WEATHER_APPLICATION_ID?: string;
+  readonly WEATHER_TENANT_CODE?: string;
+  readonly WEATHER_PRODUCT_ID?: string;
+  readonly WEATHER_APP_NAME?: string;
+  readonly WEATHER_API_URL?: string;
+  readonly WEATHER_H5_URL?: string;
+  /** The customer-service chat SDK key the framework uses when the app sets none. */
+  readonly WEATHER_SERVICE_IM_APP_KEY?: string;
+}
