@@ -82,7 +82,11 @@ describe('city catalog', () => {
     ['海南省', '五指山市', '469001'],
     ['新疆维吾尔自治区', '石河子市', '659001'],
   ])('lists %s %s, governed by the province, as a city of its own', (province, name, code) => {
-    expect(cityNamed(name)).toEqual({ province, city: name, areas: [{ area: name, geoCode: code }] });
+    expect(cityNamed(name)).toEqual({
+      province,
+      city: name,
+      areas: [{ area: name, geoCode: code }],
+    });
   });
 
   it('starts every city with its self entry, which the app reads as the city itself', () => {
