@@ -75,48 +75,45 @@ export class PlaceDirectory {
 
   constructor(catalog: CatalogData, points: Record<string, Point>) {
     for (const { province, cityList } of catalog.result.provinceList) {
+      // A city newer than the map data stands at its province's first city.
       const provincePoint = points[cityList[0]?.areas[0]?.geoCode ?? ''] ?? ([0, 0] as const);
-      for (const { city, areas } of cityList) {
-        const [self, ...districts] = areas;
-        if (!self) continue;
-        const cityPoint = points[self.geoCode] ?? provincePoint;
-        const cityEntry = this.add({
-          code: self.geoCode,
-          province,
-          city,
-          district: '',
-          point: cityPoint,
-          placed: Boolean(points[self.geoCode]),
-        });
-        const districtEntries = districts.map(({ area, geoCode }) =>
-          this.add({
-            code: geoCode,
-            province,
-            city,
-            district: area,
-            point: points[geoCode] ?? cityPoint,
-            placed: Boolean(points[geoCode]),
-          }),
-        );
-        const placedDistricts = districtEntries.filter((entry) => entry.placed);
-        if (districtEntries.length === 0 && cityEntry.placed) this.reverseTargets.push(cityEntry);
-        this.reverseTargets.push(...placedDistricts);
-        // The city's own seat lies in the district nearest the city's point.
-        const seatArea = placedDistricts.reduce<AreaEntry | undefined>(
-          (best, entry) =>
-            !best || distanceKm(entry.point, cityPoint) < distanceKm(best.point, cityPoint)
-              ? entry
-              : best,
-          undefined,
-        );
-        this.addPoi(
-          cityEntry,
-          seatName(city),
-          districtEntries.length ? (seatArea ?? districtEntries[0]!) : cityEntry,
-        );
-        for (const entry of districtEntries) this.addPoi(entry, seatName(entry.district), entry);
-      }
+      for (const { city, areas } of cityList)
+        this.addCity(province, city, areas, points, provincePoint);
     }
+  }
+
+  private addCity(
+    province: string,
+    city: string,
+    [self, ...districts]: { area: string; geoCode: string }[],
+    points: Record<string, Point>,
+    provincePoint: Point,
+  ): void {
+    if (!self) return;
+    const cityPoint = points[self.geoCode] ?? provincePoint;
+    const entry = (code: string, district: string): AreaEntry =>
+      this.add({
+        code,
+        province,
+        city,
+        district,
+        point: points[code] ?? cityPoint,
+        placed: Boolean(points[code]),
+      });
+    const cityEntry = entry(self.geoCode, '');
+    const districtEntries = districts.map(({ area, geoCode }) => entry(geoCode, area));
+    const placedDistricts = districtEntries.filter(({ placed }) => placed);
+    if (districtEntries.length === 0 && cityEntry.placed) this.reverseTargets.push(cityEntry);
+    this.reverseTargets.push(...placedDistricts);
+
+    // The city's own seat lies in the district nearest the city's point.
+    const byDistance = [...placedDistricts].sort(
+      (a, b) => distanceKm(a.point, cityPoint) - distanceKm(b.point, cityPoint),
+    );
+    const seatArea = byDistance[0] ?? districtEntries[0] ?? cityEntry;
+    this.addPoi(cityEntry, seatName(city), seatArea);
+    for (const district of districtEntries)
+      this.addPoi(district, seatName(district.district), district);
   }
 
   private add(entry: AreaEntry): AreaEntry {
@@ -135,10 +132,6 @@ export class PlaceDirectory {
     };
     this.pois.push(poi);
     this.poisById.set(poi.poiId, poi);
-  }
-
-  area(code: string): AreaEntry | undefined {
-    return this.byCode.get(code);
   }
 
   poi(poiId: string): PoiEntry | undefined {

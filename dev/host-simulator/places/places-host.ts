@@ -2,7 +2,6 @@ import { PlatformError } from '../../../src/toolkit';
 import {
   addressOf,
   type AreaEntry,
-  type CatalogData,
   type PlaceDirectory,
   type PoiEntry,
   type Point,
@@ -217,5 +216,3 @@ export class PlacesHost {
     }
   }
 }
-
-export type { CatalogData };
