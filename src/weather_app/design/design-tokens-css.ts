@@ -31,7 +31,7 @@ export function designTokenProperties(): Record<string, string> {
     properties[`--duration-${kebab(name)}`] = `${value}ms`;
   }
   for (const [name, value] of Object.entries(scales.curve)) {
-    properties[`--ease-${kebab(name)}`] = value.css;
+    properties[`--ease-${kebab(name).replace(/^ease-/, '')}`] = value.css;
   }
   for (const [name, value] of Object.entries(layers)) {
     properties[`--layer-${kebab(name)}`] = String(value);
