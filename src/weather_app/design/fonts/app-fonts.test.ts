@@ -4,7 +4,7 @@ import table from './noto-sans-sc-subsets.json';
 import { installDesignTokens } from '../design-tokens-css';
 
 describe('appFontFaces', () => {
-  const faces = appFontFaces((subset, weight) => `/fonts/${subset}-${weight}.woff2`);
+  const faces = appFontFaces(table.subsets, (subset, weight) => `/fonts/${subset}-${weight}.woff2`);
 
   it('serves each design family at its weights, range by range, after the phone’s own font', () => {
     const families = new Map<string, Set<number>>();
@@ -34,7 +34,7 @@ describe('appFontFaces', () => {
   });
 
   it('refuses to register a face whose file is missing', () => {
-    expect(() => appFontFaces(() => undefined)).toThrow(/missing from the build/);
+    expect(() => appFontFaces(table.subsets, () => undefined)).toThrow(/missing from the build/);
   });
 });
 

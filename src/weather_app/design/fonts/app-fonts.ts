@@ -1,4 +1,3 @@
-import table from './noto-sans-sc-subsets.json';
 import { FONT_DISPLAY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../weather-tokens';
 
 /** One face to register: a family at one weight for one glyph range. */
@@ -36,13 +35,14 @@ const FAMILIES: readonly { family: string; weights: readonly number[] }[] = [
  * split by unicode range so the browser fetches only the ranges that text on screen needs.
  */
 export function appFontFaces(
+  subsets: readonly { subset: string; unicodeRange: string }[],
   fileUrl: (subset: string, weight: number) => string | undefined,
 ): AppFontFace[] {
   const faces: AppFontFace[] = [];
   for (const { family, weights } of FAMILIES) {
     for (const weight of weights) {
       const locals = (LOCAL_FACES[weight] ?? []).map((name) => `local("${name}")`);
-      for (const { subset, unicodeRange } of table.subsets) {
+      for (const { subset, unicodeRange } of subsets) {
         const url = fileUrl(subset, weight);
         if (!url) throw new Error(`Noto Sans SC ${subset} ${weight} is missing from the build`);
         faces.push({
@@ -57,34 +57,26 @@ export function appFontFaces(
   return faces;
 }
 
-const files = import.meta.glob<string>(
-  '/node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-*-{400,500,600,700}-normal.woff2',
-  { query: '?url', import: 'default', eager: true },
-);
-
-function shippedFile(subset: string, weight: number): string | undefined {
-  return files[
-    `/node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-${subset}-${weight}-normal.woff2`
-  ];
-}
-
-let installed = false;
+let installing: Promise<void> | null = null;
 
 /**
  * Registers the app's font faces with the document. Faces load lazily, range by range, when
- * text needs them. Does nothing where the font loading API is missing, and only once.
+ * text needs them; until then text shows in the fallback families. Does nothing where the
+ * font loading API is missing, and registers only once.
  */
-export function installAppFonts(doc: Document = document): void {
-  if (installed || typeof FontFace === 'undefined' || !doc.fonts) return;
-  installed = true;
-  for (const face of appFontFaces(shippedFile)) {
-    doc.fonts.add(
-      new FontFace(face.family, face.source, {
-        weight: String(face.weight),
-        style: 'normal',
-        display: 'swap',
-        unicodeRange: face.unicodeRange,
-      }),
-    );
-  }
+export function installAppFonts(doc: Document = document): Promise<void> {
+  if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
+  installing ??= import('./noto-sans-sc-files').then(({ subsets, shippedFile }) => {
+    for (const face of appFontFaces(subsets, shippedFile)) {
+      doc.fonts.add(
+        new FontFace(face.family, face.source, {
+          weight: String(face.weight),
+          style: 'normal',
+          display: 'swap',
+          unicodeRange: face.unicodeRange,
+        }),
+      );
+    }
+  });
+  return installing;
 }
