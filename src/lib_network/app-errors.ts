@@ -7,7 +7,5 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
-/** Data that does not have the expected form; its message is the text shown to the user. */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
-}
+// One class for data of the wrong form, shared with the records that raise it.
+export { FormatError } from '../lib_common';
