@@ -122,6 +122,23 @@ function withSession(
   };
 }
 
+const CARRIER_NAMES: Record<string, string> = {
+  CMCC: '中国移动',
+  CUCC: '中国联通',
+  CTCC: '中国电信',
+};
+
+/** The carrier's service terms that the one-key view links to. */
+const carrierTerms: RouteHandler = (request) => {
+  const carrier = CARRIER_NAMES[request.query.get('telecom') ?? ''] ?? '运营商';
+  const body = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${carrier}认证服务条款</title></head>
+<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:18px">${carrier}认证服务条款</h1>
+<p>本机号码认证服务由${carrier}提供。您同意后，${carrier}将向应用确认本机号码，用于完成登录；应用不会获取您的短信内容。</p>
+<p>（开发环境示例条款）</p></body></html>`;
+  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body };
+};
+
 export const routes: GatewayRoute[] = [
   { method: 'POST', path: `${USER}message`, handler: sendSmsCode },
   { method: 'POST', path: `${USER}smsLogin`, handler: smsLogin('plain') },
@@ -145,6 +162,7 @@ export const routes: GatewayRoute[] = [
       return ok(null, '注销成功');
     }),
   },
+  { method: 'GET', path: '/h5/onekey/terms', handler: carrierTerms },
   {
     method: 'GET',
     path: '/__dev/sms-codes',
