@@ -6,7 +6,7 @@ import {
   type GatewayRequest,
 } from '../core/types';
 import { AccountCode, TOKEN_INVALID_MSG } from './account-codes';
-import type { LoginType } from './account-records';
+import type { LoginType, UserRecord } from './account-records';
 import {
   createUser,
   findUserByMobile,
@@ -34,8 +34,21 @@ export function mobileLogin(
   mode: MobileLoginMode,
   session: Session | undefined = liveSession(request, context),
 ): GatewayAnswer {
+  const user = loginUser(request, context, mobile, mode, session);
+  if (!('id' in user)) return user;
+  const login = issueToken(request, context, user, loginType);
+  context.log(`${mode} login of user ${user.id} (${maskMobile(mobile)}), type ${loginType}`);
+  return ok(login);
+}
+
+function loginUser(
+  request: GatewayRequest,
+  context: GatewayContext,
+  mobile: string,
+  mode: MobileLoginMode,
+  session: Session | undefined,
+): UserRecord | GatewayAnswer {
   const owner = findUserByMobile(context, mobile);
-  let user = owner;
   if (mode === 'bind') {
     if (!session) return fail(AccountCode.tokenInvalid, TOKEN_INVALID_MSG);
     const current = session.user;
@@ -45,17 +58,14 @@ export function mobileLogin(
     if (owner && owner.id !== current.id) {
       return fail(AccountCode.mobileTaken, '该手机号已绑定其他账号');
     }
-    user = becomePhoneUser(context, current, mobile);
-  } else if (!owner) {
-    const guest = mode === 'ring' && session && !session.user.mobile ? session.user : undefined;
-    user = guest ? becomePhoneUser(context, guest, mobile) : createUser(request, context, mobile);
+    return becomePhoneUser(context, current, mobile);
   }
-  const login = issueToken(request, context, user!, loginType);
-  context.log(`${mode} login of user ${user!.id} (${maskMobile(mobile)}), type ${loginType}`);
-  return ok(login);
+  if (owner) return owner;
+  const guest = mode === 'ring' && session && !session.user.mobile ? session.user : undefined;
+  return guest ? becomePhoneUser(context, guest, mobile) : createUser(request, context, mobile);
 }
 
-function becomePhoneUser(context: GatewayContext, user: Session['user'], mobile: string) {
+function becomePhoneUser(context: GatewayContext, user: UserRecord, mobile: string): UserRecord {
   if (user.mobile === mobile) return user;
   const next = {
     ...user,
