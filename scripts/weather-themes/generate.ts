@@ -22,7 +22,13 @@ const ORIGIN = 'http://weather-themes.invalid';
 const PARALLEL = 5;
 
 // Lossy quality per theme: rain and snow hide artefacts in motion, smooth skies need more.
-const QUALITY: Record<string, number> = { default: 62 };
+const QUALITY: Record<string, number> = {
+  default: 62,
+  fog: 85,
+  overcast: 80,
+  thunder: 78,
+  dust: 66,
+};
 
 interface SceneInfo {
   theme: string;

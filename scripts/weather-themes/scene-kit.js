@@ -480,14 +480,17 @@ export function fogBands(
   for (let index = 0; index < count; index += 1) {
     const width = rng.range(WIDTH * 1.1, WIDTH * 1.8);
     const bandHeight = height * rng.range(0.7, 1.3);
-    const sprite = canvas(width + 120, bandHeight + 120);
+    const blur = Math.round(bandHeight * 0.22);
+    // The pad holds the whole blur, so a band never ends in a hard edge.
+    const pad = blur * 3;
+    const sprite = canvas(width + pad * 2, bandHeight + pad * 2);
     const context = sprite.getContext('2d');
-    context.filter = `blur(${Math.round(bandHeight * 0.22)}px)`;
+    context.filter = `blur(${blur}px)`;
     context.fillStyle = colour;
     // A band is a chain of flattened blobs, so its edge is ragged like real mist.
     for (let blob = 0; blob < 14; blob += 1) {
-      const bx = 60 + width * rng();
-      const by = 60 + bandHeight * rng.range(0.3, 0.7);
+      const bx = pad + width * rng.range(0.1, 0.9);
+      const by = pad + bandHeight * rng.range(0.3, 0.7);
       context.beginPath();
       context.ellipse(
         bx,
@@ -502,8 +505,8 @@ export function fogBands(
     }
     bands.push({
       sprite,
-      x: rng.range(-width * 0.45, WIDTH - width * 0.55) - 60,
-      y: top + ((bottom - top) * (index + rng())) / count - bandHeight / 2 - 60,
+      x: rng.range(-width * 0.45, WIDTH - width * 0.55) - pad,
+      y: top + ((bottom - top) * (index + rng())) / count - bandHeight / 2 - pad,
       phase: index / count + rng.range(0, 0.5 / count),
       drift: drift * rng.range(0.7, 1.3) * (rng() < 0.5 ? -1 : 1),
       alpha: alpha * rng.range(0.7, 1),
