@@ -26,6 +26,11 @@ export function appAssetsPlugin(root: string): Plugin {
     },
     configureServer(server) {
       server.middlewares.use('/assets', (request, response, next) => {
+        // A module import of an asset ("?import", "?url", "?raw") is Vite's to transform.
+        if (/[?&](import|url|raw)\b/.test(request.url ?? '')) {
+          next();
+          return;
+        }
         const relative = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
         const file = path.join(assetsDir, path.normalize(relative));
         if (

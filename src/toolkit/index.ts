@@ -68,7 +68,6 @@ export {
   type RouteTransition,
   type TransitionContext,
 } from './navigator/route-transition';
-export { argbToCss } from './color/argb';
 export {
   Navigator,
   type NavigatorOptions,
@@ -146,3 +145,44 @@ export {
   type DeviceInfo,
   type DeviceInfoSource,
 } from './device/device-info';
+export { cubicBezier, Curves, type Curve } from './animation/curves';
+export {
+  defaultFrameSource,
+  setDefaultFrameSource,
+  timerFrameSource,
+  type FrameSource,
+} from './animation/frame-source';
+export {
+  AnimationController,
+  type Animation,
+  type AnimationStatus,
+  type AnimationControllerOptions,
+  type RepeatOptions,
+} from './animation/animation-controller';
+export { useAnimationController, useAnimationFrame } from './animation/use-animation-controller';
+export { argbToCss, argbWithOpacity, argbLerp } from './color/argb';
+export {
+  textMeasurer,
+  setTextMeasurer,
+  canvasTextMeasurer,
+  estimatingTextMeasurer,
+  type TextMeasurer,
+  type MeasuredFont,
+} from './text/text-measurer';
+export {
+  screenMetrics,
+  readScreenMetrics,
+  followScreenMetrics,
+  paddingBesideInsets,
+  zeroInsets,
+  ScreenMetricsScope,
+  useScreenMetrics,
+  type ScreenMetrics,
+  type EdgeInsets,
+} from './viewport/screen-metrics';
+export {
+  designSizeAdaptation,
+  DesignSizeScope,
+  useDesignSize,
+  type DesignSizeAdaptation,
+} from './viewport/design-size';

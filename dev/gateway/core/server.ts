@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { decodeJson, encodeJson } from '../../../src/toolkit';
-import { FaultTable, faultEnvelope, type Fault } from './faults';
+import { FaultTable, faultEnvelope, readFault, type Fault } from './faults';
 import { RequestLog } from './request-log';
 import { GatewayState } from './state';
 import type { GatewayAnswer, GatewayContext, GatewayRequest, GatewayRoute } from './types';
@@ -61,8 +61,11 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       method: 'POST',
       path: '/__dev/faults',
       handler: (request) => {
-        const body = request.json as Fault | Fault[];
-        for (const fault of Array.isArray(body) ? body : [body]) faults.add(fault);
+        const body = request.json;
+        const read = (Array.isArray(body) ? body : [body]).map(readFault);
+        const problem = read.find((fault): fault is string => typeof fault === 'string');
+        if (problem) return { status: 400, body: problem };
+        for (const fault of read as Fault[]) faults.add(fault);
         return { status: 204, body: '' };
       },
     },

@@ -81,7 +81,7 @@ describe('NavigatorView', () => {
       result = navigator.showDialog(() => <p>确认</p>, { barrierDismissible: false });
     });
     const barrier = document.querySelector<HTMLElement>('[data-route-barrier]')!;
-    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.541)');
+    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.5412)');
     fireEvent.click(barrier);
     expect(screen.getByText('确认')).toBeTruthy();
     expect(screen.getByTestId('home').textContent).toContain('current=false');

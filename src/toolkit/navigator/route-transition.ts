@@ -17,6 +17,11 @@ export interface RouteTransition {
   reverseDuration?: number;
   /** A CSS easing: "linear", "ease-out", "cubic-bezier(…)". */
   easing: string;
+  /**
+   * The easing of the pop, applied while `enter` runs backwards (a curve x ↦ y here shows as
+   * progress y at remaining time x); defaults to `easing`.
+   */
+  reverseEasing?: string;
   /** Keyframes of the entering page from hidden (first) to shown (last). */
   enter(context: TransitionContext): Keyframe[];
   /** Keyframes of the page beneath while the new one enters, when it moves too. */

@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// Turns the design art sources into the app's assets: vector pictures are copied (comments
+// and indentation dropped), raster pictures are drawn at 3x their design size.
+// Run: node scripts/design-art/generate-design-art.mjs
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const sources = path.join(import.meta.dirname, 'sources');
+const DENSITY = 3;
+
+/** Source file → asset path, and whether the app draws it as a vector or a raster picture. */
+const ART = [
+  {
+    source: 'home-risk-background.svg',
+    asset: 'assets/figma/home-risk-background.svg',
+    kind: 'vector',
+  },
+  { source: 'home-risk-warning.svg', asset: 'assets/figma/home-risk-warning.svg', kind: 'vector' },
+  { source: 'home-risk-close.svg', asset: 'assets/figma/home-risk-close.svg', kind: 'vector' },
+  { source: 'home-air-leaf.svg', asset: 'assets/figma/home-air-leaf.svg', kind: 'vector' },
+  {
+    source: 'location-background.svg',
+    asset: 'assets/figma/location-background.png',
+    kind: 'raster',
+  },
+];
+
+function compactSvg(text) {
+  return (
+    text
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/>\s+</g, '><')
+      .trim() + '\n'
+  );
+}
+
+for (const { source, asset, kind } of ART) {
+  const input = readFileSync(path.join(sources, source));
+  const output = path.join(root, asset);
+  mkdirSync(path.dirname(output), { recursive: true });
+  if (kind === 'vector') {
+    writeFileSync(output, compactSvg(input.toString('utf8')));
+  } else {
+    // librsvg renders at 72 dpi for density 72, so 3x is 216.
+    await sharp(input, { density: 72 * DENSITY })
+      .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+      .toFile(output);
+  }
+  console.log(`${kind.padEnd(6)} ${asset}`);
+}

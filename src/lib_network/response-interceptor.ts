@@ -1,0 +1,61 @@
+import { decodeJson, logger } from '../toolkit';
+import { ApiException, isTokenInvalidCode } from './api-exception';
+import { BaseBean, isJsonObject, type JsonObject } from './base-bean';
+import { HttpError } from './http-error';
+import type { HttpResponse } from './http-types';
+import type { HttpInterceptor } from './interceptor-chain';
+
+/** Called with the envelope's code and message when the gateway says the token is invalid. */
+export type TokenInvalidCallback = (code: number, msg: string) => void;
+
+/** The body as a JSON object: decoded from text when needed; undefined for anything else. */
+export function envelopeObject(body: unknown): JsonObject | undefined {
+  if (isJsonObject(body)) return body;
+  if (typeof body !== 'string') return undefined;
+  try {
+    const decoded = decodeJson(body);
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The framework's response check: an envelope with code 0 or 200 passes with the decoded
+ * object as body; the token-invalid codes call `onTokenInvalid` first; every other code
+ * rejects the request with its `ApiException` as the cause. Bodies that are not a JSON object
+ * pass unchanged. Other stages insert themselves before this class (subclasses count).
+ */
+export class ResponseInterceptor implements HttpInterceptor {
+  constructor(private readonly onTokenInvalid: TokenInvalidCallback | null = null) {}
+
+  onResponse(response: HttpResponse): void {
+    const body = envelopeObject(response.data);
+    if (!body) return;
+    const envelope = BaseBean.fromJson<unknown>(body);
+    if (envelope.isSuccess) {
+      response.data = body;
+      return;
+    }
+    if (isTokenInvalidCode(envelope.code)) this.reportTokenInvalid(envelope.code, envelope.msg);
+    throw new HttpError({
+      kind: 'badResponse',
+      request: response.request,
+      response,
+      cause: new ApiException(envelope.code, envelope.msg, envelope.data),
+      message: `envelope code ${envelope.code}`,
+    });
+  }
+
+  private reportTokenInvalid(code: number, msg: string): void {
+    try {
+      this.onTokenInvalid?.(code, msg);
+    } catch (error) {
+      // The request still fails with its own error; the handler's fault must not replace it.
+      logger.warn(
+        '[Http]',
+        `token-invalid handler failed: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { Curves } from '../../toolkit';
+
+/**
+ * Raw scales: every colour, size, duration and curve the kit draws with. Components do not
+ * read these directly; they use the semantic roles below, so a role can move to another
+ * step of a scale in one place. Colours are 0xAARRGGBB; sizes are design pixels.
+ */
+export const scales = {
+  color: {
+    white: 0xffffffff,
+    black: 0xff000000,
+    ink900: 0xff171e2c,
+    grey500: 0xff9599a4,
+    blue500: 0xff5b8eff,
+    amber500: 0xffebb11f,
+    yellow400: 0xfff1d51a,
+    scrim60: 0x99000000,
+    scrim80: 0xcc000000,
+  },
+  alpha: {
+    glassFill: 0x14 / 255,
+    glassBorder: 0x40 / 255,
+    secondaryOnGlass: 0.7,
+    riskBorder: 0.8,
+  },
+  radius: { sm: 12, md: 20, card: 23, lg: 30, pill: 99 },
+  blur: { none: 0, glass: 30 },
+  stroke: { hairline: 0.5, thin: 1 },
+  fontSize: { caption: 12, label: 13, body: 14, title: 16 },
+  /** Milliseconds. */
+  duration: {
+    press: 110,
+    release: 260,
+    detailRoute: 300,
+    revealForward: 480,
+    revealBack: 380,
+    riskRotation: 3000,
+  },
+  curve: Curves,
+} as const;
+
+const { color, alpha, radius, blur, stroke, fontSize, duration, curve } = scales;
+
+/** Semantic roles: what components use. */
+export const roles = {
+  color: {
+    textPrimary: color.ink900,
+    textMuted: color.grey500,
+    textOnGlass: color.white,
+    accent: color.blue500,
+    riskTop: color.amber500,
+    riskBottom: color.yellow400,
+    toastBackground: color.scrim80,
+    loadingBackground: color.scrim60,
+  },
+  glass: {
+    /** Fill and top edge of glass where no skin scope is present. */
+    fill: 0x14ffffff,
+    border: 0x40ffffff,
+    secondaryOpacity: alpha.secondaryOnGlass,
+    blur: blur.glass,
+    edge: stroke.hairline,
+    radiusPanel: radius.md,
+    radiusCard: radius.lg,
+    radiusBar: radius.pill,
+  },
+  risk: {
+    radius: radius.sm,
+    border: stroke.hairline,
+    borderOpacity: alpha.riskBorder,
+    height: 44,
+    designWidth: 351,
+  },
+  text: { body: fontSize.body, label: fontSize.label },
+  motion: {
+    pressScale: 0.97,
+    pressIn: { duration: duration.press, curve: curve.easeOut },
+    pressOut: { duration: duration.release, curve: curve.easeOutBack },
+    entrance: curve.easeOutCubic,
+  },
+} as const;
+
+/**
+ * Stacking order by name. Higher layers draw above lower ones; components take their z-index
+ * from here, never a bare number.
+ */
+export const layers = {
+  background: 0,
+  content: 10,
+  glass: 20,
+  header: 30,
+  banner: 40,
+  navigation: 50,
+  overlay: 100,
+  dialog: 200,
+  toast: 300,
+} as const;
+
+export type LayerName = keyof typeof layers;

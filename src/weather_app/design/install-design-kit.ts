@@ -1,0 +1,11 @@
+import { installAppFonts } from './fonts/app-fonts';
+import { installDesignTokens } from './design-tokens-css';
+
+/**
+ * Publishes the design tokens and registers the app's fonts; call once at start-up. The
+ * returned promise settles when the font faces are registered (not loaded).
+ */
+export function installDesignKit(doc: Document = document): Promise<void> {
+  installDesignTokens(doc);
+  return installAppFonts(doc);
+}
