@@ -37,9 +37,9 @@ function upload(fields: CSCustomEventFields): Promise<void> {
   const completer = new Completer<void>();
   const callback = new CompleterCallback(completer);
   try {
-    void Promise.resolve(service.onCustomEventUpload(new CSCustomEventBean(fields), callback)).catch(
-      (error: unknown) => callback.requestFailed(error),
-    );
+    void Promise.resolve(
+      service.onCustomEventUpload(new CSCustomEventBean(fields), callback),
+    ).catch((error: unknown) => callback.requestFailed(error));
   } catch (error) {
     callback.requestFailed(error);
   }

@@ -1,7 +1,7 @@
 import { describeError, logger } from '../../toolkit';
 import { getMobClickAgentService } from '../services/service-interfaces';
 
-const TAG = '[CsUmengTracker]';
+const TAG = 'CsUmengTracker:';
 
 /** Events for the analytics SDK; nothing happens without a registered service. Never fails. */
 export class CsUmengTracker {
@@ -13,7 +13,7 @@ export class CsUmengTracker {
     try {
       await service.onEventObject(name, properties);
     } catch (error) {
-      logger.debug(TAG, `CsUmengTracker: ${name} failed: ${describeError(error)}`);
+      logger.debug(TAG, `${name} failed: ${describeError(error)}`);
     }
   }
 

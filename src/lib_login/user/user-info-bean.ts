@@ -1,9 +1,4 @@
-import {
-  FormatError,
-  JsonSafeParser,
-  isJsonMap,
-  type JsonMap,
-} from '../../lib_common';
+import { FormatError, JsonSafeParser, isJsonMap, type JsonMap } from '../../lib_common';
 import { JsonReal } from '../../toolkit';
 import { AccountInfoBean, PROFILE_FORMAT_MESSAGE } from './account-info-bean';
 
