@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type * as CoreModule from '../src/lib_core';
 import type * as LoginModule from '../src/lib_login';
 import type * as NetworkModule from '../src/lib_network';
+import type * as CenterModule from '../src/service_center';
 import type * as StorageModule from '../src/lib_storage';
 
 // The login screens come later: these journeys drive the login state machine and the silent
@@ -21,9 +23,20 @@ async function startApp(page: Page): Promise<string[]> {
   page.on('console', (message) => logs.push(message.text()));
   await page.goto('/');
   await page.evaluate(async (androidId) => {
-    const paths = ['/src/lib_storage/index.ts', '/src/lib_network/index.ts'];
+    const paths = [
+      '/src/lib_storage/index.ts',
+      '/src/lib_network/index.ts',
+      '/src/lib_core/index.ts',
+      '/src/service_center/index.ts',
+    ];
     const storage = (await import(/* @vite-ignore */ paths[0]!)) as typeof StorageModule;
     const network = (await import(/* @vite-ignore */ paths[1]!)) as typeof NetworkModule;
+    const core = (await import(/* @vite-ignore */ paths[2]!)) as typeof CoreModule;
+    const center = (await import(/* @vite-ignore */ paths[3]!)) as typeof CenterModule;
+    core.serviceRegistry.registerLazySingleton(
+      core.IMobClickAgentServiceKey,
+      () => new center.CsMobClickAgentServiceImpl(),
+    );
     await storage.StorageManager.init();
     const device = await fetch('/gw/open/common/user/device', {
       method: 'POST',
@@ -63,6 +76,7 @@ function stored(page: Page) {
       mobile: storage.UserInfoStore.getMobile(),
       nickName: storage.UserInfoStore.getUserNickName(),
       adConfig: storage.SwitchConfigStore.getString('adConfigJsonString'),
+      userId: storage.UserInfoStore.getUserId(),
     };
   });
 }
@@ -140,6 +154,13 @@ test('login by SMS code: code request, a wrong code refused, the right one logs 
     return profile?.['mobile'];
   });
   expect(profileMobile).toBe(mobile);
+  // The registration funnel reached the gateway's tracking endpoint, the last under the new user.
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get('/__dev/events?name=complete_register');
+      return ((await answer.json()) as { userId: number | null }[]).map((e) => String(e.userId));
+    })
+    .toContain(after.userId);
   expect(logs.join('\n')).not.toContain(after.token);
   expect(logs.join('\n')).not.toContain(code);
 });
