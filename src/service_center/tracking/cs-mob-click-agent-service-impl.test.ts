@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CSCustomEventBean } from '../../lib_core';
-import { ApiException, NetworkClient, type HttpTransport } from '../../lib_network';
+import type { ApiException } from '../../lib_network';
+import { NetworkClient, type HttpTransport } from '../../lib_network';
 import {
   LocalFlagStore,
   MemoryKeyValueBackend,
