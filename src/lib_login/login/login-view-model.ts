@@ -2,6 +2,7 @@ import { CsPublicTracker } from '../../lib_core';
 import { FormatError } from '../../lib_common';
 import { ApiException } from '../../lib_network';
 import { ChangeNotifier, describeError, logger } from '../../toolkit';
+import type { OnekeyAuthResult } from '../onekey/onekey-auth-result';
 import { OnekeyChannelService } from '../onekey/onekey-channel-service';
 import type { OneKeyPhoneInfoBean } from '../onekey/one-key-phone-info-bean';
 import { tokenOf, type LoginRepository } from '../repository/login-repository';
@@ -111,7 +112,7 @@ export class LoginViewModel extends ChangeNotifier {
   /** Asks the carrier SDK for a token and logs in with it as the page type says. */
   async oneKeyLogin(): Promise<void> {
     this.notifyListeners();
-    let auth;
+    let auth: OnekeyAuthResult;
     try {
       auth = await this.oneKeyService.loginAuth();
     } catch (error) {
