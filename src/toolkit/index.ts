@@ -186,3 +186,14 @@ export {
   useDesignSize,
   type DesignSizeAdaptation,
 } from './viewport/design-size';
+export {
+  checkFileName,
+  replaceFile,
+  FileStoreError,
+  type FileStore,
+  type ReplaceFileOptions,
+} from './files/file-store';
+export { MemoryFileStore } from './files/memory-file-store';
+export { IndexedDbFileStore } from './files/indexed-db-file-store';
+export { CapacitorFileStore } from './files/capacitor-file-store';
+export { appFileStore, setAppFileStore } from './files/app-file-store';
