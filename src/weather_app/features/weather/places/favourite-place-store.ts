@@ -1,8 +1,11 @@
 import { ChangeNotifier, SerialChain } from '../../../../toolkit';
 import { StateError } from '../../../../lib_network';
 import { PlaceRuleException } from './place-errors';
-import type { FileFavouritePersistence } from './place-persistence';
-import { type CurrentnessCheck, type FavouriteSnapshot } from './place-persistence';
+import type {
+  CurrentnessCheck,
+  FavouriteSnapshot,
+  FileFavouritePersistence,
+} from './place-persistence';
 import { MAX_SAVED_PLACES, PlaceTexts } from './place-texts';
 import type { WeatherLocationRepository } from './weather-location-repository';
 import type { WeatherPlace } from './weather-place';
