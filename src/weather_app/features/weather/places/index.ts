@@ -24,10 +24,9 @@ export {
   LOCATION_IDENTITY_EXTRA,
   type IdentityCheck,
 } from './location-request-guard';
+export { LOCATION_LIST_PATH, LOCATION_SAVE_PATH } from './location-requests';
 export {
   WeatherLocationRepository,
-  LOCATION_LIST_PATH,
-  LOCATION_SAVE_PATH,
   type ConfirmedListCallback,
   type WeatherLocationRepositoryOptions,
 } from './weather-location-repository';

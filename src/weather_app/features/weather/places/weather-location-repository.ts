@@ -6,36 +6,19 @@ import {
   type FileStore,
 } from '../../../../toolkit';
 import { HttpHeaderStore } from '../../../../lib_storage';
-import {
-  FormatError,
-  getApi,
-  HttpClient,
-  postApi,
-  ResponseInterceptor,
-  StateError,
-  type NetworkClient,
-} from '../../../../lib_network';
-import {
-  IdentityCheckedTransport,
-  LOCATION_EXCHANGE_EXTRA,
-  LOCATION_IDENTITY_EXTRA,
-  LocationExchange,
-  WeatherLocationInterceptor,
-  type IdentityCheck,
-} from './location-request-guard';
+import { FormatError, HttpClient, StateError, type NetworkClient } from '../../../../lib_network';
+import { LocationExchange, type IdentityCheck } from './location-request-guard';
 import { LocationJournal } from './location-journal';
+import { LocationRequests } from './location-requests';
 import {
   LocationDraftConflictException,
   LocationReconciliationException,
   PlaceRuleException,
 } from './place-errors';
 import type { IdentityGuard } from './place-identity';
-import { decodeServerPlaces, placesMatch, placesToJson, validatePlaces } from './place-lists';
+import { placesMatch, placesToJson, validatePlaces } from './place-lists';
 import { PlaceTexts } from './place-texts';
 import type { WeatherPlace } from './weather-place';
-
-export const LOCATION_LIST_PATH = '/open/hub/weather/location/list';
-export const LOCATION_SAVE_PATH = '/open/hub/weather/location/save';
 
 /** Receives a confirmed list and writes it where the favourites file keeps it. */
 export type ConfirmedListCallback = (places: readonly WeatherPlace[]) => Promise<void>;
@@ -50,7 +33,7 @@ export interface WeatherLocationRepositoryOptions {
 }
 
 /** How a pending draft compares with the server list. */
-type Reconciled = { applied: true; places: WeatherPlace[] } | { applied: false };
+type Reconciled = { applied: true; places: readonly WeatherPlace[] } | { applied: false };
 
 /**
  * The saved places of a signed-in account on the gateway. Every save is written down in a
@@ -59,7 +42,7 @@ type Reconciled = { applied: true; places: WeatherPlace[] } | { applied: false }
  * run one at a time, and each re-checks the account after every wait.
  */
 export class WeatherLocationRepository extends ChangeNotifier {
-  private readonly client: NetworkClient;
+  private readonly requests: LocationRequests;
   private readonly journal: LocationJournal;
   private readonly readUserToken: () => string;
   private readonly baseUrlAtStart: string;
@@ -70,7 +53,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
   private confirmedCallback: ConfirmedListCallback | null = null;
   private revoked = false;
   private restored = false;
-  private saving: { payload: string; result: Promise<WeatherPlace[]> } | null = null;
+  private saving: { payload: string; result: Promise<readonly WeatherPlace[]> } | null = null;
   private _saved: readonly WeatherPlace[] = [];
   private _draft: readonly WeatherPlace[] | null = null;
   private _confirmed: readonly WeatherPlace[] | null = null;
@@ -80,11 +63,10 @@ export class WeatherLocationRepository extends ChangeNotifier {
     options: WeatherLocationRepositoryOptions = {},
   ) {
     super();
-    this.client = options.client ?? HttpClient.client;
+    this.requests = new LocationRequests(options.client ?? HttpClient.client);
     this.journal = new LocationJournal(options.files ?? appFileStore(), identityKey);
     this.readUserToken = options.readUserToken ?? HttpHeaderStore.getUserToken;
-    installRequestGuards(this.client);
-    this.baseUrlAtStart = this.client.baseUrl;
+    this.baseUrlAtStart = this.requests.client.baseUrl;
     this.tokenAtStart = this.readUserToken();
   }
 
@@ -127,23 +109,22 @@ export class WeatherLocationRepository extends ChangeNotifier {
     this.checkIdentity();
   }
 
-  /** The saved places: a pending draft is settled first, else the server list is read. */
-  list(): Promise<WeatherPlace[]> {
+  /** The saved places (frozen): a pending draft is settled first, else the server list is read. */
+  list(): Promise<readonly WeatherPlace[]> {
     return this.chain.run(async () => {
       await this.prepare();
       if (this._draft) {
         const reconciled = await this.reconcile();
-        if (reconciled.applied) return reconciled.places;
-        return [...this._saved];
+        return reconciled.applied ? reconciled.places : this._saved;
       }
       this._saved = Object.freeze(await this.fetchList());
       this.notifyListeners();
-      return [...this._saved];
+      return this._saved;
     });
   }
 
   /** Replaces the server list; answers the confirmed places. Equal lists share one save. */
-  save(places: readonly WeatherPlace[]): Promise<WeatherPlace[]> {
+  save(places: readonly WeatherPlace[]): Promise<readonly WeatherPlace[]> {
     const payload = JSON.stringify(placesToJson(places));
     if (this.saving) {
       if (this.saving.payload === payload) return this.saving.result;
@@ -202,9 +183,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
       const token = new CancelToken(); // the repository's own was cancelled by the revocation
       try {
         const exchange = new LocationExchange();
-        const answer = await this.request(exchange, () =>
-          getApi(this.client, LOCATION_LIST_PATH, this.arguments(exchange, cleanupCheck, token)),
-        );
+        const answer = await this.requests.list(exchange, cleanupCheck, token);
         await cleanupCheck();
         if (!exchange.ok || !answer) throw new LocationReconciliationException();
         if (placesMatch(draft, answer)) this._saved = withIdsOf(draft, answer);
@@ -238,7 +217,8 @@ export class WeatherLocationRepository extends ChangeNotifier {
 
   private identityCurrent(): boolean {
     return (
-      this.client.baseUrl === this.baseUrlAtStart && this.readUserToken() === this.tokenAtStart
+      this.requests.client.baseUrl === this.baseUrlAtStart &&
+      this.readUserToken() === this.tokenAtStart
     );
   }
 
@@ -266,35 +246,10 @@ export class WeatherLocationRepository extends ChangeNotifier {
     this.restored = true;
   }
 
-  private arguments(exchange: LocationExchange, identity: IdentityCheck, token: CancelToken) {
-    return {
-      options: {
-        extra: { [LOCATION_EXCHANGE_EXTRA]: exchange, [LOCATION_IDENTITY_EXTRA]: identity },
-      },
-      cancelToken: token,
-      fromJson: decodeServerPlaces,
-    };
-  }
-
-  /** Runs a request; when the identity check stopped it before sending, that failure is thrown. */
-  private async request<T>(exchange: LocationExchange, send: () => Promise<T>): Promise<T> {
-    try {
-      return await send();
-    } catch (error) {
-      throw exchange.blocked ?? error;
-    }
-  }
-
   private async fetchList(): Promise<WeatherPlace[]> {
     this.checkIdentity();
     const exchange = new LocationExchange();
-    const places = await this.request(exchange, () =>
-      getApi(
-        this.client,
-        LOCATION_LIST_PATH,
-        this.arguments(exchange, this.checkIdentity, this.cancelToken),
-      ),
-    );
+    const places = await this.requests.list(exchange, this.checkIdentity, this.cancelToken);
     this.checkIdentity();
     if (!exchange.ok || !places) throw new FormatError(PlaceTexts.responseFormat);
     return places;
@@ -329,7 +284,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async complete(answer: readonly WeatherPlace[]): Promise<WeatherPlace[]> {
+  private async complete(answer: readonly WeatherPlace[]): Promise<readonly WeatherPlace[]> {
     this.checkIdentity();
     const confirmed = Object.freeze(withIdsOf(this._draft!, answer));
     this._confirmed = confirmed;
@@ -345,10 +300,10 @@ export class WeatherLocationRepository extends ChangeNotifier {
     this._draft = null;
     this._confirmed = null;
     this.notifyListeners();
-    return [...confirmed];
+    return confirmed;
   }
 
-  private async saveBody(places: WeatherPlace[]): Promise<WeatherPlace[]> {
+  private async saveBody(places: WeatherPlace[]): Promise<readonly WeatherPlace[]> {
     await this.prepare();
     if (this._draft) {
       const confirmed = await this.settleBeforeSaving(places);
@@ -378,7 +333,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
    */
   private async settleBeforeSaving(
     places: readonly WeatherPlace[],
-  ): Promise<WeatherPlace[] | null> {
+  ): Promise<readonly WeatherPlace[] | null> {
     const draft = this._draft!;
     if (placesMatch(places, draft)) {
       const reconciled = await this.reconcile();
@@ -397,15 +352,15 @@ export class WeatherLocationRepository extends ChangeNotifier {
     return null;
   }
 
-  private async send(places: readonly WeatherPlace[]): Promise<WeatherPlace[]> {
+  private async send(places: readonly WeatherPlace[]): Promise<readonly WeatherPlace[]> {
     const exchange = new LocationExchange();
     try {
       this.checkIdentity();
-      const answer = await this.request(exchange, () =>
-        postApi(this.client, LOCATION_SAVE_PATH, {
-          data: { locations: places.map((place) => place.toLocationJson()) },
-          ...this.arguments(exchange, this.checkIdentity, this.cancelToken),
-        }),
+      const answer = await this.requests.save(
+        places,
+        exchange,
+        this.checkIdentity,
+        this.cancelToken,
       );
       this.checkIdentity();
       if (exchange.ok && answer && placesMatch(places, answer)) return await this.complete(answer);
@@ -434,14 +389,4 @@ function withIdsOf(
   answer: readonly WeatherPlace[],
 ): WeatherPlace[] {
   return answer.map((place, index) => place.copyWith({ id: draft[index]!.id }));
-}
-
-/** Puts the place-list stage and the identity-checked transport into the client, once each. */
-function installRequestGuards(client: NetworkClient): void {
-  if (!client.interceptors.has(WeatherLocationInterceptor)) {
-    client.interceptors.insertBefore(ResponseInterceptor, new WeatherLocationInterceptor());
-  }
-  if (!(client.transport instanceof IdentityCheckedTransport)) {
-    client.transport = new IdentityCheckedTransport(client.transport);
-  }
 }
