@@ -186,6 +186,7 @@ export {
   useDesignSize,
   type DesignSizeAdaptation,
 } from './viewport/design-size';
+export { useElementSize, type ElementSize } from './viewport/use-element-size';
 export {
   checkFileName,
   replaceFile,
