@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type * as SavedPlacesWorld from './fixtures/saved-places-world';
 import type { FileStore } from '../src/toolkit';
 
@@ -11,7 +11,7 @@ declare global {
 
 const SAVE = '/open/hub/weather/location/save';
 
-// Each test is its own account: the gateway keys saved places by the token.
+// Each test is its own guest account: the gateway keeps saved places per user.
 async function openAccount(page: Page, token: string) {
   await page.goto('/');
   await page.evaluate(async (value) => {
@@ -30,11 +30,20 @@ const add = (page: Page, n: number) =>
     return fixture.outcome(() => window.world!.store.add(fixture.district(index)));
   }, n);
 
+/** A guest login on a device of its own, through the app's gateway proxy. */
+async function guestToken(request: APIRequestContext): Promise<string> {
+  const androidId = `e2e-places-${Date.now()}-${Math.random()}`;
+  const device = await request.post('/gw/open/common/user/device', { headers: { androidId } });
+  const deviceNo: string = (await device.json()).data;
+  const login = await request.post('/gw/open/common/user/deviceLogin', { headers: { deviceNo } });
+  return (await login.json()).data.token;
+}
+
 test('saved places round-trip through the gateway and survive a failed save', async ({
   page,
   request,
 }) => {
-  const token = `e2e-places-${Date.now()}`;
+  const token = await guestToken(request);
   await openAccount(page, token);
   expect(await savedNames(page)).toEqual([]);
 

@@ -11,7 +11,6 @@ export const SAVED_PLACE_TEXTS = {
   badCoordinates: '地点坐标超出范围',
   badId: '地点ID无效',
   duplicateId: '地点ID重复',
-  signIn: '请先登录',
 } as const;
 
 export type SavedPlace = Record<string, unknown>;

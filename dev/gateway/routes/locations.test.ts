@@ -1,31 +1,42 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../src/toolkit';
-import { startGateway, type RunningGateway } from '../core/server';
+import { startTestGateway, type Envelope, type TestGateway } from '../core/test-gateway';
+import { routes as accountRoutes } from './accounts';
+import { routes as launchRoutes } from './launch';
 import { routes } from './locations';
 
-let gateway: RunningGateway;
-
+let gw: TestGateway;
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, routes, quiet: true });
+  gw = await startTestGateway([...accountRoutes, ...launchRoutes, ...routes]);
 });
-afterAll(() => gateway.close());
-beforeEach(() => call('POST', '/__dev/reset', ''));
+afterAll(() => gw.close());
+beforeEach(() => gw.call('POST', '/__dev/reset'));
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const response = await fetch(`${gateway.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? (decodeJson(text) as { code: number; msg: string; data: Entry[] }) : undefined;
+/** A guest login on a new device: the token of an account of its own. */
+async function account(androidId: string): Promise<string> {
+  const device = await gw.call('POST', '/open/common/user/device', { headers: { androidId } });
+  const deviceNo = device.json.data as unknown as string;
+  const login = await gw.call<Envelope<{ token: string }>>(
+    'POST',
+    '/open/common/user/deviceLogin',
+    {
+      headers: { deviceNo },
+    },
+  );
+  return login.json.data.token;
 }
 
+type Answer = Envelope<Entry[]>;
 type Entry = Record<string, unknown>;
-const list = (token: string) => call('GET', '/open/hub/weather/location/list', token);
-const save = (token: string, locations: unknown) =>
-  call('POST', '/open/hub/weather/location/save', token, { locations });
+const list = async (token: string) =>
+  (await gw.call<Answer>('GET', '/open/hub/weather/location/list', { headers: { token } })).json;
+const save = async (token: string, locations: unknown) =>
+  (
+    await gw.call<Answer>('POST', '/open/hub/weather/location/save', {
+      headers: { token },
+      body: { locations },
+    })
+  ).json;
 
 const place = (n: number, extra: Entry = {}): Entry => ({
   locationType: 1,
@@ -44,8 +55,9 @@ const place = (n: number, extra: Entry = {}): Entry => ({
 
 describe('the saved-place paths', () => {
   it('keep one list per account, keep given ids and issue new ones in order', async () => {
-    expect((await list('alice'))?.data).toEqual([]);
-    const first = await save('alice', [place(1), place(2)]);
+    const [alice, bob] = [await account('alice'), await account('bob')];
+    expect((await list(alice))?.data).toEqual([]);
+    const first = await save(alice, [place(1), place(2)]);
     expect(first?.code).toBe(0);
     const [one, two] = first!.data;
     expect(one).toMatchObject({ name: '第1区' });
@@ -53,11 +65,11 @@ describe('the saved-place paths', () => {
     expect(Object.keys(one!)[0]).toBe('id');
     expect(one!.id).not.toBe(two!.id);
 
-    const second = await save('alice', [place(3), { ...place(2), id: two!.id }]);
+    const second = await save(alice, [place(3), { ...place(2), id: two!.id }]);
     expect(second!.data.map((entry) => entry.name)).toEqual(['第3区', '第2区']);
     expect(second!.data[1]!.id).toBe(two!.id);
-    expect((await list('alice'))!.data).toEqual(second!.data);
-    expect((await list('bob'))!.data).toEqual([]);
+    expect((await list(alice))!.data).toEqual(second!.data);
+    expect((await list(bob))!.data).toEqual([]);
   });
 
   it.each([
@@ -67,14 +79,20 @@ describe('the saved-place paths', () => {
     ['a repeated id', [place(1, { id: '7' }), place(2, { id: '7' })], '地点ID重复'],
     ['no list', 'nope', '缺少地点列表'],
   ])('refuse %s without storing anything', async (_case, locations, msg) => {
-    await save('carol', [place(1)]);
-    const answer = await save('carol', locations);
+    const carol = await account('carol');
+    await save(carol, [place(1)]);
+    const answer = await save(carol, locations);
     expect(answer).toMatchObject({ code: -1, msg });
-    expect((await list('carol'))!.data).toHaveLength(1);
+    expect((await list(carol))!.data).toHaveLength(1);
   });
 
-  it('ask for a login without a token', async () => {
-    expect(await list('')).toMatchObject({ code: 401, msg: '请先登录' });
-    expect(await save('', [place(1)])).toMatchObject({ code: 401 });
+  it('need a live login, and forget the places of a deleted account', async () => {
+    expect(await list('')).toMatchObject({ code: 401 });
+    expect(await save('made-up', [place(1)])).toMatchObject({ code: 401 });
+    const dave = await account('dave');
+    await save(dave, [place(1)]);
+    await gw.call('POST', '/open/common/user/close', { headers: { token: dave } });
+    expect(await list(dave)).toMatchObject({ code: 401 });
+    expect(gw.gateway.state.bucket('savedPlaces').values()).toEqual([]);
   });
 });
