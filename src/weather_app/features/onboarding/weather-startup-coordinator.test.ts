@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Completer, ValueNotifier, type AppLifecycleState } from '../../../toolkit';
 import type { CommonPlaceStore, FavouritePlaceStore } from '../weather/places';
 import { FakeReverseGeocoder } from '../weather/location/testing/fake-reverse-geocoder';
