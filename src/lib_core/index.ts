@@ -15,7 +15,13 @@ export {
   type IServiceCenter,
   type IUserOperateService,
   type IMobClickAgentService,
+  type LoginResultCallback,
 } from './services/service-interfaces';
+export {
+  ILoginOperationsKey,
+  getLoginOperations,
+  type ILoginOperations,
+} from './services/login-operations';
 export {
   AppEventBus,
   LOGIN_EVENT,
@@ -25,3 +31,4 @@ export {
   type EventType,
 } from './event_bus/app-event-bus';
 export { DebounceUtil, DEBOUNCE_INTERVAL_MS } from './debounce/debounce-util';
+export type { IBaseServiceCenterCallback } from './tracking/base-service-center-callback';
