@@ -48,6 +48,7 @@ export {
 export {
   OssUtils,
   buildResultUrl,
+  ossUploadBuildSettings,
   STS_REUSE_MARGIN_SECONDS,
   FILE_MISSING_TEXT,
   UPLOAD_REFUSED_TEXT,
