@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly WEATHER_OSS_UPLOAD_URL?: string;
   /** The header that carries an upload's date when the platform may not send "Date". */
   readonly WEATHER_OSS_DATE_HEADER?: string;
+  /** The constant that signs SMS-code requests; it must equal the gateway's. */
+  readonly WEATHER_LOGIN_SIGN_SECRET?: string;
 }
