@@ -1,9 +1,8 @@
-import { serviceKey, serviceRegistry } from '../../lib_core';
-import { logger } from '../../toolkit';
+import { CsPublicTracker, serviceKey, serviceRegistry } from '../../lib_core';
 
 /**
- * The business events the framework's own services report. The tracking code fills it: start-up
- * registers the public tracker under `FrameworkEventReporterKey`. Reporting never fails a caller.
+ * The business events the framework's own services report: the public tracker unless another
+ * reporter is registered under `FrameworkEventReporterKey` (tests do). Reporting never fails.
  */
 export interface FrameworkEventReporter {
   /** "start_app": a hot start with its duration in milliseconds. */
@@ -17,16 +16,7 @@ export interface FrameworkEventReporter {
 export const FrameworkEventReporterKey =
   serviceKey<FrameworkEventReporter>('FrameworkEventReporter');
 
-const TAG = '[FrameworkEventReporter]';
-
-/** Until tracking is registered, events are dropped with a line in the log. */
-const unregistered: FrameworkEventReporter = {
-  startApp: () => logger.debug(TAG, 'no tracker registered: start_app dropped'),
-  leavePage: () => logger.debug(TAG, 'no tracker registered: leave_page dropped'),
-  submitRegister: async () => logger.debug(TAG, 'no tracker registered: submit_register dropped'),
-};
-
-/** The registered reporter, or one that drops events; looked up on every report. */
+/** The registered reporter, else the public tracker; looked up on every report. */
 export const frameworkEventReporter: FrameworkEventReporter = {
   startApp: (durationMs, isCold) => current().startApp(durationMs, isCold),
   leavePage: (seconds, page, sessionId) => current().leavePage(seconds, page, sessionId),
@@ -34,5 +24,5 @@ export const frameworkEventReporter: FrameworkEventReporter = {
 };
 
 function current(): FrameworkEventReporter {
-  return serviceRegistry.maybeGet(FrameworkEventReporterKey) ?? unregistered;
+  return serviceRegistry.maybeGet(FrameworkEventReporterKey) ?? CsPublicTracker;
 }
