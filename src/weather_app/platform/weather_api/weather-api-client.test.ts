@@ -7,7 +7,7 @@ import {
   type HttpInterceptor,
 } from '../../../lib_network';
 import { ContractEnvelope } from './contract-envelope';
-import { IdentityCheckedTransport } from './identity-checked-transport';
+import { IdentityCheckedTransport } from '../../features/weather/places/location-request-guard';
 import { testGateway, type ScriptedAnswer } from './testing/test-gateway';
 import { WeatherApiClient } from './weather-api-client';
 
@@ -115,12 +115,16 @@ describe('currentness', () => {
 
     const error = await failure(api.post(QUERY, {}));
     expect(transport.sent).toHaveLength(moment === 'answer' ? 1 : 0);
-    if (moment === 'start' || moment === 'answer') {
-      expect(error).toBeInstanceOf(StateError);
-      expect(error).toMatchObject({ message: '账号已变化，请重新进入页面' });
-    } else {
-      expect(error).toMatchObject({ code: -1, message: '请求已取消' });
-    }
+    const expected = {
+      start: { message: '账号已变化，请重新进入页面' },
+      chain: { code: -1, message: '请求已取消' },
+      wire: { code: -1, message: '请求失败，请稍后再试' },
+      answer: { message: '账号已变化，请重新进入页面' },
+    }[moment];
+    expect(error).toMatchObject(expected);
+    expect(error).toBeInstanceOf(
+      moment === 'start' || moment === 'answer' ? StateError : ApiException,
+    );
   });
 
   it("runs the caller's own check at the same points", async () => {
