@@ -1,5 +1,5 @@
 // Test-only: a gateway client with the framework's response stage over a scripted transport.
-import { CancelledError } from '../../../../toolkit';
+import { CancelledError, encodeJson } from '../../../../toolkit';
 import {
   HttpError,
   NetworkClient,
@@ -11,7 +11,7 @@ import {
 
 export interface ScriptedAnswer {
   status?: number;
-  /** Sent as JSON text with a JSON content type. */
+  /** Sent as lossless JSON (reals stay reals) with a JSON content type. */
   json?: unknown;
   /** Sent as it is, with a text content type. */
   text?: string;
@@ -22,7 +22,7 @@ export function transportAnswer({ status = 200, json, text }: ScriptedAnswer): T
   return {
     status,
     headers: new Headers({ 'Content-Type': isJson ? 'application/json' : 'text/plain' }),
-    bodyText: isJson ? (json === undefined ? '' : JSON.stringify(json)) : text,
+    bodyText: isJson ? (json === undefined ? '' : encodeJson(json)) : text,
   };
 }
 
