@@ -10,4 +10,8 @@ interface ImportMetaEnv {
   readonly WEATHER_H5_URL?: string;
   /** The customer-service chat SDK key the framework uses when the app sets none. */
   readonly WEATHER_SERVICE_IM_APP_KEY?: string;
+  /** The map SDK key that place search sends to the host ("weather/places" "configure"). */
+  readonly WEATHER_AMAP_KEY?: string;
+  /** The weather function id of the home query, as the integer its text spells. */
+  readonly WEATHER_FUNCTION_ID?: string;
 }
