@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../../toolkit';
 import { ApiException, ResponseInterceptor, StateError } from '../../../lib_network';
+import type { UserInfoBean } from '../../../lib_login';
 import { IdentityEnvelopeGuard } from './identity-envelope-guard';
 import { testGateway, type ScriptedAnswer } from './testing/test-gateway';
 import { WeatherIdentityRepository } from './weather-identity-repository';
@@ -10,10 +11,12 @@ const profile = { id: 9007199254740993n, nickName: '晴天', mobile: '1380000123
 async function fetchWith(answer: ScriptedAnswer) {
   const gateway = testGateway(() => answer);
   const repository = new WeatherIdentityRepository(gateway.client);
-  const outcome = await repository.fetch(new CancelToken()).then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
+  const outcome: { value?: UserInfoBean; error?: unknown } = await repository
+    .fetch(new CancelToken())
+    .then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
   return { ...gateway, ...outcome };
 }
 
