@@ -16,4 +16,8 @@ interface ImportMetaEnv {
   readonly WEATHER_OSS_DATE_HEADER?: string;
   /** The constant that signs SMS-code requests; it must equal the gateway's. */
   readonly WEATHER_LOGIN_SIGN_SECRET?: string;
+  /** The map SDK key that place search sends to the host ("weather/places" "configure"). */
+  readonly WEATHER_AMAP_KEY?: string;
+  /** The weather function id of the home query, as the integer its text spells. */
+  readonly WEATHER_FUNCTION_ID?: string;
 }
