@@ -15,7 +15,13 @@ export {
   type IServiceCenter,
   type IUserOperateService,
   type IMobClickAgentService,
+  type LoginResultCallback,
 } from './services/service-interfaces';
+export {
+  ILoginOperationsKey,
+  getLoginOperations,
+  type ILoginOperations,
+} from './services/login-operations';
 export {
   AppEventBus,
   LOGIN_EVENT,

@@ -31,3 +31,4 @@ export {
   SILENT_LOGIN_AUTH_WAIT_MS,
   type CSOneKeyLoginHelperOptions,
 } from './onekey/cs-one-key-login-helper';
+export { loginOperations, registerLoginOperations } from './login/login-operations';

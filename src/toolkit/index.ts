@@ -198,3 +198,4 @@ export { MemoryFileStore } from './files/memory-file-store';
 export { IndexedDbFileStore } from './files/indexed-db-file-store';
 export { CapacitorFileStore } from './files/capacitor-file-store';
 export { appFileStore, setAppFileStore } from './files/app-file-store';
+export { FormatError } from './errors/format-error';
