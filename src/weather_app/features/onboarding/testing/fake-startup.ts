@@ -103,6 +103,7 @@ export class FakePermissions implements LocationPermissionService {
 
   async request(): Promise<LocationAccess> {
     await this.enter('request');
+    if (this.requestAnswer !== 'requestable') this.access = this.requestAnswer;
     return this.requestAnswer;
   }
 

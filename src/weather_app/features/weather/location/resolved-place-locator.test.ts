@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLifecycleState } from '../../../../toolkit';
+import { install as installPlaces } from '../../../../../dev/host-simulator/channels/places';
 import type { LocationControls } from '../../../../../dev/host-simulator/channels/location';
+import type { HostSimulator } from '../../../../../dev/host-simulator/host-simulator';
+import { repositoryAssetText } from '../catalog/testing/repository-asset-text';
+import { AmapPlaceService } from '../search/amap-place-service';
 import { WeatherPlace } from '../places';
 import { NativePlaceLocator } from './native-place-locator';
 import { LocationTexts, PlaceLocationException } from './place-location-exception';
@@ -11,12 +15,13 @@ import {
 } from '../../../../../dev/host-simulator/location/simulated-location';
 import { FakeReverseGeocoder, resolvedPlace } from './testing/fake-reverse-geocoder';
 
+let host: HostSimulator;
 let controls: LocationControls;
 let places: FakeReverseGeocoder;
 let locator: ResolvedPlaceLocator;
 
 beforeEach(() => {
-  ({ controls } = installSimulatedLocation());
+  ({ host, controls } = installSimulatedLocation());
   controls.permission = 'granted';
   places = new FakeReverseGeocoder();
   locator = new ResolvedPlaceLocator(new NativePlaceLocator(), places);
@@ -39,6 +44,24 @@ async function failure(promise: Promise<unknown>): Promise<string> {
 const never = () => new Promise<WeatherPlace>(() => {});
 
 describe('ResolvedPlaceLocator', () => {
+  it('finds the district of the fix through the place service and the simulated phone', async () => {
+    installPlaces(host);
+    const service = new AmapPlaceService('0123456789abcdef0123456789abcdef', {
+      loadAssetText: repositoryAssetText,
+    });
+    const place = await new ResolvedPlaceLocator(new NativePlaceLocator(), service).locate();
+    expect(place).toMatchObject({
+      id: 'current-location',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      latitude: 30.25946,
+      longitude: 120.13019,
+      coordType: 2,
+    });
+    expect(place.isComplete).toBe(true);
+  });
+
   it('reverse-geocodes the fix under the same request id into a complete place', async () => {
     const place = await locator.locate();
     expect(place).toMatchObject({ id: 'current-location', district: '西湖区' });
