@@ -48,3 +48,16 @@ test('declining location shows the guide, then the selection page, then the chos
   await expect(page.getByTestId('home-place')).toHaveText('北京市');
   expect(await hostCalls(page)).toEqual(['status', 'complete']);
 });
+
+test('the development panel sets the simulated phone’s location permission', async ({ page }) => {
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await page.goto('/dev.html');
+  const permission = page.getByTestId('panel-location-permission');
+  await expect(permission).toHaveValue('requestable');
+  await permission.selectOption('granted');
+  const answer = await page
+    .frameLocator('[data-testid="phone-frame"]')
+    .locator('body')
+    .evaluate(() => window.__nimbralHost!.invoke('weather/location', 'status', null));
+  expect(answer).toEqual({ enabled: true, access: 'granted', completed: false });
+});
