@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly WEATHER_H5_URL?: string;
   /** The customer-service chat SDK key the framework uses when the app sets none. */
   readonly WEATHER_SERVICE_IM_APP_KEY?: string;
+  /** The constant that signs SMS-code requests; it must equal the gateway's. */
+  readonly WEATHER_LOGIN_SIGN_SECRET?: string;
 }

@@ -38,3 +38,9 @@ export {
 export { DeviceIdUtil, DEVICE_ID_CHANNEL } from './bridges/device-id-util';
 export { AppInfoUtil } from './bridges/app-info-util';
 export { DeviceInfoUtil } from './bridges/device-info-util';
+export {
+  CsMobClickAgentServiceImpl,
+  TRACK_EVENT_PATH,
+  trackEventBody,
+} from './tracking/cs-mob-click-agent-service-impl';
+export { AnalyticsSdkChannel, ANALYTICS_CHANNEL } from './tracking/analytics-sdk-channel';

@@ -1,4 +1,6 @@
 import { serviceKey, serviceRegistry } from '../registry/service-registry';
+import type { IBaseServiceCenterCallback } from '../tracking/base-service-center-callback';
+import type { CSCustomEventBean } from '../tracking/cs-custom-event-bean';
 
 /**
  * The framework's core service: holds the configuration and runs the core start-up. The
@@ -11,9 +13,19 @@ export interface IServiceCenter {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its operations land with the service
 export interface IUserOperateService {}
 
-/** The analytics service. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its operations land with the service
-export interface IMobClickAgentService {}
+/**
+ * Delivers tracking: analytics SDK events and the business events of `CsPublicTracker`. The
+ * service center registers its implementation; callers go through the trackers, which never fail.
+ */
+export interface IMobClickAgentService {
+  /** An analytics SDK custom event. */
+  onEventObject(name: string, properties: Record<string, unknown>): void | Promise<void>;
+  /** Uploads a business event and reports the outcome to `callback`. */
+  onCustomEventUpload(
+    bean: CSCustomEventBean,
+    callback: IBaseServiceCenterCallback<string>,
+  ): void | Promise<void>;
+}
 
 export const IServiceCenterKey = serviceKey<IServiceCenter>('IServiceCenter');
 export const IUserOperateServiceKey = serviceKey<IUserOperateService>('IUserOperateService');
