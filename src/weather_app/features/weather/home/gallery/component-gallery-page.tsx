@@ -18,21 +18,9 @@ export const COMPONENT_GALLERY_TITLE = '公共组件验收';
 const TITLE_STYLE = WeatherTokens.text(17, { weight: 600, color: 0xffffffff, height: 1 });
 const BAR_HEIGHT = 44;
 
-const DAY: GalleryScenery = {
-  background:
-    'radial-gradient(120% 60% at 85% 0%, rgba(255, 236, 170, 0.55), transparent 60%), linear-gradient(180deg, #2f72e4 0%, #5b9cf0 55%, #8ab9f5 100%)',
-  skin: { fill: 0x331c2439, border: 0xb5ffffff, secondaryOpacity: 0.5 },
-};
-const NIGHT: GalleryScenery = {
-  background:
-    'radial-gradient(90% 45% at 20% 0%, rgba(120, 140, 255, 0.35), transparent 60%), linear-gradient(180deg, #0b1635 0%, #1b2b5e 60%, #2b3f7a 100%)',
-  skin: { fill: 0x14ffffff, border: 0x40ffffff, secondaryOpacity: 0.7 },
-};
-const STORM: GalleryScenery = {
-  background:
-    'radial-gradient(100% 50% at 70% 10%, rgba(160, 175, 200, 0.45), transparent 65%), linear-gradient(180deg, #37465e 0%, #4c5d78 55%, #63738d 100%)',
-  skin: { fill: 0x14ffffff, border: 0x40ffffff, secondaryOpacity: 0.7 },
-};
+const DAY: GalleryScenery = { kind: 'cloudy', night: false };
+const NIGHT: GalleryScenery = { kind: 'sunny', night: true };
+const STORM: GalleryScenery = { kind: 'heavyRain', night: false };
 
 /**
  * The acceptance page of the home's components ("/components"): the fixed samples first
