@@ -149,7 +149,13 @@ export class CSSDKInitUtil {
   }
 
   private static async ensureDeviceIds(): Promise<void> {
-    await Promise.all([AppInfoUtil.init(), DeviceInfoUtil.init()]);
+    // A host without package or device information still gets its device ids stored.
+    const read = await Promise.allSettled([AppInfoUtil.init(), DeviceInfoUtil.init()]);
+    for (const outcome of read) {
+      if (outcome.status === 'rejected') {
+        logger.warn(TAG, `package or device information: ${describeError(outcome.reason)}`);
+      }
+    }
     const ids = DeviceIdUtil.isOaidFetched
       ? { oaid: await DeviceIdUtil.getOaid(), androidId: await DeviceIdUtil.getAndroidId() }
       : await DeviceIdUtil.fetchAll();
