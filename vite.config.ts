@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { gatewayPort } from './dev/ports';
+import { DEV_DATE_HEADER, gatewayPort } from './dev/ports';
 import { appAssetsPlugin } from './scripts/vite-assets-plugin';
 
 // The gateway stand-in is reached same-origin: API calls under /gw, the H5 host under /h5,
@@ -17,7 +17,17 @@ export default defineConfig({
     proxy: {
       '/gw': { target: gatewayTarget, rewrite: (path) => path.replace(/^\/gw/, '') },
       '/h5': gatewayTarget,
-      '/oss': gatewayTarget,
+      '/oss': {
+        target: gatewayTarget,
+        // Browsers may not set "Date"; the development upload sends it as DEV_DATE_HEADER.
+        configure: (proxy) =>
+          proxy.on('proxyReq', (proxyRequest, request) => {
+            const date = request.headers[DEV_DATE_HEADER];
+            if (typeof date !== 'string') return;
+            proxyRequest.removeHeader(DEV_DATE_HEADER);
+            proxyRequest.setHeader('Date', date);
+          }),
+      },
       '/__dev': gatewayTarget,
     },
   },

@@ -186,3 +186,4 @@ export {
   useDesignSize,
   type DesignSizeAdaptation,
 } from './viewport/design-size';
+export { useElementSize, type ElementSize } from './viewport/use-element-size';

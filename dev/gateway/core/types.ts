@@ -51,3 +51,10 @@ export const ok = (data: unknown = null, msg = 'success'): GatewayAnswer => ({
 export const fail = (code: number, msg: string, data: unknown = null): GatewayAnswer => ({
   envelope: { code, msg, data },
 });
+
+/** A plain JSON answer of the control surface (no envelope). */
+export const devJson = (value: unknown, status = 200): GatewayAnswer => ({
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(value),
+});

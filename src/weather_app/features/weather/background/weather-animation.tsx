@@ -1,0 +1,73 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTickerEnabled } from '../../../../toolkit';
+import { CanvasFrameSurface } from './canvas-frame-surface';
+import { WeatherAnimationPlayer } from './weather-animation-player';
+import { WeatherAnimationServicesContext } from './weather-animation-services';
+import { useOnScreen } from './use-on-screen';
+
+export interface WeatherAnimationProps {
+  asset: string;
+  playing: boolean;
+  paused: boolean;
+  firstFrameOnly: boolean;
+  onFirstFrame: () => void;
+}
+
+/**
+ * One scene drawn on a canvas by a `WeatherAnimationPlayer`. React renders it only when its
+ * inputs change; frames go straight from the decoder to the canvas.
+ */
+export function WeatherAnimation({
+  asset,
+  playing,
+  paused,
+  firstFrameOnly,
+  onFirstFrame,
+}: WeatherAnimationProps) {
+  const services = useContext(WeatherAnimationServicesContext);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [player, setPlayer] = useState<WeatherAnimationPlayer | null>(null);
+  const tickerEnabled = useTickerEnabled();
+  const onScreen = useOnScreen(canvasRef);
+  const config = { asset, playing, paused, firstFrameOnly };
+  const configRef = useRef(config);
+  configRef.current = config;
+  const onFirstFrameRef = useRef(onFirstFrame);
+  onFirstFrameRef.current = onFirstFrame;
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const surface = new CanvasFrameSurface(canvas);
+    const created = new WeatherAnimationPlayer(configRef.current, surface, services);
+    created.onFirstFrame = () => onFirstFrameRef.current();
+    const fit = () => {
+      const box = canvas.getBoundingClientRect();
+      if (surface.resize(box.width, box.height, window.devicePixelRatio || 1)) created.redraw();
+    };
+    fit();
+    const resizeObserver =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit());
+    resizeObserver?.observe(canvas);
+    created.start();
+    setPlayer(created);
+    return () => {
+      resizeObserver?.disconnect();
+      created.dispose();
+    };
+  }, [services]);
+
+  useEffect(() => {
+    player?.update(config);
+    // The config fields are the dependencies; the object itself is new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player, asset, playing, paused, firstFrameOnly]);
+
+  useEffect(() => {
+    player?.setVisible(tickerEnabled && onScreen);
+  }, [player, tickerEnabled, onScreen]);
+
+  return <canvas ref={canvasRef} data-asset={asset} style={CANVAS_STYLE} />;
+}
+
+const CANVAS_STYLE = { display: 'block', width: '100%', height: '100%' } as const;
