@@ -108,13 +108,17 @@ describe('WeatherWidgetService', () => {
       },
       WeatherWidgetPinResult.pending,
     ],
-  ])('requestPin: %s', async (_case, replies, expected) => {
-    const sent = widgetHost(replies);
-    expect(await service.requestPin('daily', () => {})).toBe(expected);
-    expect(sent.find((call) => call.method === 'requestPin')?.args ?? { style: 'daily' }).toEqual({
-      style: 'daily',
-    });
-  });
+  ] as [string, Record<string, Reply[]>, WeatherWidgetPinResult][])(
+    'requestPin: %s',
+    async (_case, replies, expected) => {
+      const sent = widgetHost(replies);
+      expect(await service.requestPin('daily', () => {})).toBe(expected);
+      const pinArguments: unknown[] = sent
+        .filter((call) => call.method === 'requestPin')
+        .map((call) => call.args);
+      for (const args of pinArguments) expect(args).toEqual({ style: 'daily' });
+    },
+  );
 
   it('checks currentness before refusing an unknown style, and stops when it fails', async () => {
     const sent = widgetHost({ isPinSupported: [true] });
