@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IServiceCenterKey, IUserOperateServiceKey, serviceRegistry } from '../../../lib_core';
 import { ToastUtil } from '../../../lib_common';
 import { ApiException } from '../../../lib_network';
-import type { DeepLinkHandler} from '../../../service_center';
+import type { DeepLinkHandler } from '../../../service_center';
 import { outsideNavigation } from '../../../service_center';
 import { Navigator, globalNavigatorKey } from '../../../toolkit';
 import { StartupUpdateOutcome } from '../startup-update-outcome';
