@@ -19,7 +19,9 @@ test('the app starts the framework and reaches the home through the router', asy
   );
   expect(asked).toContain('com.vorbex.centerservice/channel#getChannel');
   // Without an accepted agreement no SDK is started.
-  expect(asked.filter((call) => call.startsWith('nimbral/analytics'))).toEqual([]);
+  expect(
+    asked.filter((call) => call.startsWith('com.vorbex.centerservice/analytics#init')),
+  ).toEqual([]);
 });
 
 test('a broken base URL shows the setup page with the setting named', async ({ page }) => {

@@ -188,3 +188,15 @@ export {
 } from './viewport/design-size';
 export { useElementSize, type ElementSize } from './viewport/use-element-size';
 export { licenceRegistry, type LicenceEntry } from './licences/licence-registry';
+export {
+  checkFileName,
+  replaceFile,
+  FileStoreError,
+  type FileStore,
+  type ReplaceFileOptions,
+} from './files/file-store';
+export { MemoryFileStore } from './files/memory-file-store';
+export { IndexedDbFileStore } from './files/indexed-db-file-store';
+export { CapacitorFileStore } from './files/capacitor-file-store';
+export { appFileStore, setAppFileStore } from './files/app-file-store';
+export { FormatError } from './errors/format-error';

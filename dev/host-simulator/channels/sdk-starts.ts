@@ -7,7 +7,7 @@ export interface SdkStartsControl {
 
 /**
  * The SDKs the app starts after consent: the two ad-attribution SDKs, the analytics SDK and
- * the video player kit. Each answers as its host plug-in does: nothing but a completed call.
+ * the video player kit (the chat SDK's start is in service-im.ts). Each answers as its host plug-in does: nothing but a completed call.
  */
 export function install(host: HostSimulator): void {
   const control: SdkStartsControl = { started: [] };
@@ -19,8 +19,12 @@ export function install(host: HostSimulator): void {
   };
   host.handle('com.vorbex.centerservice/csttgy', 'initSdk', record('csttgy'));
   host.handle('com.vorbex.centerservice/csgdtgy', 'initSdk', record('csgdtgy'));
-  host.handle('nimbral/analytics', 'init', record('analytics'));
-  host.handle('nimbral/analytics', 'setPageCollectionMode', record('analytics.pages'));
+  // The analytics plug-in's start; its custom events are in analytics.ts.
+  host.handle('com.vorbex.centerservice/analytics', 'init', record('analytics'));
+  host.handle(
+    'com.vorbex.centerservice/analytics',
+    'setPageCollectionMode',
+    record('analytics.pages'),
+  );
   host.handle('nimbral/video_player', 'setGlobalCache', record('video_player'));
-  host.handle('com.vorbex.flutter/service_im', 'initUnicorn', record('service_im'));
 }

@@ -86,7 +86,9 @@ describe('CSSDKInitUtil.init', () => {
     expect(calls).toEqual([]);
     await CSSDKInitUtil.initUmeng();
     await CSSDKInitUtil.initUmeng();
-    expect(calls.filter((call) => call === 'nimbral/analytics#init')).toHaveLength(2);
+    expect(calls.filter((call) => call === 'com.vorbex.centerservice/analytics#init')).toHaveLength(
+      2,
+    );
   });
 
   it('stores the host user agent as printable ASCII and the device ids', async () => {

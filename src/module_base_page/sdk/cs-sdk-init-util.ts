@@ -8,6 +8,7 @@ import {
 import { serviceKey, serviceRegistry } from '../../lib_core';
 import { HttpHeaderStore, LocalFlagStore } from '../../lib_storage';
 import {
+  ANALYTICS_CHANNEL,
   AppInfoUtil,
   DeviceIdUtil,
   DeviceInfoUtil,
@@ -97,7 +98,7 @@ export class CSSDKInitUtil {
     }
     const channel = HttpHeaderStore.getChannel();
     try {
-      const analytics = new MethodChannel(SdkChannels.analytics);
+      const analytics = new MethodChannel(ANALYTICS_CHANNEL);
       const failed = (error: unknown) =>
         logger.warn(TAG, `CSSDKInitUtil: initUmeng failed: ${describeError(error)}`);
       analytics.invokeMethod('init', { androidKey: key, iosKey: key, channel }).catch(failed);

@@ -4,8 +4,6 @@ export const SdkChannels = {
   ttAttribution: 'com.vorbex.centerservice/csttgy',
   gdtAttribution: 'com.vorbex.centerservice/csgdtgy',
   serviceIm: 'com.vorbex.flutter/service_im',
-  /** The analytics SDK's own plug-in. */
-  analytics: 'nimbral/analytics',
   /** The video player kit's own plug-in. */
   videoPlayer: 'nimbral/video_player',
 } as const;

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
+import {
+  IMobClickAgentServiceKey,
+  IServiceCenterKey,
+  IUserOperateServiceKey,
+  serviceRegistry,
+} from '../../lib_core';
+import { OssStsRepositoryKey } from '../../lib_common';
 import { HttpClient, LoggerInterceptor, type HttpTransport } from '../../lib_network';
 import {
   HttpHeaderStore,
@@ -101,7 +107,14 @@ describe('initServiceCenter', () => {
     ]);
     expect(getServiceCenterConfig()).toBe(config);
     expect(LocalFlagStore.getOpenAppTime()).toBeGreaterThan(0);
-    expect(serviceRegistry.isRegistered(ISubModuleInitServiceKey)).toBe(true);
+    for (const key of [
+      IUserOperateServiceKey,
+      IMobClickAgentServiceKey,
+      ISubModuleInitServiceKey,
+      OssStsRepositoryKey,
+    ]) {
+      expect(serviceRegistry.isRegistered(key)).toBe(true);
+    }
     expect(serviceRegistry.isRegistered(IAigcWriteServiceKey)).toBe(true);
     expect([
       HttpHeaderStore.cachedTenantCode,

@@ -1,4 +1,5 @@
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
+import { OssUtils, registeredStsFetcher } from '../../lib_common';
 import { StateError } from '../../lib_network';
 import {
   HttpHeaderStore,
@@ -6,6 +7,7 @@ import {
   StorageManager,
   SwitchConfigStore,
 } from '../../lib_storage';
+import { attachAppStatusListeners } from '../app_status/attach-app-status-listeners';
 import { PackageChannelBridge } from '../bridges/package-channel-bridge';
 import type { ServiceCenterConfig } from '../config/service-center-config';
 import { CsServiceCenterImpl } from '../core/cs-service-center-impl';
@@ -33,7 +35,7 @@ export async function initServiceCenter(config: ServiceCenterConfig): Promise<vo
   }
   center.config = config;
   await center.init(channel);
-  // Then, in this order, as their services land: the object-storage uploader gets its
-  // credential source, the hot-splash manager and the session tracker attach to the
-  // foreground/background notices.
+  // The uploader only learns where credentials come from; nothing is fetched yet.
+  OssUtils.init(registeredStsFetcher);
+  attachAppStatusListeners();
 }

@@ -1,4 +1,10 @@
-import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
+import {
+  IMobClickAgentServiceKey,
+  IServiceCenterKey,
+  IUserOperateServiceKey,
+  serviceRegistry,
+} from '../../lib_core';
+import { OssStsRepository, OssStsRepositoryKey } from '../../lib_common';
 import { CsServiceCenterImpl } from '../core/cs-service-center-impl';
 import {
   CsSubModuleInitServiceImpl,
@@ -6,16 +12,26 @@ import {
   ISubModuleInitServiceKey,
   NoOpAigcWriteService,
 } from '../core/no-op-services';
+import { CsMobClickAgentServiceImpl } from '../tracking/cs-mob-click-agent-service-impl';
+import { CsUserOperateServiceImpl } from '../user/cs-user-operate-service-impl';
 
 /** Registers the framework's services; start-up runs it once. */
 export function registerServiceCenterModule(): void {
   serviceRegistry.registerLazySingleton(IServiceCenterKey, () => new CsServiceCenterImpl());
-  // The user-operation service, the analytics service and the object-storage credential
-  // repository register here, in that order, between the core service and the sub-modules.
+  serviceRegistry.registerLazySingleton(
+    IUserOperateServiceKey,
+    () => new CsUserOperateServiceImpl(),
+  );
+  serviceRegistry.registerLazySingleton(
+    IMobClickAgentServiceKey,
+    () => new CsMobClickAgentServiceImpl(),
+  );
   serviceRegistry.registerLazySingleton(
     ISubModuleInitServiceKey,
     () => new CsSubModuleInitServiceImpl(),
   );
+  // Lazy: the shared HTTP client it uses is built later in start-up.
+  serviceRegistry.registerLazySingleton(OssStsRepositoryKey, () => new OssStsRepository());
   // Another product may have put its own writing assistant in first.
   if (!serviceRegistry.isRegistered(IAigcWriteServiceKey)) {
     serviceRegistry.registerSingleton(IAigcWriteServiceKey, new NoOpAigcWriteService());

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryAppFileStore } from './app-file-store';
+import { MemoryFileStore } from '../../../toolkit';
 import { restoreWidgetPages } from './restore-widget-pages';
 import { WIDGET_CONFIG_FILE, WeatherWidgetConfiguration } from './weather-widget-configuration';
 
-let files: MemoryAppFileStore;
+let files: MemoryFileStore;
 beforeEach(() => {
-  files = new MemoryAppFileStore();
+  files = new MemoryFileStore();
   WeatherWidgetConfiguration.setFileStore(files);
 });
 
@@ -108,12 +108,12 @@ describe('save', () => {
     const styles = stored().styles as Record<string, { aqi: boolean; opacity: number }>;
     expect([styles.current?.aqi, styles.daily?.opacity]).toEqual([false, 0.3]);
 
-    files.failNext('writeText', new Error('disk full'));
+    files.failNext('write');
     const failing = WeatherWidgetConfiguration.defaultFor('hourly').save();
     const after = WeatherWidgetConfiguration.defaultFor('hourly')
       .copyWith({ location: '广州市' })
       .save();
-    await expect(failing).rejects.toThrow('disk full');
+    await expect(failing).rejects.toThrow();
     await after;
     expect((stored().styles as Record<string, { location: string }>).hourly?.location).toBe(
       '广州市',
@@ -134,7 +134,6 @@ describe('save', () => {
         .save({ checkCurrent }),
     ).rejects.toThrow('账号状态已变化，请重试');
     expect(files.files.get(WIDGET_CONFIG_FILE)).toBe(before);
-    expect(files.files.has(`${WIDGET_CONFIG_FILE}.tmp`)).toBe(true);
   });
 
   it('refuses an invalid opacity without touching the file', async () => {

@@ -1,6 +1,14 @@
 import { FormatError } from '../../../lib_common';
-import { JsonReal, decodeJson, encodeJson, isJsonInteger, jsonNumberValue } from '../../../toolkit';
-import { capacitorAppFileStore, type AppFileStore } from './app-file-store';
+import {
+  JsonReal,
+  appFileStore,
+  decodeJson,
+  encodeJson,
+  isJsonInteger,
+  jsonNumberValue,
+  replaceFile,
+  type FileStore,
+} from '../../../toolkit';
 import type { CheckCurrent } from './weather-widget-service';
 import {
   WEATHER_WIDGET_STYLES,
@@ -10,7 +18,6 @@ import {
 import { WidgetTexts } from './widget-texts';
 
 export const WIDGET_CONFIG_FILE = 'weather-widget-config.json';
-const TEMPORARY_FILE = `${WIDGET_CONFIG_FILE}.tmp`;
 const DEFAULT_LOCATION = '北京市';
 
 export type WeatherWidgetConfigurations = Record<WeatherWidgetStyle, WeatherWidgetConfiguration>;
@@ -24,7 +31,8 @@ interface Fields {
   published?: { version: number; identityEpoch: number };
 }
 
-let files: AppFileStore = capacitorAppFileStore;
+let chosenFiles: FileStore | null = null;
+const files = (): FileStore => chosenFiles ?? appFileStore();
 // Every write of every caller waits for the ones before it; a failed one never blocks the next.
 let tail: Promise<unknown> = Promise.resolve();
 
@@ -65,8 +73,8 @@ export class WeatherWidgetConfiguration {
   }
 
   /** Chooses where the file lives (tests: memory). */
-  static setFileStore(store: AppFileStore): void {
-    files = store;
+  static setFileStore(store: FileStore | null): void {
+    chosenFiles = store;
     tail = Promise.resolve();
   }
 
@@ -162,8 +170,9 @@ export class WeatherWidgetConfiguration {
     const all = {} as WeatherWidgetConfigurations;
     for (const style of WEATHER_WIDGET_STYLES)
       all[style] = WeatherWidgetConfiguration.defaultFor(style);
-    if (!(await files.exists(WIDGET_CONFIG_FILE))) return all;
-    const decoded = decodeJson(await files.readText(WIDGET_CONFIG_FILE));
+    const text = await files().read(WIDGET_CONFIG_FILE);
+    if (text === null) return all;
+    const decoded = decodeJson(text);
     if (!isRecord(decoded)) throw new FormatError(WidgetTexts.configurationInvalid);
     const styles = decoded.styles;
     if (styles === null || styles === undefined) {
@@ -209,9 +218,9 @@ export class WeatherWidgetConfiguration {
     checkCurrent();
     const styles: Record<string, unknown> = {};
     for (const style of WEATHER_WIDGET_STYLES) styles[style] = fileForm(all[style]);
-    await files.writeText(TEMPORARY_FILE, encodeJson({ ...fileForm(this), styles }));
-    checkCurrent();
-    await files.rename(TEMPORARY_FILE, WIDGET_CONFIG_FILE);
+    await replaceFile(files(), WIDGET_CONFIG_FILE, encodeJson({ ...fileForm(this), styles }), {
+      beforeReplace: checkCurrent,
+    });
   }
 }
 

@@ -1,5 +1,5 @@
 import { getServiceCenter, getUserOperateService } from '../../../lib_core';
-import { LOGIN_ROUTE } from '../../../service_center';
+import { CSFunManager, LOGIN_ROUTE } from '../../../service_center';
 import { globalNavigatorKey, type Navigator } from '../../../toolkit';
 import { WeatherStateError } from '../shell-errors';
 import type { LoginEntryArgs } from './login-entry-args';
@@ -16,12 +16,12 @@ export interface FrameworkLoginEntries {
   forceToAutoLogin(callback: LoginLeft): void;
 }
 
-let registeredEntries: FrameworkLoginEntries | null = null;
-
-/** The framework's facade registers its login entries here once it is built. */
-export function setFrameworkLoginEntries(entries: FrameworkLoginEntries | null): void {
-  registeredEntries = entries;
-}
+/** The framework's own entries, through its user-operation facade. */
+export const frameworkLoginEntries: FrameworkLoginEntries = {
+  startToOnlyLogin: (callback) => CSFunManager.startToOnlyLogin(callback),
+  startToAutoLogin: (callback, { canBack }) => CSFunManager.startToAutoLogin(callback, canBack),
+  forceToAutoLogin: (callback) => CSFunManager.forceToAutoLogin(callback),
+};
 
 /**
  * Opens the login page through the framework's login entry, so the framework's login flow
@@ -31,7 +31,7 @@ export function setFrameworkLoginEntries(entries: FrameworkLoginEntries | null):
 export async function openWeatherLogin(
   router: Navigator,
   args: LoginEntryArgs,
-  entries: FrameworkLoginEntries | null = registeredEntries,
+  entries: FrameworkLoginEntries | null = frameworkLoginEntries,
 ): Promise<void> {
   const loginRoute = getServiceCenter() ? LOGIN_ROUTE : null;
   if (!getUserOperateService() || !entries || !globalNavigatorKey.currentNavigator || !loginRoute) {

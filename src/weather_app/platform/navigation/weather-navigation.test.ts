@@ -80,7 +80,7 @@ describe('openWeatherLogin', () => {
     calls.length = 0;
     serviceRegistry.reset();
     serviceRegistry.registerSingleton(IServiceCenterKey, {});
-    serviceRegistry.registerSingleton(IUserOperateServiceKey, {});
+    serviceRegistry.registerSingleton(IUserOperateServiceKey, {} as never);
     router = new Navigator({ routes: [], initialLocation: '/' });
     detach = globalNavigatorKey.attach(router);
   });
