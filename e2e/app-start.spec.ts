@@ -77,3 +77,18 @@ test('the development page shows pinned widgets and the last snapshot', async ({
   await expect(page.getByTestId('panel-widget-snapshot')).toContainText('天气：26° 晴');
   await expect(page.getByTestId('panel-widgets')).toContainText('多日 4×2');
 });
+
+test('the component gallery opens through the app router and loads with its route', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await page.evaluate(async () => {
+    const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
+      globalNavigatorKey: { currentNavigator: { push(path: string): Promise<unknown> } | null };
+    };
+    void toolkit.globalNavigatorKey.currentNavigator!.push('/components');
+  });
+  await expect(page.getByText('公共组件验收')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/components');
+});

@@ -11,6 +11,7 @@ import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { WeatherNavigation } from './navigation/weather-navigation';
 import { createWeatherRouter } from './router/create-weather-router';
+import { weatherAppPages } from './router/weather-app-pages';
 import { StartPage } from './start-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 
@@ -19,7 +20,7 @@ function createRoot() {
   // The account, the identity scope and the update gate join here: the facade's callbacks,
   // the scope pages' builders and the update outcome's report come with them.
   const navigation = new WeatherNavigation();
-  const router = createWeatherRouter({ home: () => <StartPage /> });
+  const router = createWeatherRouter({ home: () => <StartPage /> }, weatherAppPages);
   const startupUpdate = new StartupUpdateOutcome();
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
