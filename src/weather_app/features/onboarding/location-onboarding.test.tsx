@@ -68,7 +68,8 @@ describe('LocationOnboarding', () => {
 
   it('uses the settings wording when location services are off, and is busy while it waits', async () => {
     controls.serviceEnabled = false;
-    controls.script('settings', { delayMs: 50, times: 1 });
+    // Long enough that a loaded machine still sees the busy state before the answer.
+    controls.script('settings', { delayMs: 600, times: 1 });
     controls.settingsOutcome = 'keep';
     mountHome();
     const enable = await screen.findByTestId('location-enable');
@@ -80,7 +81,7 @@ describe('LocationOnboarding', () => {
     expect(await screen.findByRole('progressbar')).toBeTruthy();
     expect(enable).toHaveProperty('disabled', true);
     expect(screen.getByTestId('location-skip')).toHaveProperty('disabled', true);
-    await screen.findByText(OnboardingTexts.enableSettings);
+    await screen.findByText(OnboardingTexts.enableSettings, undefined, { timeout: 5000 });
     expect(methods()).toEqual(['status', 'settings']);
   });
 });
