@@ -1,4 +1,9 @@
-import { AppEventBus, LOGIN_EVENT, type EventSubscription } from '../../../lib_core';
+import {
+  AppEventBus,
+  LOGIN_EVENT,
+  type EventSubscription,
+  type IBaseServiceCenterCallback,
+} from '../../../lib_core';
 import { UserInfoManager, type UserInfoBean } from '../../../lib_login';
 import { HttpClient, ResponseInterceptor, type NetworkClient } from '../../../lib_network';
 import { UserInfoStore } from '../../../lib_storage';
@@ -510,7 +515,8 @@ export class WeatherAccount<
         account.widgetChain.queueRevocation(identityKey, epoch);
         return account.widgetChain.recover();
       },
-      closeAccountOnServer: account.framework.closeAccount,
+      closeAccountOnServer: (callback: IBaseServiceCenterCallback<string>) =>
+        account.framework.closeAccount(callback),
       deletePushAlias: () => account.framework.deletePushAlias(),
       endSession: () => account.framework.endSession(),
       enterLoginBoundary: () => {

@@ -35,7 +35,11 @@ export interface IdentityScopeOptions {
  * repository, and the services that read the weather for it. Built only after consent; a
  * new identity closes it and builds another. It owns everything it holds.
  */
+let nextScopeId = 0;
+
 export class IdentityScope {
+  /** Distinguishes scopes for keying the pages built on them. */
+  readonly id = `scope-${(nextScopeId += 1)}`;
   readonly ready = new Completer<void>();
   readonly anonymous: boolean;
   readonly commonPersistence: FilePlacePersistence;
