@@ -24,7 +24,7 @@ export interface FirstPlacePublication {
   identityEpoch: number;
   version: number;
   identityValid: boolean;
-  weather: Record<string, unknown> | null;
+  weather: object | null;
   preserveWeather: boolean;
   backgroundRequest: WidgetBackgroundRequest | null;
 }

@@ -7,7 +7,7 @@ import type {
 
 /** A weather reading as the widget publication reads it. */
 export interface ScopeReading {
-  readonly widgetDisplay: Record<string, unknown>;
+  readonly widgetDisplay: object;
 }
 
 /** What the scope uses of the weather query repository. */
@@ -16,6 +16,11 @@ export interface ScopeQueryRepository extends Listenable {
   homeFallbackForWidget(place: WeatherPlace): ScopeReading | null | undefined;
   loadWidget(place: WeatherPlace, homeFallback: boolean): Promise<ScopeReading>;
   dispose(): void;
+}
+
+/** What the scope uses of the locator that also resolves the place. */
+export interface ScopeLocator {
+  cancel(): Promise<void>;
 }
 
 /** What the scope uses of the start-up coordinator. */
@@ -32,8 +37,10 @@ export interface ScopeCoordinator {
  */
 export interface ScopeServices {
   amap: { dispose(): Promise<void> };
-  locator: { cancel(): Promise<void> };
-  coordinator: ScopeCoordinator;
+  /** Null until the locator lands; scope pages then offer no re-locating. */
+  locator: ScopeLocator | null;
+  /** Null until the start-up coordinator lands; scope pages then show no location message. */
+  coordinator: ScopeCoordinator | null;
   api: { dispose(): void };
   query: ScopeQueryRepository;
   weather: { cancel(): void };

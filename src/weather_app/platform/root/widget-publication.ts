@@ -54,7 +54,7 @@ export class WidgetPublication {
     try {
       const favourites = scope.favourites;
       const place = favourites.location ?? favourites.saved[0] ?? null;
-      let weather: Record<string, unknown> | null = null;
+      let weather: object | null = null;
       let preserve = false;
       if (place?.isComplete && (await this.widgets.enumerateInstances()).length > 0) {
         try {
