@@ -112,7 +112,8 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('install-channel')).toBeVisible();
+  // Started: before the agreement the home route waits for its identity scope.
+  await expect(page.getByTestId('scope-progress')).toBeVisible();
 });
 
 test('a searched district resolves and its weather parses into a usable reading', async ({

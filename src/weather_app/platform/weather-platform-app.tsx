@@ -19,13 +19,12 @@ import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { openWeatherLogin } from './navigation/open-weather-login';
-import { FEATURE_UNAVAILABLE_TEXT, WeatherNavigation } from './navigation/weather-navigation';
+import { WeatherNavigation } from './navigation/weather-navigation';
 import { HomeRoute } from './root/home-route';
 import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
 import { createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
-import { UnsupportedOperationError } from './shell-errors';
 import { StartPage } from './start-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
@@ -39,9 +38,8 @@ function createRoot(config: WeatherPlatformConfig) {
     loginAction: (args) => openWeatherLogin(routerOf(), args),
     refreshAction: async () => {
       await state!.ensureScope();
-      const coordinator = state!.scope?.coordinator;
-      if (!coordinator) throw new UnsupportedOperationError(FEATURE_UNAVAILABLE_TEXT);
-      return coordinator.resolve();
+      // Before consent there is no scope and so nothing to locate for.
+      return (await state!.scope?.coordinator.resolve()) ?? null;
     },
   });
   // The weather home and location onboarding take the scope's services here when they land.
@@ -121,7 +119,10 @@ export function WeatherPlatformApp({
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
       <WeatherAccountScope account={root.state.account}>
-        <NavigatorView navigator={root.router} navigatorKey={globalNavigatorKey} />
+        {/* The page stack fills the screen whatever the document around it measures. */}
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <NavigatorView navigator={root.router} navigatorKey={globalNavigatorKey} />
+        </div>
       </WeatherAccountScope>
     </DesignSizeScope>
   );

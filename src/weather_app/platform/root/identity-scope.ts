@@ -124,11 +124,11 @@ export class IdentityScope {
   /** Stops everything in order: work first, then writes, then the stores themselves. */
   async close(): Promise<void> {
     const { coordinator, api, query, weather, locator, amap } = this.services;
-    coordinator?.dispose();
+    coordinator.dispose();
     api.dispose();
     query.dispose();
     weather.cancel();
-    await locator?.cancel();
+    await locator.cancel();
     await Promise.all([this.common.revokeWritesAndDrain(), this.favourites.revokeWritesAndDrain()]);
     await amap.dispose();
     this.common.dispose();

@@ -109,25 +109,17 @@ export function ScopeReady({
 
   const scope = root.scope;
   const current = scopeIsCurrent(scope, account);
-  const page = (built: IdentityScope, loading: boolean, failed: boolean) => {
-    const content = builder(built, loading, failed, retry);
-    const coordinator = built.coordinator;
-    return (
-      <Fragment key={built.id}>
-        {coordinator ? (
-          <WeatherRouteFeedback
-            message={coordinator.message}
-            // The coordinator shows its own failure as its message.
-            onRetry={() => void coordinator.resolve().catch(() => undefined)}
-          >
-            {content}
-          </WeatherRouteFeedback>
-        ) : (
-          content
-        )}
-      </Fragment>
-    );
-  };
+  const page = (built: IdentityScope, loading: boolean, failed: boolean) => (
+    <Fragment key={built.id}>
+      <WeatherRouteFeedback
+        message={built.coordinator.message}
+        // The coordinator shows its own failure as its message.
+        onRetry={() => void built.coordinator.resolve().catch(() => undefined)}
+      >
+        {builder(built, loading, failed, retry)}
+      </WeatherRouteFeedback>
+    </Fragment>
+  );
 
   if (allowUnloaded && current) {
     const loading = scope.loaded ? false : !(pending.settled && pending.error !== null);

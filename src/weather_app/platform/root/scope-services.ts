@@ -37,10 +37,8 @@ export interface ScopeCoordinator {
  */
 export interface ScopeServices {
   amap: { dispose(): Promise<void> };
-  /** Null until the locator lands; scope pages then offer no re-locating. */
-  locator: ScopeLocator | null;
-  /** Null until the start-up coordinator lands; scope pages then show no location message. */
-  coordinator: ScopeCoordinator | null;
+  locator: ScopeLocator;
+  coordinator: ScopeCoordinator;
   api: { dispose(): void };
   query: ScopeQueryRepository;
   weather: { cancel(): void };

@@ -117,7 +117,7 @@ export class WeatherRootState {
         common: scope.common,
         favourites: scope.favourites,
         clearFiles: () => scope.clearFiles(),
-        disposeScope: () => scope.coordinator?.dispose(),
+        disposeScope: () => scope.coordinator.dispose(),
       });
     } catch (error) {
       // A scope the account refused is never shown; the next run builds a fresh one.
