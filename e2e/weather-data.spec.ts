@@ -111,9 +111,8 @@ async function fault(page: Page, faults: object[]) {
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  // Started: before the agreement the home route waits for its identity scope.
-  await expect(page.getByTestId('scope-progress')).toBeVisible();
+  await page.goto('/e2e/fixtures/modules.html');
+  await expect(page.getByTestId('modules-ready')).toBeVisible();
 });
 
 test('a searched district resolves and its weather parses into a usable reading', async ({
