@@ -32,7 +32,10 @@ export const AppExitChannel = {
         error instanceof PlatformError ||
         error instanceof TimeoutError
       ) {
-        logger.info('[AppExit]', `host did not close the app (${error.name}); leaving by the platform`);
+        logger.info(
+          '[AppExit]',
+          `host did not close the app (${error.name}); leaving by the platform`,
+        );
         systemExit();
         return;
       }

@@ -1,4 +1,10 @@
-import { CcrConfigBean, isJsonMap, JsonSafeParser, ReloadingBean, type JsonMap } from '../../lib_common';
+import {
+  CcrConfigBean,
+  isJsonMap,
+  JsonSafeParser,
+  ReloadingBean,
+  type JsonMap,
+} from '../../lib_common';
 import { getApi, postApi, type NetworkClient } from '../../lib_network';
 import { describeError, logger } from '../../toolkit';
 import { InstallBean } from './splash-beans';

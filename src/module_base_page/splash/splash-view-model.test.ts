@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus, LOGIN_EVENT } from '../../lib_core';
 import { ApiException } from '../../lib_network';
-import { HttpHeaderStore, LocalFlagStore, SwitchConfigStore, UserInfoStore } from '../../lib_storage';
+import {
+  HttpHeaderStore,
+  LocalFlagStore,
+  SwitchConfigStore,
+  UserInfoStore,
+} from '../../lib_storage';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import {
   FakeSplashRepository,

@@ -8,13 +8,7 @@ import {
   SwitchConfigStore,
   UserInfoStore,
 } from '../../lib_storage';
-import {
-  ChangeNotifier,
-  describeError,
-  encodeJson,
-  logger,
-  withTimeout,
-} from '../../toolkit';
+import { ChangeNotifier, describeError, encodeJson, logger, withTimeout } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import {
   SingleSplashAdController,

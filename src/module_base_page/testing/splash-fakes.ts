@@ -1,6 +1,12 @@
 // Test support only: a scripted splash repository and recording splash services.
 import { ReloadingBean, type CcrConfigBean, type JsonMap } from '../../lib_common';
-import { HttpHeaderStore, MemoryKeyValueBackend, MemorySecretVault, StorageManager, UserInfoStore } from '../../lib_storage';
+import {
+  HttpHeaderStore,
+  MemoryKeyValueBackend,
+  MemorySecretVault,
+  StorageManager,
+  UserInfoStore,
+} from '../../lib_storage';
 import { MemoryPreferenceBackend } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import type { InstallBean } from '../splash/splash-beans';
@@ -11,7 +17,10 @@ type Answer<T> = () => T | Promise<T>;
 
 /** Fresh memory boxes and launch flags, as after the framework's start-up of a new install. */
 export async function startSplashTestStorage(): Promise<MemoryPreferenceBackend> {
-  StorageManager.setBackends({ keyValue: new MemoryKeyValueBackend(), vault: new MemorySecretVault() });
+  StorageManager.setBackends({
+    keyValue: new MemoryKeyValueBackend(),
+    vault: new MemorySecretVault(),
+  });
   await StorageManager.init();
   const preferences = new MemoryPreferenceBackend();
   CsLocalFlagStorage.setBackend(preferences);
