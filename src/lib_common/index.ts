@@ -36,3 +36,38 @@ export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-im
 export { FormatError } from './errors/format-error';
 export { ConfigBean } from './beans/config-bean';
 export { CcrConfigBean } from './beans/ccr-config-bean';
+export { BlobFile, fileExtension, type LocalFile } from './files/local-file';
+export { StsAuthModel, readExpiration } from './oss/sts-auth-model';
+export {
+  OssStsRepository,
+  OssStsRepositoryKey,
+  registeredStsFetcher,
+  STS_TOKEN_PATH,
+  STS_EMPTY_TEXT,
+} from './oss/oss-sts-repository';
+export {
+  OssUtils,
+  buildResultUrl,
+  ossUploadBuildSettings,
+  STS_REUSE_MARGIN_SECONDS,
+  FILE_MISSING_TEXT,
+  UPLOAD_REFUSED_TEXT,
+  type OssUploadResult,
+  type OssUtilsOptions,
+  type StsFetcher,
+} from './oss/oss-utils';
+export {
+  ossStringToSign,
+  ossSignature,
+  ossAuthorization,
+  type OssSignedRequest,
+} from './oss/oss-signature';
+export { ossContentType } from './oss/oss-content-type';
+export {
+  ImageCompressUtil,
+  compressedSize,
+  COMPRESS_MIN_WIDTH,
+  COMPRESS_MIN_HEIGHT,
+  COMPRESS_QUALITY,
+} from './image/image-compress-util';
+export { canvasJpegEncoder, type JpegEncoder } from './image/jpeg-encoder';

@@ -15,7 +15,13 @@ export {
   type IServiceCenter,
   type IUserOperateService,
   type IMobClickAgentService,
+  type LoginResultCallback,
 } from './services/service-interfaces';
+export {
+  ILoginOperationsKey,
+  getLoginOperations,
+  type ILoginOperations,
+} from './services/login-operations';
 export {
   AppEventBus,
   LOGIN_EVENT,
@@ -25,3 +31,7 @@ export {
   type EventType,
 } from './event_bus/app-event-bus';
 export { DebounceUtil, DEBOUNCE_INTERVAL_MS } from './debounce/debounce-util';
+export { CSCustomEventBean, type CSCustomEventFields } from './tracking/cs-custom-event-bean';
+export type { IBaseServiceCenterCallback } from './tracking/base-service-center-callback';
+export { CsPublicTracker } from './tracking/cs-public-tracker';
+export { CsUmengTracker } from './tracking/cs-umeng-tracker';

@@ -43,6 +43,12 @@ function nativeFailure(request: HttpRequest, error: unknown): HttpError {
   return new HttpError({ kind: failure.kind, request, cause, message: failure.kind });
 }
 
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 function toHeaders(native: Record<string, string> | undefined): Headers {
   const headers = new Headers();
   for (const [name, value] of Object.entries(native ?? {})) {
@@ -75,7 +81,8 @@ export class CapacitorHttpTransport implements HttpTransport {
       url: request.url.href,
       method: request.method,
       headers: Object.fromEntries(request.headers),
-      data: body,
+      // The native side takes bytes as base64 with the data type "file".
+      ...(body instanceof Uint8Array ? { data: base64(body), dataType: 'file' } : { data: body }),
       connectTimeout: request.connectTimeout,
       readTimeout: request.receiveTimeout,
       responseType: 'text',

@@ -43,7 +43,8 @@ export class FetchTransport implements HttpTransport {
       const answer = await this.fetch(request.url.href, {
         method: request.method,
         headers: request.headers,
-        body,
+        // A view of its own buffer: fetch takes the bytes, never more of a shared buffer.
+        body: body instanceof Uint8Array ? new Blob([body.slice()]) : body,
         signal: controller.signal,
         credentials: 'same-origin',
       });

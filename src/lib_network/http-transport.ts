@@ -20,10 +20,10 @@ export interface HttpTransport {
   close(): void;
 }
 
-/** The body to send: text as it is, anything else as lossless JSON; undefined for none. */
-export function encodeRequestBody(request: HttpRequest): string | undefined {
+/** The body to send: text and bytes as they are, anything else as lossless JSON; undefined for none. */
+export function encodeRequestBody(request: HttpRequest): string | Uint8Array | undefined {
   if (request.data === undefined || request.data === null) return undefined;
-  if (typeof request.data === 'string') return request.data;
+  if (typeof request.data === 'string' || request.data instanceof Uint8Array) return request.data;
   if (!request.headers.has('Content-Type')) {
     request.headers.set('Content-Type', 'application/json; charset=utf-8');
   }

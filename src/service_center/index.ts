@@ -38,3 +38,49 @@ export {
 export { DeviceIdUtil, DEVICE_ID_CHANNEL } from './bridges/device-id-util';
 export { AppInfoUtil } from './bridges/app-info-util';
 export { DeviceInfoUtil } from './bridges/device-info-util';
+export {
+  CsMobClickAgentServiceImpl,
+  TRACK_EVENT_PATH,
+  trackEventBody,
+} from './tracking/cs-mob-click-agent-service-impl';
+export { AnalyticsSdkChannel, ANALYTICS_CHANNEL } from './tracking/analytics-sdk-channel';
+export {
+  CsUserOperateServiceImpl,
+  LOGIN_OFF_SUCCESS_TEXT,
+  LOGIN_OFF_FAILED_TEXT,
+} from './user/cs-user-operate-service-impl';
+export { CSFunManager } from './export/cs-fun-manager';
+export { pushLoginRoute, LoginPageType } from './user/login-route';
+export {
+  FrameworkPageRoutes,
+  registerFrameworkPages,
+  isFrameworkPageRegistered,
+} from './user/framework-pages';
+export {
+  AppUpdateCheckKey,
+  getAppUpdateCheck,
+  registerAppUpdateCheck,
+  type AppUpdateCheck,
+} from './user/app-update-check';
+export {
+  FrameworkEventReporterKey,
+  frameworkEventReporter,
+  type FrameworkEventReporter,
+} from './tracking/framework-event-reporter';
+export { CsAppStatusBridge, APP_STATUS_CHANNEL } from './app_status/cs-app-status-bridge';
+export { attachAppStatusListeners } from './app_status/attach-app-status-listeners';
+export { HotSplashManager, type HotSplashManagerOptions } from './hot_splash/hot-splash-manager';
+export { readHotSplashGate, type HotSplashGate } from './hot_splash/hot-splash-gate';
+export {
+  CsAppSessionTracker,
+  HEARTBEAT_MS,
+  type CsAppSessionTrackerOptions,
+  type SessionStore,
+} from './session/cs-app-session-tracker';
+export {
+  CsServiceImBridge,
+  SERVICE_IM_CHANNEL,
+  DEFAULT_SERVICE_GROUP,
+  buildServiceImUserData,
+  type ServiceImUserField,
+} from './service_im/cs-service-im-bridge';

@@ -186,3 +186,15 @@ export {
   useDesignSize,
   type DesignSizeAdaptation,
 } from './viewport/design-size';
+export { useElementSize, type ElementSize } from './viewport/use-element-size';
+export {
+  checkFileName,
+  replaceFile,
+  FileStoreError,
+  type FileStore,
+  type ReplaceFileOptions,
+} from './files/file-store';
+export { MemoryFileStore } from './files/memory-file-store';
+export { IndexedDbFileStore } from './files/indexed-db-file-store';
+export { CapacitorFileStore } from './files/capacitor-file-store';
+export { appFileStore, setAppFileStore } from './files/app-file-store';

@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './panel-section';
+import { AppStatusSection } from './sections/app-status-section';
 import { GatewayHealthSection } from './sections/gateway-health-section';
 import { HostCallsSection } from './sections/host-calls-section';
 import { InstallChannelSection } from './sections/install-channel-section';
+import { ServiceImSection } from './sections/service-im-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
   { id: 'gateway-health', Section: GatewayHealthSection },
   { id: 'install-channel', Section: InstallChannelSection },
+  { id: 'app-status', Section: AppStatusSection },
+  { id: 'service-im', Section: ServiceImSection },
   { id: 'host-calls', Section: HostCallsSection },
 ];

@@ -1,4 +1,6 @@
 import { serviceKey, serviceRegistry } from '../registry/service-registry';
+import type { IBaseServiceCenterCallback } from '../tracking/base-service-center-callback';
+import type { CSCustomEventBean } from '../tracking/cs-custom-event-bean';
 
 /**
  * The framework's core service: holds the configuration and runs the core start-up. The
@@ -7,13 +9,59 @@ import { serviceKey, serviceRegistry } from '../registry/service-registry';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its operations land with start-up
 export interface IServiceCenter {}
 
-/** The user-operation service (user values, login entries, framework pages). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its operations land with the service
-export interface IUserOperateService {}
+/** Told whether a login page ended logged in: true for a boolean true or any other result. */
+export type LoginResultCallback = (loggedIn: boolean) => void;
 
-/** The analytics service. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its operations land with the service
-export interface IMobClickAgentService {}
+/**
+ * The user-operation service: the current user's values, the login entries, account deletion,
+ * customer service, the update check and the framework's account pages. Callers go through the
+ * `CSFunManager` facade, which answers neutral values when no service is registered.
+ */
+export interface IUserOperateService {
+  /** "isTourist" of the user box; true until a profile says otherwise. */
+  isTourist(): boolean;
+  getUserNickName(): string;
+  /** The stored mobile, or null when none is stored. */
+  getUserPhone(): string | null;
+  /** The head image when one is stored, else the default avatar. */
+  getUserHeadImage(): string;
+  /** The remote switch "defaultAvatar"; "" when none. */
+  getUserDefaultAvatar(): string;
+  /** Opens the plain login page (type 1). */
+  startToOnlyLogin(callback: LoginResultCallback): void;
+  /** Opens the login page offered when a feature needs login (type 2). */
+  startToAutoLogin(callback: LoginResultCallback, canBack?: boolean): void;
+  /** Type 2 without a way back and without the login event. */
+  forceToAutoLogin(callback: LoginResultCallback): void;
+  /** Carrier one-key login; `onSubmit` runs when the user submits. */
+  startToShanyanLogin(callback: LoginResultCallback, onSubmit: () => Promise<void>): void;
+  /** Deletes the account; every outcome reaches the callback. */
+  userLoginOff(callback: IBaseServiceCenterCallback<string>): Promise<void>;
+  /** Opens the customer-service chat for the user. */
+  gotoContactServicePage(mobile?: string): Promise<void>;
+  /** The update check; the answer arrives only through the callback. */
+  getAppUpdateInfo(callback: IBaseServiceCenterCallback<unknown>): void;
+  /** Runs the update check with the framework's dialog and toasts. */
+  popAppUpdateWindow(showLatestToast: boolean): void;
+  startPermissionManagerActivity(): void;
+  toFeedBackPage(): void;
+  startToWebViewPage(): void;
+  deletePushAlias(): void;
+}
+
+/**
+ * Delivers tracking: analytics SDK events and the business events of `CsPublicTracker`. The
+ * service center registers its implementation; callers go through the trackers, which never fail.
+ */
+export interface IMobClickAgentService {
+  /** An analytics SDK custom event. */
+  onEventObject(name: string, properties: Record<string, unknown>): void | Promise<void>;
+  /** Uploads a business event and reports the outcome to `callback`. */
+  onCustomEventUpload(
+    bean: CSCustomEventBean,
+    callback: IBaseServiceCenterCallback<string>,
+  ): void | Promise<void>;
+}
 
 export const IServiceCenterKey = serviceKey<IServiceCenter>('IServiceCenter');
 export const IUserOperateServiceKey = serviceKey<IUserOperateService>('IUserOperateService');

@@ -35,6 +35,11 @@ export class UserInfoStore {
   static setUserInfoJsonStr = (json: string): void => put('userInfoJsonStr', json);
 
   static getToken = (): string => text('token');
+  /** 0 when no login was ever stored. */
+  static getLoginType = (): number => safeGet(box(), 'loginType', 0);
+  static getUserInfoJsonStr = (): string => text('userInfoJsonStr');
+  static getWxOpenId = (): string => text('wxOpenId');
+  static getIsBindWechat = (): boolean => safeGet(box(), 'isBindWechat', false);
   static getIsLogin = (): boolean => safeGet(box(), 'isLogin', false);
   static getUserId = (): string => text('userId');
   static getNickName = (): string => text('nickName');
@@ -46,6 +51,11 @@ export class UserInfoStore {
   static getIsTourist = (): boolean => safeGet(box(), 'isTourist', true);
   static getUserRegisterTimeFormat = (): string => text('userRegisterTimeFormat');
   static getUserPushAlias = (): string => text('userPushAlias');
+
+  /** Removes the given keys; the others stay. */
+  static remove = (keys: readonly string[]): void => {
+    for (const key of keys) put(key, null);
+  };
 
   /** Empties the whole box (account deletion, invalid token). */
   static clear = (): void => safeClear(box());

@@ -11,6 +11,8 @@ describe('redact', () => {
     ['secretKey=abcdef', 'secretKey=***'],
     ['"appKey": "k-1"', '"appKey": "***"'],
     ['smsCode=123456', 'smsCode=***'],
+    ['verifyCode=12ab', 'verifyCode=***'],
+    ['"code":"654321"', '"code":"***"'],
     ['phone 13812345678 done', 'phone 138****5678 done'],
     ['key 0123456789abcdef0123456789abcdef end', 'key *** end'],
   ])('masks %s', (line, masked) => {
@@ -22,6 +24,8 @@ describe('redact', () => {
     '"code":0',
     'request took 1234 ms',
     'place 110105 朝阳区',
+    'code:1022 pre-login done',
+    'adcode=110105',
     'version 12345678901234',
   ])('keeps %s', (line) => {
     expect(redact(line)).toBe(line);

@@ -6,7 +6,7 @@ const SECRET_NAMES = [
   '[a-z_]*secret[a-z_]*',
   '[a-z_]*key(?:id)?',
   'password',
-  '[a-z_]*code', // kept only for 4-6 digit values below: SMS codes, not error codes
+  '[a-z_]*code', // see isVerificationCode: SMS codes, not result or area codes
 ];
 const FIELD = new RegExp(
   // A scheme word ("Bearer …") belongs to the value, so the credential after it is masked too.
@@ -16,6 +16,16 @@ const FIELD = new RegExp(
 const BEARER = /\b(Bearer\s+)[\w.~+/=-]+/g;
 const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 const LONG_HEX = /\b[0-9a-f]{32,}\b/gi;
+
+const VERIFICATION_FIELD = /^(?:sms|verify|verification|auth|captcha|check)code$/i;
+const AREA_FIELD = /^(?:ad|geo|city|area|zip|post)code$/i;
+
+// Named verification fields are always masked; any other "…code" only when it holds the six
+// digits of an SMS code, so result codes like 1022 and area codes stay readable.
+function isVerificationCode(name: string, value: string): boolean {
+  if (VERIFICATION_FIELD.test(name)) return true;
+  return !AREA_FIELD.test(name) && /^\d{6}$/.test(value);
+}
 
 /** Masks every value that looks secret in a log line. */
 export function redact(text: string): string {
@@ -30,7 +40,7 @@ export function redact(text: string): string {
         valueQuote: string,
         value: string,
       ) => {
-        if (/code$/i.test(name) && !/^\d{4,6}$/.test(value)) return match;
+        if (/code$/i.test(name) && !isVerificationCode(name, value)) return match;
         return `${quote}${name}${quote}${separator}${valueQuote}***${valueQuote}`;
       },
     )

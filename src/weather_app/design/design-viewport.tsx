@@ -1,13 +1,5 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { ScreenMetricsScope, useScreenMetrics } from '../../toolkit';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { ScreenMetricsScope, useElementSize, useScreenMetrics } from '../../toolkit';
 import { DESIGN_WIDTH, designViewportLayout } from './design-viewport-layout';
 
 export interface DesignViewportProps {
@@ -35,27 +27,8 @@ export function useDesignCanvas(): DesignCanvas | null {
  */
 export function DesignViewport({ builder }: DesignViewportProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const box = useElementSize(boxRef);
   const outer = useScreenMetrics();
-
-  useLayoutEffect(() => {
-    const element = boxRef.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setBox((previous) =>
-        previous && previous.width === width && previous.height === height
-          ? previous
-          : { width, height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const layout = useMemo(
     () => (box && box.width > 0 ? designViewportLayout(box.width, box.height, outer) : null),

@@ -1,13 +1,5 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { argbToCss } from '../../toolkit';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss, useElementSize } from '../../toolkit';
 import { useFadeTarget } from '../motion/fade-target';
 import { roles } from './design-tokens';
 import { glassTopEdge } from './glass-top-edge';
@@ -55,28 +47,9 @@ export function glassBlurs(blur: number, fillOpacity: number | undefined): boole
 export function WeatherGlass(props: WeatherGlassProps) {
   const { radius, blur, borderWidth, fillOpacity, borderColor, children } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const size = useElementSize(ref, 'offset');
   const inGroup = useContext(BackdropGroupContext);
   useFadeTarget(ref);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.offsetWidth;
-      const height = element.offsetHeight;
-      setSize((previous) =>
-        previous && previous.width === width && previous.height === height
-          ? previous
-          : { width, height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const blurs = glassBlurs(blur, fillOpacity);
   const filter = blurs ? `blur(${blur}px)` : undefined;

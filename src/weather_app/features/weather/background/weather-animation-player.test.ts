@@ -189,11 +189,16 @@ describe('WeatherAnimationPlayer', () => {
     player.setVisible(true);
     await settle();
     services.decoders[0]!.failDecode = new Error('EncodingError: bad frame');
+    // The frame after the first was decoded while the first showed; the fault hits the one after.
+    ticker.tick(100);
+    await settle();
+    expect(surface.shown.map((frame) => frame.index)).toEqual([0, 1]);
+    expect(services.reports).toEqual([]);
     ticker.tick(100);
     await settle();
     expect(services.reports).toEqual([`解码天气动画 ${SUNNY}: EncodingError: bad frame`]);
     expect(surface.clears).toBe(1);
-    expect(surface.shown[0]!.closed).toBe(true);
+    expect(surface.shown[1]!.closed).toBe(true);
     expect(services.decoders[0]!.closed).toBe(true);
     ticker.tick(1000);
     await settle();
@@ -203,6 +208,23 @@ describe('WeatherAnimationPlayer', () => {
     player.setVisible(true);
     await settle();
     expect(player.hasFailed).toBe(false);
-    expect(surface.shown).toHaveLength(2);
+    expect(surface.shown).toHaveLength(3);
+  });
+
+  it('decodes the next frame while the current one shows, and drops it unseen on a stop', async () => {
+    const { services, surface, player, ticker } = setUp();
+    player.setVisible(true);
+    await settle();
+    const decoder = services.decoders[0]!;
+    expect(surface.shown).toHaveLength(1);
+    expect(decoder.decodes).toBe(2);
+
+    player.setVisible(false);
+    await settle();
+    expect(decoder.frames[1]!.closed).toBe(true);
+    expect(surface.shown).toHaveLength(1);
+    ticker.tick(1000);
+    await settle();
+    expect(surface.shown).toHaveLength(1);
   });
 });

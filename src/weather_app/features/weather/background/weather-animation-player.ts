@@ -37,7 +37,8 @@ function mimeTypeOf(asset: string): string {
  * Plays one scene asset frame by frame. It decodes only while it is started, the app is
  * resumed, its place is visible and `playing` is set; every stop raises `generation` so that
  * answers of superseded loads and decodes are dropped (and their frames released) on arrival.
- * The decoder is released whenever the player stops; the picture on screen stays.
+ * The decoder is released whenever the player stops; the picture on screen stays. The next
+ * frame is decoded while the current one shows, so scenes play at the rate they were made.
  */
 export class WeatherAnimationPlayer {
   /** Called when the first picture after a blank area is on the surface. */
@@ -55,6 +56,8 @@ export class WeatherAnimationPlayer {
   private reloadPending = false;
   private decoder: FrameDecoder | null = null;
   private image: DecodedFrame | null = null;
+  /** The next frame, decoded while the current one shows, so decoding adds nothing to its time. */
+  private prefetched: Promise<DecodedFrame> | null = null;
   private ticker: FrameTicker | null = null;
   private removeLifecycleListener: (() => void) | null = null;
 
@@ -142,6 +145,7 @@ export class WeatherAnimationPlayer {
   private stop(): void {
     this.generation += 1;
     this.ticker?.stop();
+    this.discardPrefetch();
     this.decoder?.close();
     this.decoder = null;
   }
@@ -180,9 +184,11 @@ export class WeatherAnimationPlayer {
   private async next(generation: number): Promise<void> {
     const decoder = this.decoder;
     if (!decoder) return;
+    const pending = this.prefetched ?? decoder.decodeNext();
+    this.prefetched = null;
     let frame: DecodedFrame;
     try {
-      frame = await decoder.decodeNext();
+      frame = await pending;
     } catch (error) {
       this.fail(generation, WEATHER_BACKGROUND_TEXTS.decodeFailed + this.config.asset, error);
       return;
@@ -204,7 +210,24 @@ export class WeatherAnimationPlayer {
       return;
     }
     this.frameDuration = frame.durationMs;
+    this.decodeAhead(decoder);
     this.ticker?.start();
+  }
+
+  private decodeAhead(decoder: FrameDecoder): void {
+    const pending = decoder.decodeNext();
+    // A failure is reported when the frame is due; a stop discards the frame unseen.
+    pending.catch(() => {});
+    this.prefetched = pending;
+  }
+
+  private discardPrefetch(): void {
+    const pending = this.prefetched;
+    this.prefetched = null;
+    pending?.then(
+      (frame) => frame.close(),
+      () => {},
+    );
   }
 
   private fail(generation: number, context: string, error: unknown): void {

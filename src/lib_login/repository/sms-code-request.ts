@@ -1,0 +1,54 @@
+import { md5 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import { HttpHeaderStore } from '../../lib_storage';
+import { formatChinaTime } from '../../toolkit';
+
+/**
+ * The constant the app and the gateway share to sign code requests: a build setting, never
+ * written in source. It proves only that a request comes from the app.
+ */
+export function loginSignSecret(): string {
+  return import.meta.env.WEATHER_LOGIN_SIGN_SECRET ?? '';
+}
+
+/** A fresh code-request id: a random RFC 4122 version-4 UUID in lowercase 8-4-4-4-12 form. */
+export function newSmsUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = bytesToHex(bytes);
+  return [
+    hex.slice(0, 8),
+    hex.slice(8, 12),
+    hex.slice(12, 16),
+    hex.slice(16, 20),
+    hex.slice(20),
+  ].join('-');
+}
+
+export interface SmsSignInput {
+  mobile: string;
+  uuid: string;
+  /** The header box's "deviceNO" unless given. */
+  deviceNo?: string;
+  /** The build setting unless given. */
+  secret?: string;
+}
+
+/**
+ * "sign" of a code request: the MD5 of device number, mobile as typed, request id and the
+ * shared constant joined without separators, as 32 lowercase hex digits.
+ */
+export function smsSign({ mobile, uuid, deviceNo, secret }: SmsSignInput): string {
+  const joined = `${deviceNo ?? HttpHeaderStore.getDeviceNO()}${mobile}${uuid}${secret ?? loginSignSecret()}`;
+  return bytesToHex(md5(utf8ToBytes(joined)));
+}
+
+/**
+ * "sendCodeTime": when the last code request succeeded, "yyyy-MM-dd HH:mm:ss" in China time
+ * (the gateway's clock, whatever the phone's zone); "" when no code was requested.
+ */
+export function formatSendCodeTime(epochMs: number | null | undefined): string {
+  if (epochMs === null || epochMs === undefined) return '';
+  return formatChinaTime(epochMs, 'yyyy-MM-dd HH:mm:ss');
+}
