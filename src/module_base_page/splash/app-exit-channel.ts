@@ -3,7 +3,7 @@ import {
   MissingPluginError,
   PlatformError,
   TimeoutError,
-  capacitorBackButton,
+  SystemNavigator,
   logger,
   withTimeout,
 } from '../../toolkit';
@@ -14,8 +14,6 @@ export const APP_EXIT_CHANNEL = 'flutter_bridge/app_exit';
 export const APP_EXIT_WAIT_MS = 3000;
 
 const channel = new MethodChannel(APP_EXIT_CHANNEL);
-
-let systemExit: () => void = () => capacitorBackButton.exitApp();
 
 /** Asks the host to close the app. */
 export const AppExitChannel = {
@@ -36,15 +34,10 @@ export const AppExitChannel = {
           '[AppExit]',
           `host did not close the app (${error.name}); leaving by the platform`,
         );
-        systemExit();
+        SystemNavigator.pop();
         return;
       }
       throw error;
     }
-  },
-
-  /** Replaces the platform's exit (tests). */
-  setSystemExit(exit: () => void): void {
-    systemExit = exit;
   },
 };

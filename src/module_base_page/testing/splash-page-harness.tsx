@@ -6,12 +6,12 @@ import {
   NavigatorKey,
   NavigatorView,
   MissingPluginError,
+  SystemNavigator,
   globalRouteObserver,
   setHostTransport,
   type HostTransport,
   type RouteDefinition,
 } from '../../toolkit';
-import { AppExitChannel } from '../splash/app-exit-channel';
 import { SplashPage, SplashViewModelKey } from '../splash/splash-page';
 import { SplashViewModel } from '../splash/splash-view-model';
 import { FakeSplashRepository, RecordingSplashServices } from './splash-fakes';
@@ -46,7 +46,7 @@ export function mountSplash() {
   const host = recordingHost();
   const systemExits: number[] = [];
   setHostTransport(host.transport);
-  AppExitChannel.setSystemExit(() => systemExits.push(1));
+  SystemNavigator.setPop(() => systemExits.push(1));
   const models: SplashViewModel[] = [];
   serviceRegistry.registerFactory(SplashViewModelKey, () => {
     const model = new SplashViewModel(repository, services);
