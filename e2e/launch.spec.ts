@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type * as CenterModule from '../src/service_center';
+import type * as StorageModule from '../src/lib_storage';
+import type * as ToolkitModule from '../src/toolkit';
+
 // The launch journeys on a fixture page that mounts the splash, the dialogs and the login page
 // on one navigator (until the app's own start-up and router mount them), on a fresh profile.
 const FIXTURE = '/e2e/fixtures/launch.html';
@@ -24,7 +28,7 @@ test('first start: the agreement sheet, accepted, then the guest login and the h
   await expect(page.getByTestId('agreement-page')).toHaveText('隐私政策');
   await page.evaluate(async () => {
     const toolkit = await import(/* @vite-ignore */ '/src/toolkit/index.ts' as string);
-    (toolkit as typeof import('../src/toolkit')).globalNavigatorKey.currentNavigator?.pop();
+    (toolkit as typeof ToolkitModule).globalNavigatorKey.currentNavigator?.pop();
   });
   await expect(sheet).toBeVisible();
 
@@ -75,7 +79,7 @@ test('login page by SMS code: the code from the gateway, the agreement confirmed
   await page.evaluate(async () => {
     const center = (await import(
       /* @vite-ignore */ '/src/service_center/index.ts' as string
-    )) as typeof import('../src/service_center');
+    )) as typeof CenterModule;
     center.CSFunManager.startToAutoLogin(() => {}, true);
   });
   // The simulated carrier offers its one-key login first; the user switches to the SMS code.
@@ -102,7 +106,7 @@ test('login page by SMS code: the code from the gateway, the agreement confirmed
   const isLogin = await page.evaluate(async () => {
     const storage = (await import(
       /* @vite-ignore */ '/src/lib_storage/index.ts' as string
-    )) as typeof import('../src/lib_storage');
+    )) as typeof StorageModule;
     return storage.UserInfoStore.getIsLogin();
   });
   expect(isLogin).toBe(true);
