@@ -3,10 +3,11 @@ import path from 'node:path';
 
 const LAYERS = {
   toolkit: 0,
+  // The framework libraries form one layer, ordered inside it so they never import in a circle.
   lib_core: 1,
-  lib_storage: 1,
-  lib_network: 1,
-  lib_common: 1,
+  lib_network: 1.1,
+  lib_common: 1.2,
+  lib_storage: 1.3,
   lib_login: 2,
   service_center: 3,
   module_base_page: 4,

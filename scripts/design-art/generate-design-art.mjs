@@ -21,6 +21,26 @@ const ART = [
   { source: 'home-risk-warning.svg', asset: 'assets/figma/home-risk-warning.svg', kind: 'vector' },
   { source: 'home-risk-close.svg', asset: 'assets/figma/home-risk-close.svg', kind: 'vector' },
   { source: 'home-air-leaf.svg', asset: 'assets/figma/home-air-leaf.svg', kind: 'vector' },
+  { source: 'home-sunrise.svg', asset: 'assets/figma/home-sunrise.svg', kind: 'vector' },
+  { source: 'home-sunset.svg', asset: 'assets/figma/home-sunset.svg', kind: 'vector' },
+  {
+    source: 'home-summary-weather.svg',
+    asset: 'assets/figma/home-summary-weather.svg',
+    kind: 'vector',
+  },
+  { source: 'imgComponent2.svg', asset: 'assets/figma/imgComponent2.svg', kind: 'vector' },
+  {
+    source: 'home-assistant-new.svg',
+    asset: 'assets/figma/home-assistant-new.png',
+    kind: 'raster',
+  },
+  ...['tab-weather-outline', 'tab-weather-grey', 'tab-profile-outline', 'tab-profile-blue'].map(
+    (name) => ({
+      source: `${name}.svg`,
+      asset: `assets/figma/weather-themes/${name}.svg`,
+      kind: 'vector',
+    }),
+  ),
   {
     source: 'location-background.svg',
     asset: 'assets/figma/location-background.png',

@@ -8,4 +8,4 @@ export class StateError extends Error {
 }
 
 // One class for data of the wrong form, shared with the records that raise it.
-export { FormatError } from '../lib_common';
+export { FormatError } from '../toolkit';

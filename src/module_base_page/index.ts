@@ -25,6 +25,7 @@ export {
 } from './splash/splash-page';
 export {
   registerSplashModule,
+  buildBasePageRoutes,
   splashRoute,
   SplashRepositoryKey,
   SPLASH_ROUTE,
@@ -44,3 +45,12 @@ export {
   SKIP_BUTTON_CHANNEL,
   SPLASH_SLOGAN_CHANNEL,
 } from './splash_ad/splash-overlay-channels';
+export {
+  CSSDKInitUtil,
+  CSBaseAdSdkInterfaceKey,
+  type CSBaseAdSdkInterface,
+  type OneKeyLoginSdk,
+} from './sdk/cs-sdk-init-util';
+export { SdkChannels } from './sdk/sdk-channels';
+export { registerBasePageModule } from './registration/register-base-page-module';
+export { basePageLaunchModule } from './registration/base-page-launch-module';

@@ -188,6 +188,7 @@ export {
   type DesignSizeAdaptation,
 } from './viewport/design-size';
 export { useElementSize, type ElementSize } from './viewport/use-element-size';
+export { licenceRegistry, type LicenceEntry } from './licences/licence-registry';
 export {
   checkFileName,
   replaceFile,
@@ -199,3 +200,4 @@ export { MemoryFileStore } from './files/memory-file-store';
 export { IndexedDbFileStore } from './files/indexed-db-file-store';
 export { CapacitorFileStore } from './files/capacitor-file-store';
 export { appFileStore, setAppFileStore } from './files/app-file-store';
+export { FormatError } from './errors/format-error';

@@ -7,6 +7,8 @@ export interface PressScaleProps {
   children?: ReactNode;
   onTap?: () => void;
   semanticLabel?: string;
+  /** Announce it as one tab of a tab list (with `onTap`), selected or not. */
+  tab?: { selected: boolean };
   /** Where it sits and how big it is; the whole box takes the press. */
   layout?: CSSProperties;
   testId?: string;
@@ -20,7 +22,14 @@ const still = { duration: 0, curve: pressIn.curve };
  * with a slight overshoot (260 ms ease-out-back). Only something with `onTap` reacts or is
  * announced as a button; with reduce-motion it never shrinks, and taps still count.
  */
-export function PressScale({ children, onTap, semanticLabel, layout, testId }: PressScaleProps) {
+export function PressScale({
+  children,
+  onTap,
+  semanticLabel,
+  tab,
+  layout,
+  testId,
+}: PressScaleProps) {
   const [pressed, setPressed] = useState(false);
   const reduce = useReduceMotion();
   const ref = useRef<HTMLDivElement>(null);
@@ -42,7 +51,8 @@ export function PressScale({ children, onTap, semanticLabel, layout, testId }: P
   return (
     <div
       ref={ref}
-      role={onTap ? 'button' : undefined}
+      role={onTap ? (tab ? 'tab' : 'button') : undefined}
+      aria-selected={onTap && tab ? tab.selected : undefined}
       tabIndex={onTap ? 0 : undefined}
       aria-label={semanticLabel}
       data-testid={testId}

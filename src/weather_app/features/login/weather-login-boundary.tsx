@@ -11,7 +11,8 @@ export interface LoginBoundaryAccount extends Listenable {
 }
 
 export interface WeatherLoginBoundaryProps {
-  account: LoginBoundaryAccount;
+  /** Null while the app has no account object: only the agreement is checked then. */
+  account: LoginBoundaryAccount | null;
   /** Whether the privacy agreement was accepted. */
   isAccepted: () => boolean;
   /** Runs once when the agreement is missing (the app goes back to the splash). */
@@ -46,8 +47,8 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
         }
         return;
       }
-      const allowed = !account.cleanupPending && !account.leavingPending;
-      if (allowed && !prepared) {
+      const allowed = !account || (!account.cleanupPending && !account.leavingPending);
+      if (account && allowed && !prepared) {
         prepared = true;
         account.prepareForLogin();
       }
@@ -58,13 +59,13 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
       cancelScheduled = afterNextFrame(check);
     };
 
-    const stop = account.addListener(checkLater);
+    const stop = account?.addListener(checkLater) ?? (() => {});
     checkLater();
     return () => {
       mounted = false;
       cancelScheduled?.();
       stop();
-      if (prepared) queueMicrotask(() => account.finishLoginBoundary());
+      if (account && prepared) queueMicrotask(() => account.finishLoginBoundary());
     };
   }, []);
 

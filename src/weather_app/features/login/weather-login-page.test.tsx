@@ -11,7 +11,7 @@ import {
   setReduceMotionOverride,
 } from '../../../toolkit';
 import { ScriptedLoginRepository, startLoginPageTest } from './login-test-fakes';
-import type { LoginPageArgs } from './login-page-args';
+import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
 import { WeatherLoginPage } from './weather-login-page';
 
 let repository: ScriptedLoginRepository;
@@ -45,7 +45,7 @@ afterEach(() => {
 const toastText = () => document.querySelector('[data-testid="toast"]')?.textContent ?? null;
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-async function openLogin(args: LoginPageArgs) {
+async function openLogin(args: LoginEntryArgs) {
   const navigator = new Navigator({
     routes: [
       { path: '/', page: () => <div>home</div> },

@@ -18,7 +18,8 @@ import { DesignText } from '../../design/design-text';
 import { WeatherTokens } from '../../design/weather-tokens';
 import { PressScale } from '../../motion/press-scale';
 import { WeatherLoginAgreement } from '../../platform/dialogs/weather-login-agreement';
-import { loginPageCanBack, type LoginPageArgs } from './login-page-args';
+import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
+import { loginPageCanBack } from './login-page-args';
 import { LoginTexts, carrierName } from './login-texts';
 import { WeatherOneKeyView } from './weather-one-key-view';
 import { WeatherSmsView } from './weather-sms-view';
@@ -28,7 +29,7 @@ export const AGREEMENT_ROUTE = '/servicecenter/entrance/AgreementActivity';
 export const EXIT_PRESS_WINDOW_MS = 2000;
 
 export interface WeatherLoginPageProps {
-  args: LoginPageArgs;
+  args: LoginEntryArgs;
   /** Makes the state machine; by default over the shared gateway client. */
   createViewModel?: () => LoginViewModel;
 }
@@ -110,7 +111,7 @@ function LoginScreen({
   navigator,
 }: {
   vm: LoginViewModel;
-  args: LoginPageArgs;
+  args: LoginEntryArgs;
   navigator: Navigator;
 }) {
   useListenable(vm);

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  AnimationController,
+  ValueNotifier,
+  setDefaultFrameSource,
+  timerFrameSource,
+} from '../../../../../toolkit';
+import type { ForecastEntry } from '../../model/forecast-entry';
+import { AirQualityBadge } from './air-quality-badge';
+import { CurrentTemperature } from './current-temperature';
+import { LocationHeader } from './location-header';
+import { TodayTomorrowCard } from './today-tomorrow-card';
+import { WeatherBottomNavigation } from './weather-bottom-navigation';
+import { WeatherMetricCard } from './weather-metric-card';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setDefaultFrameSource(timerFrameSource(10));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setDefaultFrameSource(null);
+});
+
+const still = (value: number) => new AnimationController({ duration: 1000, value });
+
+const summary = (label: string, low: string, high: string): ForecastEntry => ({
+  label,
+  date: '2026-07-15',
+  weatherText: '晴',
+  high,
+  low,
+  windDirection: '',
+  windScale: '',
+  badge: '',
+  weatherCode: '00',
+});
+
+describe('today / tomorrow card', () => {
+  it('is a pair of buttons that hand back the tapped entry', () => {
+    const onTap = vi.fn();
+    const today = summary('今天', '3°', '15°');
+    render(
+      <TodayTomorrowCard
+        entries={[today, summary('明天', '', '')]}
+        entrance={still(1)}
+        live
+        onTap={onTap}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '今天天气' });
+    expect(button.textContent).toBe('今天3～15°晴');
+    expect(screen.getByRole('button', { name: '明天天气' }).textContent).toBe('明天晴');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledWith(today);
+  });
+
+  it('without an action is no button and never shrinks', () => {
+    render(
+      <TodayTomorrowCard
+        entries={[summary('今天', '1°', '14°')]}
+        entrance={still(1)}
+        live={false}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    const cell = screen.getByTestId('forecast-day-0');
+    fireEvent.pointerDown(cell);
+    expect(cell.dataset.pressed).toBeUndefined();
+  });
+});
+
+describe('location header', () => {
+  it('follows a moving page position without rendering', () => {
+    const position = new ValueNotifier(0);
+    render(
+      <LocationHeader
+        placeName="杭州市 西湖区"
+        elevation="12m"
+        assistantVisible={false}
+        pageCount={3}
+        pagePosition={position}
+      />,
+    );
+    const arrow = screen.getByTestId('current-city-arrow');
+    const opacities = () =>
+      [0, 1, 2].map((index) => screen.getByTestId(`city-dot-${index}`).style.opacity);
+    expect(opacities()).toEqual(['0', '0.6', '0.6']);
+    act(() => void (position.value = 1.5));
+    expect(arrow.style.left).toBe('12px');
+    expect(opacities()).toEqual(['0.6', '0.3', '0.3']);
+    expect(screen.getByTestId('location-elevation').style.left).toBe('70px');
+    expect(screen.queryByRole('button', { name: 'AI助手' })).toBeNull();
+  });
+
+  it('without pages has no dots or arrow; its two buttons act', () => {
+    const onPlaceTap = vi.fn();
+    const onAssistantTap = vi.fn();
+    render(
+      <LocationHeader
+        placeName="正在加载地点"
+        elevation="5m"
+        assistantVisible
+        pageCount={0}
+        pagePosition={0}
+        onPlaceTap={onPlaceTap}
+        onAssistantTap={onAssistantTap}
+      />,
+    );
+    expect(screen.queryByTestId('current-city-arrow')).toBeNull();
+    expect(screen.queryByTestId('city-dot-0')).toBeNull();
+    expect(screen.getByTestId('location-elevation').style.left).toBe('46px');
+    expect(screen.getByTestId('location-elevation').textContent).toBe('海拔5m');
+    fireEvent.click(screen.getByRole('button', { name: '地点管理' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI助手' }));
+    expect(onPlaceTap).toHaveBeenCalledOnce();
+    expect(onAssistantTap).toHaveBeenCalledOnce();
+  });
+
+  it('cross-fades a new place name over 300 ms', async () => {
+    const { rerender } = render(
+      <LocationHeader
+        placeName="杭州市"
+        elevation=""
+        assistantVisible={false}
+        pageCount={1}
+        pagePosition={0}
+      />,
+    );
+    rerender(
+      <LocationHeader
+        placeName="北京市"
+        elevation=""
+        assistantVisible={false}
+        pageCount={1}
+        pagePosition={0}
+      />,
+    );
+    expect(screen.getAllByTestId('location-header-name').map((name) => name.textContent)).toEqual([
+      '杭州市',
+      '北京市',
+    ]);
+    await act(async () => void vi.advanceTimersByTime(400));
+    expect(screen.getAllByTestId('location-header-name').map((name) => name.textContent)).toEqual([
+      '北京市',
+    ]);
+  });
+});
+
+describe('bottom navigation', () => {
+  const glassOf = (bar: HTMLElement) => bar.firstElementChild as HTMLElement;
+
+  it('with index 1 and no progress draws the profile look', () => {
+    render(<WeatherBottomNavigation index={1} onTap={() => {}} />);
+    const bar = screen.getByTestId('weather-bottom-navigation');
+    expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgb(255, 255, 255)');
+    expect(bar.style.getPropertyValue('--skin-border')).toBe('rgb(255, 255, 255)');
+    expect(bar.style.boxShadow).toContain('rgba(115, 115, 115, 0.1098)');
+    expect(glassOf(bar).style.backdropFilter).toBe('none');
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '天气' }).getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('blends with a moving progress and reports taps', () => {
+    const onTap = vi.fn();
+    const progress = new ValueNotifier(0);
+    render(<WeatherBottomNavigation index={0} onTap={onTap} progress={progress} />);
+    const bar = screen.getByTestId('weather-bottom-navigation');
+    expect(glassOf(bar).style.backdropFilter).toBe('blur(20px)');
+    expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgba(255, 255, 255, 0.0784)');
+    act(() => void (progress.value = 0.5));
+    expect(glassOf(bar).style.backdropFilter).toBe('blur(10px)');
+    expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgba(255, 255, 255, 0.5412)');
+    fireEvent.click(screen.getByTestId('tab-1'));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('small pieces', () => {
+  it('a badge outside the known labels shows 中 in yellow', () => {
+    render(<AirQualityBadge label="良" />);
+    const badge = screen.getByRole('img', { name: '空气质量中' });
+    expect(badge.textContent).toBe('中');
+    expect(badge.style.background).toBe('rgb(254, 215, 34)');
+  });
+
+  it('a metric tile is sized by its name and labelled with its value', () => {
+    const onTap = vi.fn();
+    render(<WeatherMetricCard name="日出/日落" value="05:14/19:03" height={73} onTap={onTap} />);
+    const tile = screen.getByRole('button', { name: '日出/日落 05:14/19:03' });
+    expect(tile.style.width).toBe('94px');
+    expect(tile.style.height).toBe('73px');
+    fireEvent.click(tile);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('the current temperature shows a capsule only with air text', () => {
+    const { rerender } = render(
+      <CurrentTemperature
+        temperature="26.0"
+        weatherText="晴"
+        airText=""
+        airLabel=""
+        pulse={still(0)}
+      />,
+    );
+    expect(screen.queryByTestId('current-air-capsule')).toBeNull();
+    expect(screen.getByRole('img', { name: '26.0°' })).toBeTruthy();
+    rerender(
+      <CurrentTemperature
+        temperature="26.0"
+        weatherText="晴"
+        airText="58 中"
+        airLabel="AQI 58 良"
+        pulse={still(0)}
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'AQI 58 良' }).textContent).toBe('58 中');
+  });
+
+  it('the digits fade a new number in and breathe with the pulse', async () => {
+    const pulse = still(0);
+    const { rerender } = render(
+      <CurrentTemperature temperature="26" weatherText="晴" airText="" airLabel="" pulse={pulse} />,
+    );
+    const digits = () => screen.getByTestId('rolling-temperature');
+    expect(Number(digits().style.opacity)).toBeCloseTo(1, 5);
+    act(() => void (pulse.value = 0.5));
+    expect(Number(digits().style.opacity)).toBeCloseTo(0.95, 5);
+    rerender(
+      <CurrentTemperature temperature="27" weatherText="阴" airText="" airLabel="" pulse={pulse} />,
+    );
+    expect(digits().textContent).toBe('27');
+    expect(Number(digits().style.opacity)).toBe(0);
+    act(() => void vi.advanceTimersByTime(350));
+    expect(Number(digits().style.opacity)).toBeCloseTo(0.95, 5);
+    expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['晴', '阴']);
+    await act(async () => void vi.advanceTimersByTime(200));
+    expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['阴']);
+  });
+});

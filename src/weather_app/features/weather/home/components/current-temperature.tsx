@@ -1,0 +1,133 @@
+import { useLayoutEffect, useRef, useState, type Ref } from 'react';
+import type { Animation } from '../../../../../toolkit';
+import { DesignText } from '../../../../design/design-text';
+import { useDesignCanvas } from '../../../../design/design-viewport';
+import { textStyleCss, WeatherTokens } from '../../../../design/weather-tokens';
+import { CrossFade } from './cross-fade';
+import {
+  CURRENT_TEMPERATURE_FONT_SIZE,
+  currentTemperatureLayout,
+} from './current-temperature-layout';
+import { RollingTemperature } from './rolling-temperature';
+import { WeatherAirCapsule } from './weather-air-capsule';
+
+const DIGIT_STYLE = WeatherTokens.text(CURRENT_TEMPERATURE_FONT_SIZE, {
+  weight: 600,
+  color: 0xffffffff,
+  height: 1,
+});
+const DEGREE_STYLE = WeatherTokens.text(61.6, { weight: 600, color: 0xffffffff, height: 1 });
+const WEATHER_STYLE = WeatherTokens.text(18.48, { color: 0xffffffff, height: 1 });
+const WEATHER_FADE_MS = 420;
+
+export interface CurrentTemperatureProps {
+  /** The number without "°", as the reading writes it ("26", "26.0"). */
+  temperature: string;
+  weatherText: string;
+  /** The air capsule's text; no capsule when empty. */
+  airText: string;
+  /** The capsule's accessibility label; may be empty. */
+  airLabel: string;
+  /** Put on the air capsule so the home can find it. */
+  airRef?: Ref<HTMLDivElement>;
+  /** The ambient breath of the digits. */
+  pulse: Animation;
+  testId?: string;
+}
+
+/** The width of `text` in the digits' full-size style, in design pixels, as the browser lays it out. */
+function useDigitWidth(text: string): [Ref<HTMLSpanElement>, number] {
+  const probe = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+  const scale = useDesignCanvas()?.scale ?? 1;
+  useLayoutEffect(() => {
+    const element = probe.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width / scale);
+    if (typeof ResizeObserver === 'undefined') return;
+    // Sizes here ignore the canvas's transform; it fires again once the digits' face loads.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, scale]);
+  return [probe, width];
+}
+
+/**
+ * The hero of the weather page: the air capsule, the large current temperature with its
+ * degree sign, and the weather text, on a box 247 high across the 375-wide canvas.
+ */
+export function CurrentTemperature(props: CurrentTemperatureProps) {
+  const { temperature, weatherText, airText, airLabel, airRef, pulse } = props;
+  const [probe, measured] = useDigitWidth(temperature);
+  const layout = currentTemperatureLayout(measured);
+  return (
+    <div
+      data-testid={props.testId ?? 'current-temperature'}
+      style={{ position: 'relative', width: 375, height: 247 }}
+    >
+      <span
+        ref={probe}
+        aria-hidden="true"
+        style={{
+          ...textStyleCss(DIGIT_STYLE),
+          position: 'absolute',
+          visibility: 'hidden',
+          whiteSpace: 'nowrap',
+          left: 0,
+          top: 0,
+          pointerEvents: 'none',
+        }}
+      >
+        {temperature}
+      </span>
+      {airText !== '' && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 12,
+            right: 12,
+            top: 30,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <WeatherAirCapsule
+            ref={airRef}
+            text={airText}
+            semanticLabel={airLabel}
+            testId="current-air-capsule"
+          />
+        </div>
+      )}
+      <div
+        role="img"
+        aria-label={`${temperature}°`}
+        style={{
+          position: 'absolute',
+          left: layout.boxLeft,
+          top: 30.55,
+          width: layout.boxWidth,
+          textAlign: 'center',
+          overflow: 'visible',
+        }}
+      >
+        <RollingTemperature text={temperature} fontSize={layout.digitSize} pulse={pulse} />
+      </div>
+      <div aria-hidden="true" style={{ position: 'absolute', left: layout.degreeLeft, top: 76.4 }}>
+        <DesignText text="°" style={DEGREE_STYLE} maxLines={1} />
+      </div>
+      <CrossFade
+        value={weatherText}
+        duration={WEATHER_FADE_MS}
+        justify="center"
+        layout={{ position: 'absolute', left: 20, right: 20, top: 166 }}
+        render={(text) => (
+          <DesignText text={text} style={WEATHER_STYLE} maxLines={1} textAlign="center" />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+import { useRef } from 'react';
+import { argbToCss, argbWithOpacity } from '../../../../../toolkit';
+import { DesignAsset } from '../../../../design/design-asset';
+import { DesignText } from '../../../../design/design-text';
+import { WeatherGlass } from '../../../../design/weather-glass';
+import { applyWeatherSkin, useWeatherSkin } from '../../../../design/weather-skin';
+import { WeatherTokens } from '../../../../design/weather-tokens';
+import { PressScale } from '../../../../motion/press-scale';
+import { bottomNavigationLook } from './bottom-navigation-look';
+import { useNumberSource, type NumberSource } from './running-value';
+
+export interface WeatherBottomNavigationProps {
+  /** The selected tab: 0 weather, 1 profile. */
+  index: number;
+  onTap?: (index: number) => void;
+  /** 0 the weather look, 1 the profile look; `index` when absent. May move frame by frame. */
+  progress?: NumberSource;
+  testId?: string;
+}
+
+interface TabDesign {
+  label: string;
+  outline: string;
+  coloured: string;
+  /** Label colours in the weather look and in the profile look, 0xAARRGGBB. */
+  weatherColor: number;
+  weatherWeight: 400 | 600;
+  profileColor: number;
+}
+
+const TABS: readonly TabDesign[] = [
+  {
+    label: '天气',
+    outline: 'tab-weather-outline',
+    coloured: 'tab-weather-grey',
+    weatherColor: 0xffffffff,
+    weatherWeight: 600,
+    profileColor: 0x80000000,
+  },
+  {
+    label: '我的',
+    outline: 'tab-profile-outline',
+    coloured: 'tab-profile-blue',
+    weatherColor: 0x99ffffff,
+    weatherWeight: 400,
+    profileColor: 0xff286bff,
+  },
+];
+
+const tabIcon = (name: string) => `assets/figma/weather-themes/${name}.svg`;
+
+/** Refs of what one tab blends: the icon box, the two icons and the two labels. */
+interface TabParts {
+  icon: HTMLDivElement | null;
+  outline: HTMLDivElement | null;
+  coloured: HTMLDivElement | null;
+  weatherLabel: HTMLDivElement | null;
+  profileLabel: HTMLDivElement | null;
+}
+
+/**
+ * The floating two-tab bar. Its look blends from clear glass with white labels (weather) to
+ * a white bar with a soft shadow and a blue "我的" (profile) as `progress` runs from 0 to 1;
+ * the blend is written to the DOM, so a moving progress never renders React.
+ */
+export function WeatherBottomNavigation({
+  index,
+  onTap,
+  progress,
+  testId,
+}: WeatherBottomNavigationProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const tabs = useRef<TabParts[]>(TABS.map(() => emptyParts()));
+  const skin = useWeatherSkin();
+
+  useNumberSource(progress ?? index, (value) => {
+    const look = bottomNavigationLook(value);
+    const element = outer.current;
+    if (!element) return;
+    element.style.boxShadow = `0 2px 18px 0 ${argbToCss(look.shadowColor)}`;
+    // The glass reads its fill and edge from the skin's custom properties; the bar sets its
+    // own on its wrapper, and the blur straight on the panel.
+    applyWeatherSkin(element, {
+      fill: argbWithOpacity(0xffffffff, look.fillOpacity),
+      border: look.edgeColor,
+      secondaryOpacity: skin.secondaryOpacity,
+    });
+    const glass = element.firstElementChild as HTMLElement | null;
+    if (glass) {
+      const filter = look.blur > 0 && look.fillOpacity < 1 ? `blur(${look.blur}px)` : 'none';
+      glass.style.backdropFilter = filter;
+      glass.style.setProperty('-webkit-backdrop-filter', filter);
+    }
+    tabs.current.forEach((parts, tab) => {
+      setStyle(parts.icon, 'transform', `scale(${look.iconScale[tab]})`);
+      setStyle(parts.outline, 'opacity', String(look.weatherOpacity));
+      setStyle(parts.coloured, 'opacity', String(look.profileOpacity));
+      setStyle(parts.weatherLabel, 'opacity', String(look.weatherOpacity));
+      setStyle(parts.profileLabel, 'opacity', String(look.profileOpacity));
+    });
+  });
+
+  return (
+    <div
+      ref={outer}
+      data-testid={testId ?? 'weather-bottom-navigation'}
+      role="tablist"
+      style={{ borderRadius: 99 }}
+    >
+      <WeatherGlass useBackdropGroup={false} radius={99} blur={20} borderWidth={0.5}>
+        <div style={{ display: 'flex', height: 62 }}>
+          {TABS.map((tab, tabIndex) => (
+            <PressScale
+              key={tab.label}
+              testId={`tab-${tabIndex}`}
+              semanticLabel={tab.label}
+              tab={{ selected: tabIndex === index }}
+              onTap={onTap ? () => onTap(tabIndex) : undefined}
+              layout={{ flex: '1 1 0', minWidth: 0 }}
+            >
+              <div
+                style={{
+                  height: 62,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <TabContent design={tab} parts={tabs.current[tabIndex]!} />
+              </div>
+            </PressScale>
+          ))}
+        </div>
+      </WeatherGlass>
+    </div>
+  );
+}
+
+function TabContent({ design, parts }: { design: TabDesign; parts: TabParts }) {
+  const layer = { position: 'absolute', left: 0, top: 0 } as const;
+  return (
+    <>
+      <div
+        ref={(element) => void (parts.icon = element)}
+        style={{ position: 'relative', width: 22, height: 22, transformOrigin: '50% 50%' }}
+      >
+        <div ref={(element) => void (parts.outline = element)} style={layer}>
+          <DesignAsset path={tabIcon(design.outline)} width={22} height={22} />
+        </div>
+        <div ref={(element) => void (parts.coloured = element)} style={layer}>
+          <DesignAsset path={tabIcon(design.coloured)} width={22} height={22} />
+        </div>
+      </div>
+      <div style={{ display: 'grid', marginTop: 5, justifyItems: 'center' }}>
+        <div ref={(element) => void (parts.weatherLabel = element)} style={{ gridArea: '1 / 1' }}>
+          <DesignText
+            text={design.label}
+            style={labelStyle(design.weatherColor, design.weatherWeight)}
+            maxLines={1}
+          />
+        </div>
+        <div
+          ref={(element) => void (parts.profileLabel = element)}
+          aria-hidden="true"
+          style={{ gridArea: '1 / 1' }}
+        >
+          <DesignText
+            text={design.label}
+            style={labelStyle(design.profileColor, 600)}
+            maxLines={1}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+const labelStyle = (color: number, weight: 400 | 600) =>
+  WeatherTokens.text(12, { color, weight, height: 1 });
+
+function emptyParts(): TabParts {
+  return { icon: null, outline: null, coloured: null, weatherLabel: null, profileLabel: null };
+}
+
+function setStyle(element: HTMLElement | null, property: 'transform' | 'opacity', value: string) {
+  if (element) element.style[property] = value;
+}

@@ -1,0 +1,158 @@
+import { useMemo } from 'react';
+import { useAnimationController, useScreenMetrics } from '../../../../../toolkit';
+import { DesignText } from '../../../../design/design-text';
+import { DesignViewport } from '../../../../design/design-viewport';
+import { WeatherBackdropGroup } from '../../../../design/weather-glass';
+import { WeatherTokens } from '../../../../design/weather-tokens';
+import { weatherFixtureReading } from '../../model/weather-fixtures';
+import { DailyForecastCard } from '../components/daily-forecast-card';
+import { HourlyForecastCard } from '../components/hourly-forecast-card';
+import { WeatherMetricCard } from '../components/weather-metric-card';
+import { GalleryChrome } from './gallery-chrome';
+import { GALLERY_DAILY, GALLERY_HOURLY, GALLERY_METRICS } from './gallery-samples';
+import { GalleryScene, type GalleryScenery } from './gallery-scene';
+import { GallerySection } from './gallery-section';
+
+export const COMPONENT_GALLERY_TITLE = '公共组件验收';
+
+const TITLE_STYLE = WeatherTokens.text(17, { weight: 600, color: 0xffffffff, height: 1 });
+const BAR_HEIGHT = 44;
+
+const DAY: GalleryScenery = { kind: 'cloudy', night: false };
+const NIGHT: GalleryScenery = { kind: 'sunny', night: true };
+const STORM: GalleryScenery = { kind: 'heavyRain', night: false };
+
+/**
+ * The acceptance page of the home's components ("/components"): the fixed samples first
+ * (three metric tiles, the preview forecast cards standing still), then the pieces filled
+ * from sample readings by day, by night, without air quality and with alerts.
+ */
+export function ComponentGallery() {
+  return <DesignViewport builder={(height) => <GalleryCanvas height={height} />} />;
+}
+
+function GalleryCanvas({ height }: { height: number }) {
+  const top = useScreenMetrics().padding.top;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: 375,
+        height,
+        background: 'linear-gradient(180deg, #2a5fc4 0%, #3d7be0 40%, #5a93e6 100%)',
+      }}
+    >
+      <div
+        style={{
+          height: top + BAR_HEIGHT,
+          boxSizing: 'border-box',
+          paddingTop: top,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <h1 style={{ margin: 0 }}>
+          <DesignText text={COMPONENT_GALLERY_TITLE} style={TITLE_STYLE} maxLines={1} />
+        </h1>
+      </div>
+      <div
+        data-testid="component-gallery-scroll"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: top + BAR_HEIGHT,
+          bottom: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: 'contain',
+        }}
+      >
+        <div style={{ padding: 12 }}>
+          <WeatherBackdropGroup>
+            <AcceptanceSamples />
+          </WeatherBackdropGroup>
+          <LiveSamples />
+          <GalleryChrome />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The fixed samples, with the entrance standing at its end and the pulse at its start. */
+function AcceptanceSamples() {
+  const entrance = useAnimationController({ duration: 1250, value: 1 });
+  const pulse = useAnimationController({ duration: 4200, value: 0 });
+  return (
+    <div data-testid="gallery-acceptance">
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        {GALLERY_METRICS.map((metric) => (
+          <WeatherMetricCard
+            key={metric.name}
+            name={metric.name}
+            value={metric.value}
+            height={89}
+          />
+        ))}
+      </div>
+      <div style={{ height: 24 }} />
+      <HourlyForecastCard
+        entries={GALLERY_HOURLY}
+        live={false}
+        sunrise=""
+        sunset=""
+        entrance={entrance}
+        pulse={pulse}
+      />
+      <div style={{ height: 24 }} />
+      <DailyForecastCard entries={GALLERY_DAILY} live={false} entrance={entrance} pulse={pulse} />
+    </div>
+  );
+}
+
+function LiveSamples() {
+  const readings = useMemo(
+    () => ({
+      full: weatherFixtureReading('full'),
+      plain: weatherFixtureReading('no-air-quality'),
+      alerts: weatherFixtureReading('alerts'),
+    }),
+    [],
+  );
+  return (
+    <>
+      <GallerySection title="白天 · 有空气质量（杭州）" testId="gallery-day">
+        <GalleryScene
+          reading={readings.full}
+          placeName="杭州市 西湖区"
+          scenery={DAY}
+          pageCount={3}
+          pagePosition={0}
+          testId="scene-day"
+        />
+      </GallerySection>
+      <GallerySection title="夜间 · 无空气质量（北京）" testId="gallery-night">
+        <GalleryScene
+          reading={readings.plain}
+          placeName="北京市 朝阳区"
+          scenery={NIGHT}
+          pageCount={3}
+          pagePosition={1}
+          testId="scene-night"
+        />
+      </GallerySection>
+      <GallerySection title="预警 · 大暴雨（广州）" testId="gallery-alerts">
+        <GalleryScene
+          reading={readings.alerts}
+          placeName="广东省广州市天河区珠江新城花城大道金穗路口"
+          scenery={STORM}
+          pageCount={5}
+          pagePosition={4}
+          testId="scene-alerts"
+        />
+      </GallerySection>
+    </>
+  );
+}

@@ -1,0 +1,73 @@
+import { FormatError } from '../../../../lib_common';
+import { CancelToken } from '../../../../toolkit';
+import { postApi, StateError, type NetworkClient } from '../../../../lib_network';
+import { installBeforeResponseStage } from '../../../platform/weather_api/envelope-body';
+import { installIdentityCheckedTransport } from '../../../platform/weather_api/identity-checked-transport';
+import { RowWeatherEnvelope } from '../../../platform/weather_api/row-weather-envelope';
+import { WeatherRequestExtras } from '../../../platform/weather_api/weather-request-extras';
+import type { WeatherPlace } from '../places/weather-place';
+import type { PlaceWeather, PlaceWeatherService } from './place-weather';
+import { PlaceWeatherTexts, readPlaceWeatherRows } from './place-weather-rows';
+
+export const PLACE_WEATHER_PATH = '/open/hub/weather/location/weather';
+/** One request covers at most this many places. */
+export const MAX_PLACES_PER_FETCH = 10;
+
+const ACCOUNT_CHANGED = '账号已变更';
+const SCREEN_LEFT = '地点页面已失效';
+
+/**
+ * The weather rows of the saved places from the gateway, in one request for up to 10
+ * places. Rows are only delivered while `rowsWanted` answers true; `cancel` ends every fetch
+ * in flight and leaves the repository usable.
+ */
+export class PlaceWeatherRepository implements PlaceWeatherService {
+  private readonly tokens = new Set<CancelToken>();
+
+  constructor(
+    readonly client: NetworkClient,
+    /** True while the rows are still wanted (the account identity is unchanged). */
+    readonly rowsWanted: () => boolean,
+  ) {
+    installBeforeResponseStage(client, RowWeatherEnvelope, () => new RowWeatherEnvelope());
+    installIdentityCheckedTransport(client);
+  }
+
+  async fetch(places: readonly WeatherPlace[]): Promise<Map<string, PlaceWeather>> {
+    if (places.length === 0) return new Map();
+    if (places.length > MAX_PLACES_PER_FETCH) throw new FormatError(PlaceWeatherTexts.tooMany);
+    const complete = places.filter((place) => place.isComplete);
+    if (complete.length === 0) return new Map();
+    const token = new CancelToken();
+    this.tokens.add(token);
+    try {
+      const data = await postApi(this.client, PLACE_WEATHER_PATH, {
+        data: { locations: complete.map(rowLocation) },
+        cancelToken: token,
+        options: {
+          extra: {
+            [WeatherRequestExtras.rowStrict]: true,
+            [WeatherRequestExtras.rowCurrent]: this.rowsWanted,
+            [WeatherRequestExtras.locationIdentity]: () => {
+              if (!this.rowsWanted()) throw new StateError(ACCOUNT_CHANGED);
+            },
+          },
+        },
+      });
+      if (token.isCancelled || data === null) return new Map();
+      return readPlaceWeatherRows(data, complete);
+    } finally {
+      this.tokens.delete(token);
+    }
+  }
+
+  cancel(): void {
+    for (const token of this.tokens) token.cancel(SCREEN_LEFT);
+    this.tokens.clear();
+  }
+}
+
+function rowLocation(place: WeatherPlace) {
+  const { name, adcode, lon, lat, coordType } = place.toLocationJson();
+  return { name, adcode, lon, lat, coordType };
+}
