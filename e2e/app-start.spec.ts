@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asReturningUser } from './harness/returning-user';
 
 /** Scripts the simulated host before the app asks it anything. */
 async function onHostReady(page: Page, script: () => void) {
   await page.addInitScript((body) => {
     window.addEventListener('nimbral:host-ready', () => new Function(body)());
   }, `(${script.toString()})()`);
-}
-
-/** A profile that accepted the agreement and saw the guide on an earlier start. */
-async function returningUser(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.base_page_is_accept_agreement', 'true');
-    localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
-  });
 }
 
 test('the app starts the framework and reaches the home through the router', async ({ page }) => {
@@ -72,7 +65,7 @@ test('a host without package information ends start-up on the setup page', async
 });
 
 test('the development page shows pinned widgets and the last snapshot', async ({ page }) => {
-  await returningUser(page);
+  await asReturningUser(page);
   await page.setViewportSize({ width: 1100, height: 900 });
   await page.goto('/dev.html');
   const app = page.frameLocator('[data-testid="phone-frame"]');
@@ -101,7 +94,7 @@ test('the development page shows pinned widgets and the last snapshot', async ({
 test('the component gallery opens through the app router and loads with its route', async ({
   page,
 }) => {
-  await returningUser(page);
+  await asReturningUser(page);
   await page.goto('/');
   await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
   await page.evaluate(async () => {

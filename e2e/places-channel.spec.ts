@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { asReturningUser } from './harness/returning-user';
 
 // The simulated map SDK loads its data lazily inside the development bundle; this proves the
 // browser build serves it and that the catalog assets reach the app.
 test('the simulated host searches, geocodes and reverse-geocodes places', async ({ page }) => {
+  await asReturningUser(page);
   await page.goto('/');
   await expect(page.getByTestId('install-channel')).toBeVisible();
   const answers = await page.evaluate(async () => {

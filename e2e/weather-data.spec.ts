@@ -36,6 +36,8 @@ function searchAndLoad(page: Page, query: string): Promise<Journey> {
     )) as typeof RowsModule;
 
     const tokenInvalid: [number, string][] = [];
+    // The journey's own client, whatever the app's start-up built before it.
+    network.HttpClient.resetForTests();
     network.HttpClient.init({
       baseUrl: '/gw/',
       transport: new network.FetchTransport(),
@@ -111,8 +113,9 @@ async function fault(page: Page, faults: object[]) {
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
+  // The app waits at its agreement sheet, so none of its own requests mix with the journey's.
   await page.goto('/');
-  await expect(page.getByTestId('install-channel')).toBeVisible();
+  await expect(page.getByTestId('startup-agreement')).toBeVisible();
 });
 
 test('a searched district resolves and its weather parses into a usable reading', async ({
