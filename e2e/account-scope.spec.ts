@@ -1,14 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { acceptAgreement } from './harness/agreement';
+import { asReturningUser } from './harness/returning-user';
 
-test('after consent the home route is built on the identity scope of the anonymous account', async ({
+test('after consent and the guest login the home route is built on the guest identity scope', async ({
   page,
 }) => {
-  await acceptAgreement(page);
+  await asReturningUser(page);
   await page.goto('/');
   const scope = page.getByTestId('identity-scope');
   await expect(scope).toHaveAttribute('data-scope-state', 'loaded');
-  await expect(scope).toHaveAttribute('data-scope-key', /\/gw\/\|anonymous$/);
+  // The splash registered the new phone and logged it in as a guest.
+  await expect(scope).toHaveAttribute('data-scope-key', /\/gw\/\|tourist:\d+$/);
   await expect(scope.getByTestId('app-name')).toHaveText('Nimbral');
   await expect.poll(() => new URL(page.url()).hash).toBe('#/');
   // The loaded scope handed its (empty) widget place to the simulated widget host.

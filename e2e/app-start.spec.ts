@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptAgreement } from './harness/agreement';
+import { asReturningUser } from './harness/returning-user';
 
 /** Scripts the simulated host before the app asks it anything. */
 async function onHostReady(page: Page, script: () => void) {
@@ -9,10 +9,24 @@ async function onHostReady(page: Page, script: () => void) {
 }
 
 test('the app starts the framework and reaches the home through the router', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
+  });
   await page.goto('/');
-  // Before the agreement no identity scope exists: the home route waits on its spinner.
-  await expect(page.getByTestId('scope-progress')).toBeVisible();
-  await expect(page.getByTestId('identity-scope')).toHaveCount(0);
+  // The splash asks for the agreement first; nothing is started before it is given.
+  await expect(page.getByTestId('startup-agreement')).toBeVisible();
+  const before = await page.evaluate(() =>
+    window.__nimbralHost!.calls.map((call) => `${call.channel}#${call.method}`),
+  );
+  expect(
+    before.filter((call) => call.startsWith('com.vorbex.centerservice/analytics#init')),
+  ).toEqual([]);
+  await page
+    .getByTestId('startup-agreement')
+    .getByRole('button', { name: '同意', exact: true })
+    .click();
+  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('install-channel')).toHaveText('安装渠道：dev-simulator');
   await expect(page).toHaveTitle('Nimbral');
   // The address bar mirrors the router's top page in development.
   await expect.poll(() => new URL(page.url()).hash).toBe('#/');
@@ -20,10 +34,6 @@ test('the app starts the framework and reaches the home through the router', asy
     window.__nimbralHost!.calls.map((call) => `${call.channel}#${call.method}`),
   );
   expect(asked).toContain('com.vorbex.centerservice/channel#getChannel');
-  // Without an accepted agreement no SDK is started.
-  expect(
-    asked.filter((call) => call.startsWith('com.vorbex.centerservice/analytics#init')),
-  ).toEqual([]);
 });
 
 test('a broken base URL shows the setup page with the setting named', async ({ page }) => {
@@ -55,8 +65,8 @@ test('a host without package information ends start-up on the setup page', async
 });
 
 test('the development page shows pinned widgets and the last snapshot', async ({ page }) => {
+  await asReturningUser(page);
   await page.setViewportSize({ width: 1100, height: 900 });
-  await acceptAgreement(page);
   await page.goto('/dev.html');
   const app = page.frameLocator('[data-testid="phone-frame"]');
   await expect(app.getByTestId('app-name')).toHaveText('Nimbral');
@@ -84,7 +94,7 @@ test('the development page shows pinned widgets and the last snapshot', async ({
 test('the component gallery opens through the app router and loads with its route', async ({
   page,
 }) => {
-  await acceptAgreement(page);
+  await asReturningUser(page);
   await page.goto('/');
   await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
   await page.evaluate(async () => {

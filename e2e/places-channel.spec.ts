@@ -3,9 +3,8 @@ import { expect, test } from '@playwright/test';
 // The simulated map SDK loads its data lazily inside the development bundle; this proves the
 // browser build serves it and that the catalog assets reach the app.
 test('the simulated host searches, geocodes and reverse-geocodes places', async ({ page }) => {
-  await page.goto('/');
-  // Started: before the agreement the home route waits for its identity scope.
-  await expect(page.getByTestId('scope-progress')).toBeVisible();
+  await page.goto('/e2e/fixtures/modules.html');
+  await expect(page.getByTestId('modules-ready')).toBeVisible();
   const answers = await page.evaluate(async () => {
     const host = window.__nimbralHost!;
     const call = (method: string, args: unknown) => host.invoke('weather/places', method, args);

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { acceptAgreement } from './harness/agreement';
+import { asReturningUser } from './harness/returning-user';
 
 test('the app builds its framework configuration and hears from the simulated host', async ({
   page,
 }) => {
-  await acceptAgreement(page);
+  await asReturningUser(page);
   await page.goto('/');
   await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
   await expect(page.getByTestId('application-id')).toHaveText('应用 ID：nimbral-dev-app');
@@ -17,16 +17,19 @@ test('without a channel answer the install channel is "default"', async ({ page 
       window.__nimbralHost!.fault('com.vorbex.centerservice/channel', 'getChannel', {
         missing: true,
       });
+      // A phone the gateway has not seen, so its install report answers the channel it sent.
+      const ids = window.__nimbralHost!.controls.deviceId as { androidId: string };
+      ids.androidId = `smoke-${Math.random().toString(16).slice(2)}`;
     });
   });
-  await acceptAgreement(page);
+  await asReturningUser(page);
   await page.goto('/');
   await expect(page.getByTestId('install-channel')).toHaveText('安装渠道：default');
 });
 
 test('the development page frames the app beside the host panel', async ({ page }) => {
   await page.setViewportSize({ width: 1100, height: 900 });
-  await acceptAgreement(page);
+  await asReturningUser(page);
   await page.goto('/dev.html');
   const frame = page.getByTestId('phone-frame');
   await expect(frame).toHaveAttribute('src', '/');

@@ -36,6 +36,8 @@ function searchAndLoad(page: Page, query: string): Promise<Journey> {
     )) as typeof RowsModule;
 
     const tokenInvalid: [number, string][] = [];
+    // The journey's own client, whatever the app's start-up built before it.
+    network.HttpClient.resetForTests();
     network.HttpClient.init({
       baseUrl: '/gw/',
       transport: new network.FetchTransport(),

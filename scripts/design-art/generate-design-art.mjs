@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Turns the design art sources into the app's assets: vector pictures are copied (comments
-// and indentation dropped), raster pictures are drawn at 3x their design size.
+// and indentation dropped), raster pictures are drawn at 3x their design size as PNG or WebP,
+// as the asset's name says.
 // Run: node scripts/design-art/generate-design-art.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -50,6 +51,29 @@ const ART = [
     asset: 'assets/onboarding/location-hero.png',
     kind: 'raster',
   },
+  { source: 'splash-background.svg', asset: 'assets/figma/splash-background.png', kind: 'raster' },
+  { source: 'login-background.svg', asset: 'assets/figma/login-background.webp', kind: 'raster' },
+  { source: 'agreement-glow.svg', asset: 'assets/figma/agreement-glow.webp', kind: 'raster' },
+  { source: 'agreement-retain.svg', asset: 'assets/figma/agreement-retain.webp', kind: 'raster' },
+  { source: 'agreement-confirm.svg', asset: 'assets/figma/agreement-confirm.webp', kind: 'raster' },
+  { source: 'agreement-logo.svg', asset: 'assets/figma/agreement-logo.webp', kind: 'raster' },
+  { source: 'agreement-close.svg', asset: 'assets/figma/agreement-close.webp', kind: 'raster' },
+  { source: 'login-guest.svg', asset: 'assets/images/login-onekey/guest.png', kind: 'raster' },
+  {
+    source: 'agreement-unchecked.svg',
+    asset: 'assets/images/login-onekey/agreement_unchecked.png',
+    kind: 'raster',
+  },
+  {
+    source: 'agreement-unchecked.svg',
+    asset: 'assets/images/login-sms/agreement_unchecked.png',
+    kind: 'raster',
+  },
+  {
+    source: 'user-agreement-pop-bg.svg',
+    asset: 'assets/images/base/cs_base_ic_user_agreement_pop_bg.webp',
+    kind: 'raster',
+  },
 ];
 
 function compactSvg(text) {
@@ -69,9 +93,12 @@ for (const { source, asset, kind } of ART) {
     writeFileSync(output, compactSvg(input.toString('utf8')));
   } else {
     // librsvg renders at 72 dpi for density 72, so 3x is 216.
-    await sharp(input, { density: 72 * DENSITY })
-      .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
-      .toFile(output);
+    const picture = sharp(input, { density: 72 * DENSITY });
+    await (
+      asset.endsWith('.webp')
+        ? picture.webp({ quality: 90, alphaQuality: 100, effort: 6 })
+        : picture.png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    ).toFile(output);
   }
   console.log(`${kind.padEnd(6)} ${asset}`);
 }

@@ -1,4 +1,50 @@
 export { CsLocalFlagStorage } from './launch_flags/cs-local-flag-storage';
+export { SplashStep, splashStepText } from './splash/splash-step';
+export {
+  SplashViewModel,
+  SplashSwitchKeys,
+  OAID_MAX_WAITS,
+  OAID_WAIT_MS,
+  SDK_START_WAIT_MS,
+  isFaceFunction,
+} from './splash/splash-view-model';
+export { SplashRepository, SplashPaths, SplashScenes } from './splash/splash-repository';
+export { TouristInfoBean, InstallBean, RiskBean } from './splash/splash-beans';
+export type { SplashServices, SplashLoginCallback } from './splash/splash-services';
+export {
+  frameworkSplashServices,
+  TT_ATTRIBUTION_CHANNEL,
+  type SplashSdkStart,
+  type LauncherShortcuts,
+} from './splash/framework-splash-services';
+export {
+  SplashPage,
+  SplashBackground,
+  SplashViewModelKey,
+  GUIDE_ROUTE,
+} from './splash/splash-page';
+export {
+  registerSplashModule,
+  buildBasePageRoutes,
+  splashRoute,
+  SplashRepositoryKey,
+  SPLASH_ROUTE,
+} from './splash/splash-registration';
+export { AGREEMENT_ROUTE, dialogAppName } from './splash/splash-dialogs';
+export { UserAgreementDialog, UserAgreementTexts } from './splash/user-agreement-dialog';
+export { UserRetainDialog, UserRetainTexts } from './splash/user-retain-dialog';
+export { AppExitChannel, APP_EXIT_CHANNEL, APP_EXIT_WAIT_MS } from './splash/app-exit-channel';
+export {
+  SingleSplashAdController,
+  type SplashAdController,
+  type SplashAdDelegate,
+} from './splash_ad/single-splash-ad-controller';
+export {
+  SkipButtonChannel,
+  SplashSloganChannel,
+  SKIP_BUTTON_CHANNEL,
+  SPLASH_SLOGAN_CHANNEL,
+} from './splash_ad/splash-overlay-channels';
 export {
   CSSDKInitUtil,
   CSBaseAdSdkInterfaceKey,

@@ -107,6 +107,7 @@ export {
   capacitorBackButton,
   type BackButtonSource,
 } from './navigator/back-button';
+export { SystemNavigator } from './navigator/system-navigator';
 export { mirrorLocationToAddressBar } from './navigator/address-bar-mirror';
 export { afterNextFrame } from './navigator/after-next-frame';
 export {

@@ -1,10 +1,14 @@
+import { CSSDKInitUtil } from '../sdk/cs-sdk-init-util';
+import { registerSplashModule } from '../splash/splash-registration';
+
 /**
  * Registers the launch and account pages' services; the framework start-up calls it once,
  * after its own registrations and before the shared HTTP client exists, so everything here is
- * lazy or a factory. In this order, as the pages land: the splash and user repositories (lazy,
- * on the shared HTTP client), the splash, guide, set-up and mine view models (factories), the
- * filing repository (lazy) and the filing and permission view models (factories).
+ * lazy or a factory: the splash repository (lazy, on the shared HTTP client) and the splash
+ * view model (a factory). The user repository, the guide, set-up, mine, filing and permission
+ * registrations follow in that order as their pages land.
  */
 export function registerBasePageModule(): void {
-  // None of the launch or account pages has landed yet, so there is nothing to register.
+  // No launcher-shortcut service exists on this platform yet: shortcut materials are logged.
+  registerSplashModule(CSSDKInitUtil, null);
 }

@@ -11,7 +11,13 @@ export const scales = {
     black: 0xff000000,
     ink900: 0xff171e2c,
     grey500: 0xff9599a4,
+    blue300: 0xff83a9ff,
     blue500: 0xff5b8eff,
+    blue600: 0xff4776f5,
+    blue700: 0xff286bff,
+    grey400: 0xffa9aeb8,
+    grey600: 0xff666b76,
+    mist100: 0xffeff4fa,
     amber500: 0xffebb11f,
     yellow400: 0xfff1d51a,
     scrim60: 0x99000000,
@@ -52,6 +58,15 @@ export const roles = {
     riskBottom: color.yellow400,
     toastBackground: color.scrim80,
     loadingBackground: color.scrim60,
+    /** Running text of the agreement sheets. */
+    textBody: color.grey600,
+    textFaint: color.grey400,
+    link: color.blue700,
+    /** The primary action's left-to-right gradient. */
+    actionStart: color.blue300,
+    actionEnd: color.blue600,
+    check: color.blue500,
+    loginPage: color.mist100,
   },
   glass: {
     /** Fill and top edge of glass where no skin scope is present. */

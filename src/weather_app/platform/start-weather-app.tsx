@@ -9,6 +9,11 @@ import { setWeatherAsyncFeedback } from '../widgets/async-state-feedback';
 import { bootstrapWeatherPlatform } from './bootstrap/bootstrap-weather-platform';
 import type { BuildSettings } from './config/build-settings';
 import { WeatherPlatformConfig } from './config/weather-platform-config';
+import { setWeatherFrameworkHooks } from './config/weather-framework-hooks';
+import {
+  weatherAgreementDialogBuilder,
+  weatherRetainDialogBuilder,
+} from './dialogs/weather-dialog-builders';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
 import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
@@ -45,6 +50,10 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     return center instanceof CsServiceCenterImpl ? center : null;
   });
   DeepLinkHandler.instance.configure({ policy: WEATHER_DEEP_LINK_POLICY });
+  setWeatherFrameworkHooks({
+    agreementDialogBuilder: weatherAgreementDialogBuilder,
+    retainDialogBuilder: weatherRetainDialogBuilder,
+  });
 
   const config = WeatherPlatformConfig.fromBuildSettings(options.settings, {
     development: options.development,

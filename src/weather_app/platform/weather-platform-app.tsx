@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { HttpClient } from '../../lib_network';
-import { CsLocalFlagStorage } from '../../module_base_page';
+import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import { DeepLinkHandler } from '../../service_center';
+import { WeatherLoginRoute } from '../features/login/weather-login-route';
 import {
   DesignSizeScope,
   NavigatorView,
@@ -23,7 +24,7 @@ import { WeatherNavigation } from './navigation/weather-navigation';
 import { HomeRoute } from './root/home-route';
 import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
-import { createWeatherRouter } from './router/create-weather-router';
+import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
 import { StartPage } from './start-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
@@ -44,8 +45,18 @@ function createRoot(config: WeatherPlatformConfig) {
   });
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
-    { home: () => <HomeRoute root={state!} page={() => <StartPage />} /> },
+    {
+      home: () => <HomeRoute root={state!} page={() => <StartPage />} />,
+      login: (_state, args) => (
+        <WeatherLoginRoute
+          args={args}
+          account={state!.account}
+          onMissingAgreement={() => routerOf().go(SPLASH_ROUTE)}
+        />
+      ),
+    },
     weatherAppPages,
+    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
   );
   const widgets = new WeatherWidgetService(async (place) =>
     place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null,

@@ -1,0 +1,75 @@
+import { useNavigator, useRouteEntry } from '../../toolkit';
+import { DialogButtons, InlineLink, dialogBox } from './built-in-dialog-parts';
+
+export const UserAgreementTexts = {
+  title: '用户协议与隐私政策',
+  lead: '欢迎使用本产品！我们将通过',
+  userLink: '《用户协议》',
+  and: '与',
+  privacyLink: '《隐私政策》',
+  lines: [
+    '帮助你了解我们提供的服务，我们如何处理个人信息以及您享有的权利。我们会严格按照相关法律法规要求，采取各种安全措施来保护您的个人信息。',
+    '我们重视未成年人的个人信息保护，若您是未满18周岁的未成年人，请在监护人的指导下阅读并同意以上协议。',
+    '点击"同意"按钮，表示您已知情并同意以上协议和以下约定。',
+    '1.我们会申请系统设备权限收集国际移动设备识码以及收集其他设备信息如网络设备硬件地址，日志信息，用于识别设备，进行信息推送和安全风控。',
+    '2.我们会申请存储权限，用于下载及缓存相关文件。',
+    '3.上述权限以及摄像头、相册、存储空间敏感权限均不会默认或强制开启收集信息。',
+  ],
+  refuse: '不同意',
+  accept: '同意',
+} as const;
+
+export interface UserAgreementDialogProps {
+  /** 1 user agreement, 2 privacy policy. */
+  onOpenLink: (agreementType: number) => void;
+  onResult: (accepted: boolean) => void;
+}
+
+/** The framework's own first-start agreement dialog; it closes itself before answering. */
+export function UserAgreementDialog({ onOpenLink, onResult }: UserAgreementDialogProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const answer = (accepted: boolean) => {
+    navigator.remove(entry);
+    onResult(accepted);
+  };
+  const texts = UserAgreementTexts;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="user-agreement-dialog"
+      style={dialogBox(32, {
+        background:
+          'url("/assets/images/base/cs_base_ic_user_agreement_pop_bg.webp") center / 100% 100% no-repeat, #ffffff',
+      })}
+    >
+      <div style={{ fontSize: 17, fontWeight: 700, textAlign: 'center', color: '#1b1d21' }}>
+        {texts.title}
+      </div>
+      <p
+        style={{
+          margin: '14px 0 0',
+          fontSize: 13,
+          lineHeight: 1.6,
+          color: '#6b6f76',
+          whiteSpace: 'pre-line',
+          maxHeight: '50vh',
+          overflowY: 'auto',
+        }}
+      >
+        {texts.lead}
+        <InlineLink text={texts.userLink} onTap={() => onOpenLink(1)} />
+        {texts.and}
+        <InlineLink text={texts.privacyLink} onTap={() => onOpenLink(2)} />
+        {texts.lines.join('\n')}
+      </p>
+      <DialogButtons
+        refuse={texts.refuse}
+        accept={texts.accept}
+        onRefuse={() => answer(false)}
+        onAccept={() => answer(true)}
+      />
+    </div>
+  );
+}

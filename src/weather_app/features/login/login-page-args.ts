@@ -1,0 +1,6 @@
+import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
+
+/** Back may leave the page only when it was opened to be left and is not the only-login page. */
+export function loginPageCanBack(args: LoginEntryArgs): boolean {
+  return args.canBack && args.type !== 1;
+}
