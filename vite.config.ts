@@ -42,6 +42,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Some table tests walk a year of generated weather; a loaded machine must not fail them.
+    testTimeout: 15_000,
     env: { TZ: 'America/Los_Angeles' },
   },
 });

@@ -37,4 +37,7 @@ test('the development page frames the app beside the host panel', async ({ page 
     'com.vorbex.centerservice/channel · getChannel',
   );
   await expect(page.getByTestId('gateway-health')).toContainText('网关正常');
+  await expect(page.getByRole('heading', { name: '短信验证码' })).toBeVisible();
+  await page.getByRole('button', { name: '发送给应用' }).click();
+  await expect(page.getByTestId('panel-deep-link-outcome')).not.toBeEmpty();
 });

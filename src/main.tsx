@@ -1,16 +1,23 @@
 import { createRoot } from 'react-dom/client';
 import { createCapacitorHostTransport, isNativeHost, setHostTransport } from './toolkit';
-import { StartPage } from './start-page';
+import { startWeatherApp } from './weather_app/platform/start-weather-app';
 
 async function main(): Promise<void> {
+  let overrides: Record<string, string> = {};
   if (import.meta.env.DEV) {
     // Development and test builds only; production builds contain no simulator.
     const { installHostSimulator } = await import('../dev/host-simulator');
     installHostSimulator();
+    const { buildSettingOverrides } = await import('../dev/build-setting-overrides');
+    overrides = buildSettingOverrides();
   } else if (isNativeHost()) {
     setHostTransport(createCapacitorHostTransport());
   }
-  createRoot(document.getElementById('root')!).render(<StartPage />);
+  const app = await startWeatherApp({
+    settings: { ...import.meta.env, ...overrides },
+    development: import.meta.env.DEV,
+  });
+  createRoot(document.getElementById('root')!).render(app);
 }
 
 void main();

@@ -1,13 +1,29 @@
 /// <reference types="vite/client" />
 
-/** The build settings (`WEATHER_*`); development values live in .env.development. */
+/**
+ * The build settings (`WEATHER_*`); development values live in .env.development, their
+ * meaning in docs/configuration.md. Keys and ids are secrets: never log or show them.
+ */
 interface ImportMetaEnv {
   readonly WEATHER_APPLICATION_ID?: string;
   readonly WEATHER_TENANT_CODE?: string;
   readonly WEATHER_PRODUCT_ID?: string;
   readonly WEATHER_APP_NAME?: string;
+  readonly WEATHER_SHANYAN_APP_ID?: string;
+  readonly WEATHER_UM_APP_ID?: string;
   readonly WEATHER_API_URL?: string;
   readonly WEATHER_H5_URL?: string;
+  readonly WEATHER_AD_ACTION_SET_ID?: string;
+  readonly WEATHER_AD_SECRET_KEY?: string;
+  readonly WEATHER_CUSTOMER_SERVICE_KEY?: string;
+  readonly WEATHER_MAP_KEY?: string;
+  readonly WEATHER_FUNCTION_ID?: string;
+  readonly WEATHER_HEALTH_ENTRY_SCENE_ID?: string;
+  readonly WEATHER_HEALTH_QUESTION_SCENE_ID?: string;
+  readonly WEATHER_HEALTH_TAG_SCENE_ID?: string;
+  readonly WEATHER_AI_TEMPLATE_ID?: string;
+  /** The word the gateway expects in the "platform" header. */
+  readonly WEATHER_GATEWAY_PLATFORM?: string;
   /** The customer-service chat SDK key the framework uses when the app sets none. */
   readonly WEATHER_SERVICE_IM_APP_KEY?: string;
   /** Where object uploads go instead of the bucket's own host (development: the stand-in store). */

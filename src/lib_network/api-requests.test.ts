@@ -40,7 +40,11 @@ describe('the response stage', () => {
   it('reports an envelope token-invalid code once, then fails the request', async () => {
     const { client, onTokenInvalid } = gateway(answer({ json: { code: 404, msg: '登录过期' } }));
     const error = await rejection(getApi(client, 'x'));
-    expect(onTokenInvalid.mock.calls).toEqual([[404, '登录过期']]);
+    expect(onTokenInvalid.mock.calls.map(([code, msg]) => [code, msg])).toEqual([
+      [404, '登录过期'],
+    ]);
+    // The handler hears which request got the answer, to compare the token it carried.
+    expect(onTokenInvalid.mock.calls[0]?.[2].url.pathname).toMatch(/\/x$/);
     expect(error).toEqual(new ApiException(404, '登录过期'));
   });
 

@@ -2,11 +2,14 @@ import { decodeJson, logger } from '../toolkit';
 import { ApiException, isTokenInvalidCode } from './api-exception';
 import { BaseBean, isJsonObject, type JsonObject } from './base-bean';
 import { HttpError } from './http-error';
-import type { HttpResponse } from './http-types';
+import type { HttpRequest, HttpResponse } from './http-types';
 import type { HttpInterceptor } from './interceptor-chain';
 
-/** Called with the envelope's code and message when the gateway says the token is invalid. */
-export type TokenInvalidCallback = (code: number, msg: string) => void;
+/**
+ * Called with the envelope's code and message when the gateway says the token is invalid, and
+ * with the request that got the answer, so the handler can tell which login it was sent for.
+ */
+export type TokenInvalidCallback = (code: number, msg: string, request: HttpRequest) => void;
 
 /** The body as a JSON object: decoded from text when needed; undefined for anything else. */
 export function envelopeObject(body: unknown): JsonObject | undefined {
@@ -37,7 +40,9 @@ export class ResponseInterceptor implements HttpInterceptor {
       response.data = body;
       return;
     }
-    if (isTokenInvalidCode(envelope.code)) this.reportTokenInvalid(envelope.code, envelope.msg);
+    if (isTokenInvalidCode(envelope.code)) {
+      this.reportTokenInvalid(envelope.code, envelope.msg, response.request);
+    }
     throw new HttpError({
       kind: 'badResponse',
       request: response.request,
@@ -47,9 +52,9 @@ export class ResponseInterceptor implements HttpInterceptor {
     });
   }
 
-  private reportTokenInvalid(code: number, msg: string): void {
+  private reportTokenInvalid(code: number, msg: string, request: HttpRequest): void {
     try {
-      this.onTokenInvalid?.(code, msg);
+      this.onTokenInvalid?.(code, msg, request);
     } catch (error) {
       // The request still fails with its own error; the handler's fault must not replace it.
       logger.warn(

@@ -38,6 +38,23 @@ export {
 export { DeviceIdUtil, DEVICE_ID_CHANNEL } from './bridges/device-id-util';
 export { AppInfoUtil } from './bridges/app-info-util';
 export { DeviceInfoUtil } from './bridges/device-info-util';
+export { outsideNavigation } from './router/outside-navigation';
+export {
+  setLaunchPagesModule,
+  launchPagesModule,
+  type LaunchPagesModule,
+} from './startup/launch-pages-module';
+export { registerServiceCenterModule } from './startup/register-service-center-module';
+export { initServiceCenter } from './startup/init-service-center';
+export { CsHeaderDataProvider } from './core/cs-header-data-provider';
+export {
+  ISubModuleInitServiceKey,
+  IAigcWriteServiceKey,
+  CsSubModuleInitServiceImpl,
+  NoOpAigcWriteService,
+  type ISubModuleInitService,
+  type IAigcWriteService,
+} from './core/no-op-services';
 export {
   CsMobClickAgentServiceImpl,
   TRACK_EVENT_PATH,

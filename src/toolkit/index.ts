@@ -187,6 +187,7 @@ export {
   type DesignSizeAdaptation,
 } from './viewport/design-size';
 export { useElementSize, type ElementSize } from './viewport/use-element-size';
+export { licenceRegistry, type LicenceEntry } from './licences/licence-registry';
 export {
   checkFileName,
   replaceFile,

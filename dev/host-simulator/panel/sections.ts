@@ -4,12 +4,18 @@ import { AppStatusSection } from './sections/app-status-section';
 import { GatewayHealthSection } from './sections/gateway-health-section';
 import { HostCallsSection } from './sections/host-calls-section';
 import { InstallChannelSection } from './sections/install-channel-section';
+import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
+import { SmsCodesSection } from './sections/sms-codes-section';
+import { DeepLinkSection } from './sections/deep-link-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
   { id: 'gateway-health', Section: GatewayHealthSection },
   { id: 'install-channel', Section: InstallChannelSection },
+  { id: 'sms-codes', Section: SmsCodesSection },
+  { id: 'widgets', Section: WidgetsSection },
+  { id: 'deep-link', Section: DeepLinkSection },
   { id: 'app-status', Section: AppStatusSection },
   { id: 'service-im', Section: ServiceImSection },
   { id: 'host-calls', Section: HostCallsSection },

@@ -7,6 +7,7 @@ import {
   type HostTransport,
 } from '../../toolkit';
 import { DeepLinkHandler } from './deep-link-handler';
+import { outsideNavigation } from '../router/outside-navigation';
 import type { SchemeInfoBean } from './scheme-info-bean';
 
 const FILING = '/servicecenter/mine/FilingInfoActivity';
@@ -126,5 +127,17 @@ describe('DeepLinkHandler', () => {
     handler.dispose();
     await expect(host.send('vorbex://open?routePath=/health')).rejects.toThrow(MissingPluginError);
     expect(locations()).toEqual(['/']);
+  });
+});
+
+describe('with outside navigation closed', () => {
+  afterEach(() => outsideNavigation.resetForTests());
+
+  it('opens nothing and reports nothing', async () => {
+    handler.init(navigator);
+    outsideNavigation.close('forced update');
+    await host.send(`vorbex://open?routePath=${FILING}`);
+    expect(navigator.currentLocation).toBe('/');
+    expect(analytics).not.toHaveBeenCalled();
   });
 });

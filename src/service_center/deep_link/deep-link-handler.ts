@@ -15,6 +15,7 @@ import {
 } from './deep-link-policy';
 import { DeepLinkViewModel, type DeepLinkAnalytics } from './deep-link-view-model';
 import { SchemeInfoBean } from './scheme-info-bean';
+import { outsideNavigation } from '../router/outside-navigation';
 
 export const DEEP_LINK_CHANNEL = 'flutter_bridge/deep_link';
 export const DEEP_LINK_SCHEME = 'vorbex';
@@ -88,6 +89,10 @@ export class DeepLinkHandler {
 
   private process(link: string): void {
     logger.debug(TAG, `processing ${link}`);
+    if (!outsideNavigation.isOpen) {
+      logger.debug(TAG, 'outside navigation is closed, ignore');
+      return;
+    }
     if (link.length > MAX_DEEP_LINK_LENGTH) {
       logger.debug(TAG, 'link too long, ignore');
       return;

@@ -1,0 +1,115 @@
+import type { HostSimulator } from '../host-simulator';
+
+const CHANNEL = 'weather/widgets';
+const PROVIDER = 'com.vorbex.nimbral/.widget.WeatherWidgetProvider';
+const STYLES = ['current', 'daily', 'hourly'];
+
+interface SimulatedWidget {
+  appWidgetId: number;
+  style: string;
+  provider: string;
+}
+
+export interface PinRequest {
+  id: number;
+  style: string;
+}
+
+/** The simulated launcher's widget host, as tests and the development page script it. */
+export interface WidgetsControl {
+  installed: SimulatedWidget[];
+  pinSupported: boolean;
+  /**
+   * How the system's confirmation answers a pin request: "confirm" after `confirmDelayMs`
+   * (the user taps "添加"), "cancel", or "ask" (it waits for `confirm(id)` / `cancel(id)`).
+   */
+  pinDecision: 'confirm' | 'cancel' | 'ask';
+  confirmDelayMs: number;
+  pendingPins: PinRequest[];
+  configurations: Record<string, unknown>;
+  lastPublication: Record<string, unknown> | null;
+  revocations: { identityKey: string; identityEpoch: number }[];
+  confirm(id: number): void;
+  cancel(id: number): void;
+  /** Removes a widget from the home screen, as the user would. */
+  remove(appWidgetId: number): void;
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** "weather/widgets": installed widgets, pins with the system's confirmation, the snapshot. */
+export function install(host: HostSimulator): void {
+  let nextWidgetId = 1;
+  let nextPinId = 1;
+  const control: WidgetsControl = {
+    installed: [],
+    pinSupported: true,
+    pinDecision: 'confirm',
+    confirmDelayMs: 500,
+    pendingPins: [],
+    configurations: {},
+    lastPublication: null,
+    revocations: [],
+    confirm(id) {
+      const request = control.pendingPins.find((pin) => pin.id === id);
+      if (!request) return;
+      control.pendingPins = control.pendingPins.filter((pin) => pin !== request);
+      control.installed = [
+        ...control.installed,
+        { appWidgetId: nextWidgetId++, style: request.style, provider: PROVIDER },
+      ];
+      host.changed();
+    },
+    cancel(id) {
+      control.pendingPins = control.pendingPins.filter((pin) => pin.id !== id);
+      host.changed();
+    },
+    remove(appWidgetId) {
+      control.installed = control.installed.filter((widget) => widget.appWidgetId !== appWidgetId);
+      host.changed();
+    },
+  };
+  host.controls.widgets = control;
+
+  host.handle(CHANNEL, 'enumerateInstances', () =>
+    control.installed.map((widget) => ({ ...widget })),
+  );
+  host.handle(CHANNEL, 'isPinSupported', () => control.pinSupported);
+  host.handle(CHANNEL, 'requestPin', (args) => {
+    const style = record(args).style;
+    if (!control.pinSupported || typeof style !== 'string' || !STYLES.includes(style)) return false;
+    const request = { id: nextPinId++, style };
+    control.pendingPins = [...control.pendingPins, request];
+    host.changed();
+    // The system shows its dialog and answers the app at once; the widget comes later.
+    if (control.pinDecision === 'confirm') {
+      setTimeout(() => control.confirm(request.id), control.confirmDelayMs);
+    } else if (control.pinDecision === 'cancel') {
+      setTimeout(() => control.cancel(request.id), control.confirmDelayMs);
+    }
+    return true;
+  });
+  host.handle(CHANNEL, 'updateConfiguration', (args) => {
+    const style = record(args).style;
+    if (typeof style !== 'string' || !STYLES.includes(style)) return false;
+    control.configurations = { ...control.configurations, [style]: args };
+    host.changed();
+    return true;
+  });
+  host.handle(CHANNEL, 'publishFirstPlace', (args) => {
+    control.lastPublication = record(args);
+    host.changed();
+    return true;
+  });
+  host.handle(CHANNEL, 'revokeIdentity', (args) => {
+    const { identityKey, identityEpoch } = record(args);
+    if (typeof identityKey !== 'string' || typeof identityEpoch !== 'number') return false;
+    control.revocations = [...control.revocations, { identityKey, identityEpoch }];
+    // The host stops showing the revoked identity's place and weather.
+    if (control.lastPublication?.identityKey === identityKey) control.lastPublication = null;
+    host.changed();
+    return true;
+  });
+}

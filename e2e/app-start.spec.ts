@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Scripts the simulated host before the app asks it anything. */
+async function onHostReady(page: Page, script: () => void) {
+  await page.addInitScript((body) => {
+    window.addEventListener('nimbral:host-ready', () => new Function(body)());
+  }, `(${script.toString()})()`);
+}
+
+test('the app starts the framework and reaches the home through the router', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('install-channel')).toHaveText('安装渠道：dev-simulator');
+  await expect(page).toHaveTitle('Nimbral');
+  // The address bar mirrors the router's top page in development.
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/');
+  const asked = await page.evaluate(() =>
+    window.__nimbralHost!.calls.map((call) => `${call.channel}#${call.method}`),
+  );
+  expect(asked).toContain('com.vorbex.centerservice/channel#getChannel');
+  // Without an accepted agreement no SDK is started.
+  expect(
+    asked.filter((call) => call.startsWith('com.vorbex.centerservice/analytics#init')),
+  ).toEqual([]);
+});
+
+test('a broken base URL shows the setup page with the setting named', async ({ page }) => {
+  await page.goto('/?setting.WEATHER_API_URL=https://gw.example&setting.WEATHER_TENANT_CODE=');
+  await expect(page.getByRole('heading', { name: '中台接入配置' })).toBeVisible();
+  await expect(page.getByTestId('setup-message')).toHaveText(
+    '缺少配置：\nWEATHER_TENANT_CODE\n\n无效地址（需 http/https 且以 / 结尾）：\nWEATHER_API_URL',
+  );
+  await expect(page.getByTestId('app-name')).toHaveCount(0);
+});
+
+test('an empty SDK id shows the version limit and never starts the framework', async ({ page }) => {
+  await page.goto('/?setting.WEATHER_UM_APP_ID=');
+  await expect(page.getByTestId('setup-message')).toContainText(
+    '当前中台版本限制：\nBuilder 仍要求以下可选 SDK 参数非空：\nWEATHER_UM_APP_ID',
+  );
+  const asked = await page.evaluate(() => window.__nimbralHost!.calls.length);
+  expect(asked).toBe(0);
+});
+
+test('a host without package information ends start-up on the setup page', async ({ page }) => {
+  await onHostReady(page, () => {
+    window.__nimbralHost!.fault('nimbral/package_info', 'getPackageInfo', { missing: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('setup-message')).toHaveText(
+    '中台初始化失败，请检查平台插件和构建配置后重新启动应用。',
+  );
+});
+
+test('the development page shows pinned widgets and the last snapshot', async ({ page }) => {
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await page.goto('/dev.html');
+  const app = page.frameLocator('[data-testid="phone-frame"]');
+  await expect(app.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('panel-widgets')).toContainText('桌面上没有小组件');
+  const frame = page.frame({ url: /127\.0\.0\.1:\d+\/(#.*)?$/ })!;
+  await frame.evaluate(async () => {
+    const host = window.__nimbralHost!;
+    await host.invoke('weather/widgets', 'requestPin', { style: 'daily' });
+    await host.invoke('weather/widgets', 'publishFirstPlace', {
+      place: { id: 'p1', name: '朝阳区', city: '北京市' },
+      identityKey: '/gw/|anonymous',
+      identityEpoch: 0,
+      version: 3,
+      identityValid: false,
+      weather: { temperature: '26', weatherName: '晴', updatedAtLabel: '14:20' },
+      preserveWeather: false,
+      backgroundRequest: null,
+    });
+  });
+  await expect(page.getByTestId('panel-widget-snapshot')).toContainText('地点：朝阳区');
+  await expect(page.getByTestId('panel-widget-snapshot')).toContainText('天气：26° 晴');
+  await expect(page.getByTestId('panel-widgets')).toContainText('多日 4×2');
+});
+
+test('the component gallery opens through the app router and loads with its route', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await page.evaluate(async () => {
+    const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
+      globalNavigatorKey: { currentNavigator: { push(path: string): Promise<unknown> } | null };
+    };
+    void toolkit.globalNavigatorKey.currentNavigator!.push('/components');
+  });
+  await expect(page.getByText('公共组件验收')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/components');
+});

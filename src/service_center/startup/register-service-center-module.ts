@@ -1,0 +1,39 @@
+import {
+  IMobClickAgentServiceKey,
+  IServiceCenterKey,
+  IUserOperateServiceKey,
+  serviceRegistry,
+} from '../../lib_core';
+import { OssStsRepository, OssStsRepositoryKey } from '../../lib_common';
+import { CsServiceCenterImpl } from '../core/cs-service-center-impl';
+import {
+  CsSubModuleInitServiceImpl,
+  IAigcWriteServiceKey,
+  ISubModuleInitServiceKey,
+  NoOpAigcWriteService,
+} from '../core/no-op-services';
+import { CsMobClickAgentServiceImpl } from '../tracking/cs-mob-click-agent-service-impl';
+import { CsUserOperateServiceImpl } from '../user/cs-user-operate-service-impl';
+
+/** Registers the framework's services; start-up runs it once. */
+export function registerServiceCenterModule(): void {
+  serviceRegistry.registerLazySingleton(IServiceCenterKey, () => new CsServiceCenterImpl());
+  serviceRegistry.registerLazySingleton(
+    IUserOperateServiceKey,
+    () => new CsUserOperateServiceImpl(),
+  );
+  serviceRegistry.registerLazySingleton(
+    IMobClickAgentServiceKey,
+    () => new CsMobClickAgentServiceImpl(),
+  );
+  serviceRegistry.registerLazySingleton(
+    ISubModuleInitServiceKey,
+    () => new CsSubModuleInitServiceImpl(),
+  );
+  // Lazy: the shared HTTP client it uses is built later in start-up.
+  serviceRegistry.registerLazySingleton(OssStsRepositoryKey, () => new OssStsRepository());
+  // Another product may have put its own writing assistant in first.
+  if (!serviceRegistry.isRegistered(IAigcWriteServiceKey)) {
+    serviceRegistry.registerSingleton(IAigcWriteServiceKey, new NoOpAigcWriteService());
+  }
+}

@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import type { WeatherAppPages } from './create-weather-router';
+import { WeatherRoutes } from './weather-routes';
+
+// Each page loads with its route, so the first screen's script stays small.
+const ComponentGallery = lazy(() =>
+  import('../../features/weather/home/gallery/component-gallery-page').then((module) => ({
+    default: module.ComponentGallery,
+  })),
+);
+
+/** The app's own pages that exist so far, for the route table. */
+export const weatherAppPages: WeatherAppPages = {
+  [WeatherRoutes.components]: () => <ComponentGallery />,
+};

@@ -1,0 +1,46 @@
+import { useNavigator } from '../../../toolkit';
+import { WeatherRoutes } from './weather-routes';
+
+export const ERROR_PAGE_TITLE = '页面暂不可用';
+export const BACK_TO_HOME_TEXT = '返回天气首页';
+
+/** The page of a path that matches no route: a title and a way back to the home. */
+export function WeatherErrorPage() {
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f6' }}
+    >
+      <header
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          paddingTop: 'env(safe-area-inset-top)',
+          fontSize: 20,
+          color: '#171e2c',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 500 }}>{ERROR_PAGE_TITLE}</h1>
+      </header>
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="button"
+          data-testid="error-page-home"
+          onClick={() => navigator.go(WeatherRoutes.home)}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#5b8eff',
+            fontSize: 16,
+            padding: '8px 12px',
+            cursor: 'pointer',
+          }}
+        >
+          {BACK_TO_HOME_TEXT}
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Navigator, NavigatorView, useNavigator } from '../../../toolkit';
+
+export const SETUP_TITLE = '中台接入配置';
+export const PREVIEW_BUTTON_TEXT = '查看天气设计预览';
+export const SETUP_HINT =
+  '接入说明见 docs/middle-platform-integration.md。请在本地构建配置文件（.env.local 等）中补全上述 WEATHER_* 构建参数后重新构建应用。';
+
+interface SetupPageProps {
+  message: string;
+  /** The design preview of the weather screens, which the button opens; none until it lands. */
+  preview: ComponentType | null;
+}
+
+function SetupBody({ message, preview }: SetupPageProps) {
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f6' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          padding: '0 16px',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#171e2c' }}>
+          {SETUP_TITLE}
+        </h1>
+      </header>
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: 24,
+          paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <p
+          data-testid="setup-message"
+          style={{ margin: 0, whiteSpace: 'pre-wrap', color: '#171e2c' }}
+        >
+          {message}
+        </p>
+        <p style={{ margin: '16px 0 0', color: '#5c6577', fontSize: 14 }}>{SETUP_HINT}</p>
+        {preview ? (
+          <button
+            type="button"
+            onClick={() => void navigator.push('/preview')}
+            style={{
+              marginTop: 16,
+              padding: '10px 20px',
+              border: '1px solid #79747e',
+              borderRadius: 20,
+              background: 'transparent',
+              color: '#5b8eff',
+              fontSize: 14,
+            }}
+          >
+            {PREVIEW_BUTTON_TEXT}
+          </button>
+        ) : null}
+      </main>
+    </div>
+  );
+}
+
+/**
+ * The app shown instead of the real one when the build-time configuration is wrong or the
+ * framework cannot start: the message, a hint for the developer and the design preview.
+ */
+export function WeatherPlatformSetupPage({ message, preview }: SetupPageProps) {
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        routes: [
+          { path: '/', page: () => <SetupBody message={message} preview={preview} /> },
+          ...(preview ? [{ path: '/preview', page: () => renderPreview(preview) }] : []),
+        ],
+        initialLocation: '/',
+      }),
+  );
+  useEffect(() => () => navigator.dispose(), [navigator]);
+  return <NavigatorView navigator={navigator} />;
+}
+
+function renderPreview(Preview: ComponentType) {
+  return <Preview />;
+}

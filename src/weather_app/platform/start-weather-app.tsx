@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { LoadingView, ToastUtil, setRoutingCoreServiceLookup } from '../../lib_common';
+import { resolveErrorMessage } from '../../lib_network';
+import { CsServiceCenterImpl, DeepLinkHandler } from '../../service_center';
+import { getServiceCenter } from '../../lib_core';
+import { describeError, followScreenMetrics, logger } from '../../toolkit';
+import { installDesignKit } from '../design/install-design-kit';
+import { setWeatherAsyncFeedback } from '../widgets/async-state-feedback';
+import { bootstrapWeatherPlatform } from './bootstrap/bootstrap-weather-platform';
+import type { BuildSettings } from './config/build-settings';
+import { WeatherPlatformConfig } from './config/weather-platform-config';
+import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
+import { WeatherPlatformApp } from './weather-platform-app';
+import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
+import { defaultOrientationLock, type OrientationLock } from './system/screen-orientation';
+import { configureWeatherSystemBars } from './system/configure-weather-system-bars';
+import { registerFontLicence } from './system/font-licence';
+import type { SystemBars } from './system/system-bars';
+
+export interface StartOptions {
+  settings: BuildSettings;
+  development: boolean;
+  orientation?: OrientationLock;
+  systemBars?: SystemBars;
+}
+
+/** The process's start, in order; resolves with the app to render (real or setup). */
+export async function startWeatherApp(options: StartOptions): Promise<ReactNode> {
+  await (options.orientation ?? defaultOrientationLock()).lockPortrait().catch((error: unknown) => {
+    // A shell that refuses the lock still runs the app, in whatever orientation it has.
+    logger.warn('[Start]', `portrait lock failed: ${describeError(error)}`);
+  });
+  registerFontLicence();
+  await configureWeatherSystemBars(options.systemBars).catch((error: unknown) => {
+    logger.warn('[Start]', `system bars not set: ${describeError(error)}`);
+  });
+  followScreenMetrics();
+  void installDesignKit();
+  setWeatherAsyncFeedback({
+    LoadingView,
+    showError: (error) => ToastUtil.show(resolveErrorMessage(error)),
+  });
+  setRoutingCoreServiceLookup(() => {
+    const center = getServiceCenter();
+    return center instanceof CsServiceCenterImpl ? center : null;
+  });
+  DeepLinkHandler.instance.configure({ policy: WEATHER_DEEP_LINK_POLICY });
+
+  const config = WeatherPlatformConfig.fromBuildSettings(options.settings, {
+    development: options.development,
+    pageOrigin: window.location.origin,
+  });
+  const outcome = await bootstrapWeatherPlatform(config);
+  if (outcome.kind === 'setup') {
+    // The design preview of the weather screens joins the setup page when it lands.
+    return <WeatherPlatformSetupPage message={outcome.message} preview={null} />;
+  }
+  return <WeatherPlatformApp name={outcome.name} config={outcome.config} />;
+}
