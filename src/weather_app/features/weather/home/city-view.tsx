@@ -67,7 +67,8 @@ export function CityView(props: CityViewProps) {
         t: controller.value,
       });
       if (originPage.current) {
-        originPage.current.style.transform = frame.origin === 0 ? '' : `translateX(${frame.origin}px)`;
+        originPage.current.style.transform =
+          frame.origin === 0 ? '' : `translateX(${frame.origin}px)`;
       }
       if (targetPage.current && frame.target !== null) {
         targetPage.current.style.transform = `translateX(${frame.target}px)`;
@@ -141,7 +142,8 @@ export function CityView(props: CityViewProps) {
     ? null
     : {
         index: model.previewIndex,
-        weatherLabel: previewKind === 'followsReadingRain' ? SCENE_LABELS.cloudy : SCENE_LABELS[previewKind],
+        weatherLabel:
+          previewKind === 'followsReadingRain' ? SCENE_LABELS.cloudy : SCENE_LABELS[previewKind],
       };
   const pageProps = {
     model,
@@ -151,7 +153,11 @@ export function CityView(props: CityViewProps) {
   };
 
   return (
-    <div ref={area} data-testid="city-pages" style={{ ...fill, overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div
+      ref={area}
+      data-testid="city-pages"
+      style={{ ...fill, overflow: 'hidden', touchAction: 'pan-y' }}
+    >
       <div
         ref={originPage}
         key={`city-page:${shown?.id ?? ''}`}
@@ -167,7 +173,12 @@ export function CityView(props: CityViewProps) {
           data-testid={`city-page:${target.id}`}
           style={{ ...fill, transform: `translateX(${transitions.dragDirection * 375}px)` }}
         >
-          <WeatherPage {...pageProps} place={target} slot="incoming" pageIndex={Math.max(targetIndex, 0) % 3} />
+          <WeatherPage
+            {...pageProps}
+            place={target}
+            slot="incoming"
+            pageIndex={Math.max(targetIndex, 0) % 3}
+          />
         </div>
       )}
       <PinnedHeader

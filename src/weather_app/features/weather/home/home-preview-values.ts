@@ -53,8 +53,24 @@ function entry(fields: Partial<ForecastEntry> & Pick<ForecastEntry, 'label'>): F
 }
 
 export const PREVIEW_SUMMARIES: readonly ForecastEntry[] = Object.freeze([
-  entry({ label: '今天', weatherText: '小雨转晴', high: '25.5°', low: '0.0°', windDirection: '东北风', windScale: '3级', badge: '好' }),
-  entry({ label: '明天', weatherText: '多云', high: '20.0°', low: '-3.2°', windDirection: '东北风', windScale: '3级', badge: '中' }),
+  entry({
+    label: '今天',
+    weatherText: '小雨转晴',
+    high: '25.5°',
+    low: '0.0°',
+    windDirection: '东北风',
+    windScale: '3级',
+    badge: '好',
+  }),
+  entry({
+    label: '明天',
+    weatherText: '多云',
+    high: '20.0°',
+    low: '-3.2°',
+    windDirection: '东北风',
+    windScale: '3级',
+    badge: '中',
+  }),
 ]);
 
 export const PLACEHOLDER_HOURLY: readonly ForecastEntry[] = Object.freeze(
@@ -75,7 +91,13 @@ export function placeholderDailyEntries(): readonly ForecastEntry[] {
     Array.from({ length: 16 }, (_, index) => {
       const date = new Date(2026, 9, 15 + index);
       const label =
-        index === 0 ? '昨天' : index === 1 ? '今天' : index === 2 ? '明天' : `周${WEEKDAYS[date.getDay()]}`;
+        index === 0
+          ? '昨天'
+          : index === 1
+            ? '今天'
+            : index === 2
+              ? '明天'
+              : `周${WEEKDAYS[date.getDay()]}`;
       const pad = (value: number) => String(value).padStart(2, '0');
       return entry({
         label,

@@ -30,7 +30,11 @@ export interface PinnedHeaderProps {
   review: boolean;
 }
 
-const compactTemperatureStyle = WeatherTokens.text(40, { color: 0xffffffff, weight: 600, height: 1 });
+const compactTemperatureStyle = WeatherTokens.text(40, {
+  color: 0xffffffff,
+  weight: 600,
+  height: 1,
+});
 const compactTextStyle = WeatherTokens.text(10, { color: 0xffffffff, height: 1 });
 const full = { position: 'absolute', left: 0, right: 0 } as const;
 
@@ -98,9 +102,18 @@ export function PinnedHeader(props: PinnedHeaderProps) {
       <div
         ref={band}
         data-testid="home-frosted-band"
-        style={{ ...full, top: 0, height: topInset + 158, overflow: 'hidden', pointerEvents: 'none' }}
+        style={{
+          ...full,
+          top: 0,
+          height: topInset + 158,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
       >
-        <div ref={bandFill} style={{ position: 'absolute', inset: 0, background: '#112b49', opacity: 0 }} />
+        <div
+          ref={bandFill}
+          style={{ position: 'absolute', inset: 0, background: '#112b49', opacity: 0 }}
+        />
       </div>
       <div style={{ ...full, top: topInset + 44, pointerEvents: 'auto' }}>
         <Entrance animation={entry} begin={0} end={0.3} rise={10} startScale={1}>

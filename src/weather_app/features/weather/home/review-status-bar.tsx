@@ -7,7 +7,10 @@ const timeStyle = WeatherTokens.text(15, { color: 0xff000000, weight: 600, heigh
 /** The review screenshot's mock status bar: "9:41", signal, Wi-Fi and battery. */
 export function ReviewStatusBar() {
   return (
-    <div data-testid="review-status-bar" style={{ position: 'relative', height: 44, width: '100%' }}>
+    <div
+      data-testid="review-status-bar"
+      style={{ position: 'relative', height: 44, width: '100%' }}
+    >
       <div style={{ position: 'absolute', left: 19.89, top: 15, width: 54, textAlign: 'center' }}>
         <DesignText text="9:41" style={timeStyle} textAlign="center" />
       </div>

@@ -17,7 +17,14 @@ export interface ScrollingSectionProps {
  * it stops taking touches once nearly gone. Scroll frames are written to the DOM directly;
  * glass panels inside take the fade themselves so that their blur stays.
  */
-export function ScrollingSection({ offset, start, end, testId, layout, children }: ScrollingSectionProps) {
+export function ScrollingSection({
+  offset,
+  start,
+  end,
+  testId,
+  layout,
+  children,
+}: ScrollingSectionProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     let last = '';

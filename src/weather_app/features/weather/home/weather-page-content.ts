@@ -1,5 +1,5 @@
 import type { ForecastEntry } from '../model/forecast-entry';
-import { WeatherReading } from '../model/weather-reading';
+import type { WeatherReading } from '../model/weather-reading';
 import {
   PLACEHOLDER_HOURLY,
   PREVIEW_METRICS,
@@ -39,7 +39,10 @@ const previewContent: WeatherPageContent = Object.freeze({
 });
 
 /** The sections' content: the reading's views live, the sample values in the preview. */
-export function weatherPageContent(reading: WeatherReading | null, now: number): WeatherPageContent {
+export function weatherPageContent(
+  reading: WeatherReading | null,
+  now: number,
+): WeatherPageContent {
   if (!reading) return previewContent;
   const extra = reading.extra;
   const sunrise = extra.sunrise;

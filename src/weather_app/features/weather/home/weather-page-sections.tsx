@@ -41,7 +41,13 @@ export function WeatherPageSections(props: WeatherPageSectionsProps) {
           testId="metrics-collapse"
           layout={{ ...edges, top: layout.metricsTop, height: METRICS_HEIGHT }}
         >
-          <WeatherGlass useBackdropGroup radius={20} blur={30} borderWidth={0.5} layout={{ height: METRICS_HEIGHT }}>
+          <WeatherGlass
+            useBackdropGroup
+            radius={20}
+            blur={30}
+            borderWidth={0.5}
+            layout={{ height: METRICS_HEIGHT }}
+          >
             <div
               data-testid="metrics-scroll"
               style={{
@@ -66,7 +72,11 @@ export function WeatherPageSections(props: WeatherPageSectionsProps) {
                   startScale={1}
                   layout={{ flex: 'none' }}
                 >
-                  <WeatherMetricCard name={metric.title} value={metric.value} height={METRICS_HEIGHT} />
+                  <WeatherMetricCard
+                    name={metric.title}
+                    value={metric.value}
+                    height={METRICS_HEIGHT}
+                  />
                 </Entrance>
               ))}
             </div>
@@ -130,7 +140,15 @@ export function WeatherPageSections(props: WeatherPageSectionsProps) {
 }
 
 /** A forecast card whose top glides (260 ms, ease-out-cubic) when the banner comes or goes. */
-function SlidingTop({ top, testId, children }: { top: number; testId: string; children: ReactNode }) {
+function SlidingTop({
+  top,
+  testId,
+  children,
+}: {
+  top: number;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
     <div
       data-testid={testId}
@@ -147,7 +165,15 @@ function SlidingTop({ top, testId, children }: { top: number; testId: string; ch
 }
 
 /** The risk banner fades out between offsets 284 and 334. */
-function BannerFade({ offset, top, children }: { offset: ValueNotifier<number>; top: number; children: ReactNode }) {
+function BannerFade({
+  offset,
+  top,
+  children,
+}: {
+  offset: ValueNotifier<number>;
+  top: number;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const apply = () => {

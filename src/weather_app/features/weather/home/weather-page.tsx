@@ -105,7 +105,9 @@ export function WeatherPage(props: WeatherPageProps) {
         scrollRef={scrollRef}
         onScroll={onScroll}
       >
-        <div style={{ padding: `${topInset + 170}px 12px 110px`, minHeight: props.designHeight + 1 }}>
+        <div
+          style={{ padding: `${topInset + 170}px 12px 110px`, minHeight: props.designHeight + 1 }}
+        >
           {!place && (
             <PressScale
               testId="home-select-place"
@@ -174,7 +176,13 @@ function PageBody(
   return (
     <div style={{ minHeight: props.designHeight + PAGE_EXTRA_SCROLL }}>
       <WeatherBackdropGroup>
-        <div style={{ position: 'relative', height: bodyHeight, minHeight: review ? bodyHeight : undefined }}>
+        <div
+          style={{
+            position: 'relative',
+            height: bodyHeight,
+            minHeight: review ? bodyHeight : undefined,
+          }}
+        >
           <WeatherPageSections
             content={content}
             layout={layout}
@@ -192,7 +200,15 @@ function PageBody(
         </div>
       </WeatherBackdropGroup>
       {statusShown && (
-        <div data-testid="home-update-status" style={{ padding: '10px 20px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div
+          data-testid="home-update-status"
+          style={{
+            padding: '10px 20px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
           {state?.error != null && (
             <PressScale
               testId="home-update-retry"
