@@ -1,5 +1,6 @@
 // Test-only: a weather home model over in-memory stores, a recording query repository, an
 // account and a scheduler on the test's fake timers.
+import type { Mock, VitestUtils } from 'vitest';
 import {
   ChangeNotifier,
   MemoryFileStore,
@@ -110,9 +111,7 @@ export interface HomeWorld {
   common: CommonPlaceStore;
   files: MemoryFileStore;
   lifecycle: ValueNotifier<AppLifecycleState>;
-  navigation: {
-    [K in keyof HomeNavigation]: ReturnType<(typeof import('vitest'))['vi']['fn']>;
-  } & HomeNavigation;
+  navigation: { [K in keyof HomeNavigation]: Mock<HomeNavigation[K]> };
   toasts: string[];
   /** The environment the screen would report, applied to the model. */
   environment(changes?: {
@@ -124,7 +123,7 @@ export interface HomeWorld {
 
 /** A started model with `places` saved (the first one chosen) and nothing loaded yet. */
 export async function homeWorld(
-  vi: (typeof import('vitest'))['vi'],
+  vi: VitestUtils,
   places: WeatherPlace[],
   inputs: Partial<WeatherHomeInputs> = {},
 ): Promise<HomeWorld> {
