@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { DEV_DATE_HEADER, gatewayPort } from './dev/ports';
@@ -7,43 +9,60 @@ import { appAssetsPlugin } from './scripts/vite-assets-plugin';
 // object storage under /oss and the test-only control surface under /__dev.
 const gatewayTarget = `http://127.0.0.1:${gatewayPort()}`;
 
-export default defineConfig({
-  plugins: [react(), appAssetsPlugin(import.meta.dirname)],
-  envPrefix: 'WEATHER_',
-  publicDir: false,
-  server: {
-    host: '127.0.0.1',
-    strictPort: true,
-    proxy: {
-      '/gw': { target: gatewayTarget, rewrite: (path) => path.replace(/^\/gw/, '') },
-      '/h5': gatewayTarget,
-      '/oss': {
-        target: gatewayTarget,
-        // Browsers may not set "Date"; the development upload sends it as DEV_DATE_HEADER.
-        configure: (proxy) =>
-          proxy.on('proxyReq', (proxyRequest, request) => {
-            const date = request.headers[DEV_DATE_HEADER];
-            if (typeof date !== 'string') return;
-            proxyRequest.removeHeader(DEV_DATE_HEADER);
-            proxyRequest.setHeader('Date', date);
-          }),
+const packageJson = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'WEATHER_');
+  // What the web build reports as its package when no phone host answers.
+  const webPackage = {
+    appName: env.WEATHER_APP_NAME ?? '',
+    packageName: env.WEATHER_APPLICATION_ID ?? '',
+    version: packageJson.version,
+    buildNumber: packageJson.version.split('.').join(''),
+  };
+  return {
+    define: { __NIMBRAL_WEB_PACKAGE__: JSON.stringify(webPackage) },
+    plugins: [react(), appAssetsPlugin(import.meta.dirname)],
+    envPrefix: 'WEATHER_',
+    publicDir: false,
+    server: {
+      host: '127.0.0.1',
+      strictPort: true,
+      proxy: {
+        '/gw': { target: gatewayTarget, rewrite: (path) => path.replace(/^\/gw/, '') },
+        '/h5': gatewayTarget,
+        '/oss': {
+          target: gatewayTarget,
+          // Browsers may not set "Date"; the development upload sends it as DEV_DATE_HEADER.
+          configure: (proxy) =>
+            proxy.on('proxyReq', (proxyRequest, request) => {
+              const date = request.headers[DEV_DATE_HEADER];
+              if (typeof date !== 'string') return;
+              proxyRequest.removeHeader(DEV_DATE_HEADER);
+              proxyRequest.setHeader('Date', date);
+            }),
+        },
+        '/__dev': gatewayTarget,
       },
-      '/__dev': gatewayTarget,
     },
-  },
-  preview: { host: '127.0.0.1', strictPort: true },
-  // The SQLite build finds its .wasm beside its own module: pre-bundling would move it.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  // Bundles go to dist/static so they never collide with the app's own "assets/…" paths.
-  build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
-    setupFiles: ['./src/test-setup.ts'],
-    restoreMocks: true,
-    // Some table tests walk a year of generated weather; a loaded machine must not fail them.
-    testTimeout: 15_000,
-    env: { TZ: 'America/Los_Angeles' },
-  },
+    preview: { host: '127.0.0.1', strictPort: true },
+    // The SQLite build finds its .wasm beside its own module: pre-bundling would move it.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    // Bundles go to dist/static so they never collide with the app's own "assets/…" paths.
+    build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
+      setupFiles: ['./src/test-setup.ts'],
+      restoreMocks: true,
+      // Some table tests walk a year of generated weather; a loaded machine must not fail them.
+      testTimeout: 15_000,
+      env: { TZ: 'America/Los_Angeles' },
+    },
+  };
 });

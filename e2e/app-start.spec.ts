@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acceptAgreement } from './harness/agreement';
 
 /** Scripts the simulated host before the app asks it anything. */
 async function onHostReady(page: Page, script: () => void) {
@@ -9,8 +10,9 @@ async function onHostReady(page: Page, script: () => void) {
 
 test('the app starts the framework and reaches the home through the router', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
-  await expect(page.getByTestId('install-channel')).toHaveText('安装渠道：dev-simulator');
+  // Before the agreement no identity scope exists: the home route waits on its spinner.
+  await expect(page.getByTestId('scope-progress')).toBeVisible();
+  await expect(page.getByTestId('identity-scope')).toHaveCount(0);
   await expect(page).toHaveTitle('Nimbral');
   // The address bar mirrors the router's top page in development.
   await expect.poll(() => new URL(page.url()).hash).toBe('#/');
@@ -54,6 +56,7 @@ test('a host without package information ends start-up on the setup page', async
 
 test('the development page shows pinned widgets and the last snapshot', async ({ page }) => {
   await page.setViewportSize({ width: 1100, height: 900 });
+  await acceptAgreement(page);
   await page.goto('/dev.html');
   const app = page.frameLocator('[data-testid="phone-frame"]');
   await expect(app.getByTestId('app-name')).toHaveText('Nimbral');
@@ -81,6 +84,7 @@ test('the development page shows pinned widgets and the last snapshot', async ({
 test('the component gallery opens through the app router and loads with its route', async ({
   page,
 }) => {
+  await acceptAgreement(page);
   await page.goto('/');
   await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
   await page.evaluate(async () => {

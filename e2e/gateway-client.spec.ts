@@ -87,7 +87,7 @@ async function recordedHeaders(page: Page, path: string, probe: string) {
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/e2e/fixtures/modules.html');
 });
 
 test('gateway calls carry the common headers through the proxy', async ({ page }) => {

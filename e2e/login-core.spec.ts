@@ -21,7 +21,7 @@ declare global {
 async function startApp(page: Page): Promise<string[]> {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto('/');
+  await page.goto('/e2e/fixtures/modules.html');
   await page.evaluate(async (androidId) => {
     const paths = [
       '/src/lib_storage/index.ts',

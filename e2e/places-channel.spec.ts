@@ -4,7 +4,8 @@ import { expect, test } from '@playwright/test';
 // browser build serves it and that the catalog assets reach the app.
 test('the simulated host searches, geocodes and reverse-geocodes places', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('install-channel')).toBeVisible();
+  // Started: before the agreement the home route waits for its identity scope.
+  await expect(page.getByTestId('scope-progress')).toBeVisible();
   const answers = await page.evaluate(async () => {
     const host = window.__nimbralHost!;
     const call = (method: string, args: unknown) => host.invoke('weather/places', method, args);

@@ -13,7 +13,7 @@ const SAVE = '/open/hub/weather/location/save';
 
 // Each test is its own guest account: the gateway keeps saved places per user.
 async function openAccount(page: Page, token: string) {
-  await page.goto('/');
+  await page.goto('/e2e/fixtures/modules.html');
   await page.evaluate(async (value) => {
     const fixture: World = await import('/e2e/fixtures/saved-places-world.ts' as string);
     window.world = fixture.placeWorld(value);
@@ -90,7 +90,7 @@ test('saved places round-trip through the gateway and survive a failed save', as
 });
 
 test('the browser file stores replace an existing target on rename', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/e2e/fixtures/modules.html');
   const results = await page.evaluate(async () => {
     const toolkit = await import('/src/toolkit/index.ts' as string);
     const stores = {

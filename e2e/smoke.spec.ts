@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { acceptAgreement } from './harness/agreement';
 
 test('the app builds its framework configuration and hears from the simulated host', async ({
   page,
 }) => {
+  await acceptAgreement(page);
   await page.goto('/');
   await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
   await expect(page.getByTestId('application-id')).toHaveText('应用 ID：nimbral-dev-app');
@@ -17,12 +19,14 @@ test('without a channel answer the install channel is "default"', async ({ page 
       });
     });
   });
+  await acceptAgreement(page);
   await page.goto('/');
   await expect(page.getByTestId('install-channel')).toHaveText('安装渠道：default');
 });
 
 test('the development page frames the app beside the host panel', async ({ page }) => {
   await page.setViewportSize({ width: 1100, height: 900 });
+  await acceptAgreement(page);
   await page.goto('/dev.html');
   const frame = page.getByTestId('phone-frame');
   await expect(frame).toHaveAttribute('src', '/');

@@ -111,8 +111,8 @@ async function fault(page: Page, faults: object[]) {
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('install-channel')).toBeVisible();
+  await page.goto('/e2e/fixtures/modules.html');
+  await expect(page.getByTestId('modules-ready')).toBeVisible();
 });
 
 test('a searched district resolves and its weather parses into a usable reading', async ({

@@ -32,8 +32,12 @@ interface ImportMetaEnv {
   readonly WEATHER_OSS_DATE_HEADER?: string;
   /** The constant that signs SMS-code requests; it must equal the gateway's. */
   readonly WEATHER_LOGIN_SIGN_SECRET?: string;
-  /** The map SDK key that place search sends to the host ("weather/places" "configure"). */
-  readonly WEATHER_AMAP_KEY?: string;
-  /** The weather function id of the home query, as the integer its text spells. */
-  readonly WEATHER_FUNCTION_ID?: string;
 }
+
+/** The web build's package facts, written by the build (vite.config.ts). */
+declare const __NIMBRAL_WEB_PACKAGE__: {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+};

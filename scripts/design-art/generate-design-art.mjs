@@ -55,6 +55,11 @@ const ART = [
     asset: 'assets/figma/location-background.png',
     kind: 'raster',
   },
+  {
+    source: 'location-hero.svg',
+    asset: 'assets/onboarding/location-hero.png',
+    kind: 'raster',
+  },
 ];
 
 function compactSvg(text) {

@@ -54,6 +54,14 @@ export class InterceptorChain {
     else this.stages.splice(index, 0, stage);
   }
 
+  /** Puts `replacement` where this very stage stands; answers whether it was listed. */
+  replace(stage: HttpInterceptor, replacement: HttpInterceptor): boolean {
+    const index = this.stages.indexOf(stage);
+    if (index < 0) return false;
+    this.stages[index] = replacement;
+    return true;
+  }
+
   /** Removes this very stage; answers whether it was listed. */
   remove(stage: HttpInterceptor): boolean {
     const index = this.stages.indexOf(stage);

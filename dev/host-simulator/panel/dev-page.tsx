@@ -23,6 +23,7 @@ export function DevPage() {
         ref={frame}
         src="/"
         title="Nimbral"
+        allow="geolocation"
         data-testid="phone-frame"
         style={{
           ...PHONE,

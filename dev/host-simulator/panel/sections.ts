@@ -4,6 +4,7 @@ import { AppStatusSection } from './sections/app-status-section';
 import { GatewayHealthSection } from './sections/gateway-health-section';
 import { HostCallsSection } from './sections/host-calls-section';
 import { InstallChannelSection } from './sections/install-channel-section';
+import { LocationSection } from './sections/location-section';
 import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
 import { SmsCodesSection } from './sections/sms-codes-section';
@@ -13,6 +14,7 @@ import { DeepLinkSection } from './sections/deep-link-section';
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
   { id: 'gateway-health', Section: GatewayHealthSection },
   { id: 'install-channel', Section: InstallChannelSection },
+  { id: 'location', Section: LocationSection },
   { id: 'sms-codes', Section: SmsCodesSection },
   { id: 'widgets', Section: WidgetsSection },
   { id: 'deep-link', Section: DeepLinkSection },

@@ -108,12 +108,18 @@ describe('AppInfoUtil', () => {
     expect(host.callsTo('nimbral/package_info')).toHaveLength(1);
   });
 
-  it('fails start-up without a host, and may be tried again', async () => {
-    setHostTransport(missingHostTransport);
+  it('fails start-up when the host cannot answer, and may be tried again', async () => {
+    host.fault('nimbral/package_info', 'getPackageInfo', { missing: true, times: 1 });
     await expect(AppInfoUtil.init()).rejects.toThrow(/nimbral\/package_info/);
-    setHostTransport(host);
     await AppInfoUtil.init();
     expect(AppInfoUtil.appName).toBe('Nimbral');
+  });
+
+  it('takes the facts the web build was made with where no host exists', async () => {
+    setHostTransport(missingHostTransport);
+    await AppInfoUtil.init();
+    expect(AppInfoUtil.packageInfo).toEqual(__NIMBRAL_WEB_PACKAGE__);
+    expect(AppInfoUtil.version).toMatch(/^\d+\.\d+\.\d+$/);
   });
 });
 

@@ -1,5 +1,6 @@
 import { MethodChannel } from '../bridge/method-channel';
 import { isNativeHost } from '../bridge/capacitor-host-transport';
+import { currentHostTransport } from '../bridge/method-channel';
 import { toBridgeError } from './capacitor-errors';
 
 /** The installed package as the phone reports it. */
@@ -53,7 +54,16 @@ export const capacitorPackageInfoSource: PackageInfoSource = {
   },
 };
 
-/** The plugin on the phone, the host channel elsewhere (the simulator, or no host). */
+/**
+ * The web build is its own host: its package facts are fixed when it is built (the build
+ * writes `__NIMBRAL_WEB_PACKAGE__`), so a browser without any host still starts.
+ */
+export const builtPackageInfoSource: PackageInfoSource = {
+  read: async () => ({ ...__NIMBRAL_WEB_PACKAGE__ }),
+};
+
+/** The plugin on the phone, the simulator's channel in development, else the built facts. */
 export function defaultPackageInfoSource(): PackageInfoSource {
-  return isNativeHost() ? capacitorPackageInfoSource : channelPackageInfoSource;
+  if (isNativeHost()) return capacitorPackageInfoSource;
+  return currentHostTransport().kind === 'none' ? builtPackageInfoSource : channelPackageInfoSource;
 }

@@ -66,6 +66,20 @@ describe('Navigator', () => {
     expect(stackOf(navigator)).toEqual(['/a']);
   });
 
+  it('pushes a page built by its caller, covering the route below until it is popped', async () => {
+    const navigator = new Navigator({ routes, initialLocation: '/' });
+    const home = navigator.top;
+    const built = vi.fn(() => null);
+    const closed = navigator.pushPage<string>(built, { name: 'selection' });
+    expect(stackOf(navigator)).toEqual(['/', 'selection']);
+    expect(home.isCurrent.value).toBe(false);
+    navigator.top.build(navigator.top.state);
+    expect(built).toHaveBeenCalledWith(navigator.top);
+    navigator.pop('北京');
+    await expect(closed).resolves.toBe('北京');
+    expect(home.isCurrent.value).toBe(true);
+  });
+
   it('pushes single-top only when the top page shows another location', async () => {
     const navigator = new Navigator({ routes, initialLocation: '/' });
     void navigator.pushSingleTop('/a');

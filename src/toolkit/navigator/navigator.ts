@@ -110,6 +110,28 @@ export class Navigator extends ChangeNotifier {
     return this.add(this.pageEntry(location, options)) as Promise<T | undefined>;
   }
 
+  /**
+   * Pushes a page that has no route of its own, built by `page` (a page handed over by its
+   * caller, such as a screen another module builds). `name` labels it for logs and observers.
+   */
+  pushPage<T = unknown>(
+    page: (entry: RouteEntry) => ReactNode,
+    options: { name?: string; transition?: RouteTransition } = {},
+  ): Promise<T | undefined> {
+    const name = options.name ?? '';
+    const state = { location: name, matchedLocation: name, pattern: null, params: {}, query: {} };
+    const holder: { entry?: RouteEntry } = {};
+    const entry = new RouteEntry(
+      'page',
+      { ...state, extra: undefined },
+      () => page(holder.entry!),
+      options.transition ?? this.defaultTransition,
+      null,
+    );
+    holder.entry = entry;
+    return this.add(entry) as Promise<T | undefined>;
+  }
+
   /** Pushes unless the top page's matched location equals `location` exactly (so never with a query). */
   pushSingleTop<T = unknown>(location: string, options: PushOptions = {}): Promise<T | undefined> {
     if (this.currentLocation === location) return Promise.resolve(undefined);

@@ -1,26 +1,63 @@
 import { useEffect, useState } from 'react';
+import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage } from '../../module_base_page';
+import { DeepLinkHandler } from '../../service_center';
 import {
   DesignSizeScope,
   NavigatorView,
   attachBackButton,
   globalNavigatorKey,
   mirrorLocationToAddressBar,
+  type Navigator,
 } from '../../toolkit';
+import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
+import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
+import { weatherCityAdcode } from '../features/weather/repository/city-code-table';
+import { WeatherPlace } from '../features/weather/places';
+import { WeatherAccount } from './account/weather-account';
+import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
+import { openWeatherLogin } from './navigation/open-weather-login';
 import { WeatherNavigation } from './navigation/weather-navigation';
+import { HomeRoute } from './root/home-route';
+import { WeatherRootState } from './root/weather-root-state';
+import { weatherScopeServices } from './root/weather-scope-services';
 import { createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
 import { StartPage } from './start-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
+import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
 
-/** What the root owns for its whole life. */
-function createRoot() {
-  // The account, the identity scope and the update gate join here: the facade's callbacks,
-  // the scope pages' builders and the update outcome's report come with them.
-  const navigation = new WeatherNavigation();
-  const router = createWeatherRouter({ home: () => <StartPage /> }, weatherAppPages);
+/** What the root owns for its whole life: facade, router, account, root state, update outcome. */
+function createRoot(config: WeatherPlatformConfig) {
+  let router: Navigator | null = null;
+  let state: WeatherRootState | null = null;
+  const routerOf = () => router!;
+  const navigation = new WeatherNavigation<WeatherPlace>({
+    loginAction: (args) => openWeatherLogin(routerOf(), args),
+    refreshAction: async () => {
+      await state!.ensureScope();
+      // Before consent there is no scope and so nothing to locate for.
+      return (await state!.scope?.coordinator.resolve()) ?? null;
+    },
+  });
+  // The weather home and location onboarding take the scope's services here when they land.
+  router = createWeatherRouter(
+    { home: () => <HomeRoute root={state!} page={() => <StartPage />} /> },
+    weatherAppPages,
+  );
+  const widgets = new WeatherWidgetService(async (place) =>
+    place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null,
+  );
+  const account = new WeatherAccount({
+    router,
+    navigation,
+    widgets,
+    profiles: (client) => new WeatherIdentityRepository(client),
+    openLogin: (args) => openWeatherLogin(routerOf(), args),
+    captureBackgroundRequest: captureWidgetRequest,
+  });
   const startupUpdate = new StartupUpdateOutcome();
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
@@ -28,21 +65,47 @@ function createRoot() {
     () => CsLocalFlagStorage.isAcceptAgreement,
     startupUpdate.deepLinkStart(router, () => disposed),
   );
+  state = new WeatherRootState({
+    account,
+    widgets,
+    scope: {
+      services: weatherScopeServices({
+        client: HttpClient.client,
+        mapKey: config.mapKey,
+        weatherFunctionId: config.weatherFunctionNumber,
+      }),
+    },
+    beforeDispose: () => {
+      stopWaitingForDeepLinks();
+      DeepLinkHandler.instance.dispose();
+    },
+  });
+  const rootState = state;
+  const appRouter = router;
   return {
-    navigation,
-    router,
+    router: appRouter,
+    state: rootState,
     startupUpdate,
     dispose() {
       disposed = true;
-      stopWaitingForDeepLinks();
-      router.dispose();
+      rootState.dispose();
+      appRouter.dispose();
     },
   };
 }
 
-/** The real app: the 375 × 812 design-size adaptation around the router's page stack. */
-export function WeatherPlatformApp({ name }: { name: string; config: WeatherPlatformConfig }) {
-  const [root] = useState(createRoot);
+/**
+ * The real app: the 375 × 812 design-size adaptation, the account scope around the router's
+ * page stack.
+ */
+export function WeatherPlatformApp({
+  name,
+  config,
+}: {
+  name: string;
+  config: WeatherPlatformConfig;
+}) {
+  const [root] = useState(() => createRoot(config));
   useEffect(() => {
     document.title = name;
     const detachBack = attachBackButton(root.router);
@@ -55,7 +118,12 @@ export function WeatherPlatformApp({ name }: { name: string; config: WeatherPlat
   useEffect(() => () => root.dispose(), [root]);
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
-      <NavigatorView navigator={root.router} navigatorKey={globalNavigatorKey} />
+      <WeatherAccountScope account={root.state.account}>
+        {/* The page stack fills the screen whatever the document around it measures. */}
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <NavigatorView navigator={root.router} navigatorKey={globalNavigatorKey} />
+        </div>
+      </WeatherAccountScope>
     </DesignSizeScope>
   );
 }

@@ -29,6 +29,11 @@ export interface WeatherNavigationActions<Place = NavigationPlace> {
 export class WeatherNavigation<Place = NavigationPlace> {
   constructor(private readonly actions: WeatherNavigationActions<Place> = {}) {}
 
+  /** Whether a login action was given (the account's logout needs one to finish). */
+  get canOpenLogin(): boolean {
+    return this.actions.loginAction !== undefined;
+  }
+
   openLogin(type: number, { canBack = true, sendEventBus = true } = {}): Promise<void> {
     const action = this.actions.loginAction;
     return this.open(action && (() => action({ type, canBack, sendEventBus })));

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Completer, ValueNotifier, type AppLifecycleState } from '../../../toolkit';
+import type { CommonPlaceStore, FavouritePlaceStore } from '../weather/places';
+import { FakeReverseGeocoder } from '../weather/location/testing/fake-reverse-geocoder';
+import { LocationOnboardingController } from './location-onboarding-controller';
+import { OnboardingTexts } from './onboarding-texts';
+import {
+  FakeLocator,
+  FakePermissions,
+  knownPlace,
+  locatedPlace,
+  memoryStores,
+} from './testing/fake-startup';
+import { WeatherStartupCoordinator } from './weather-startup-coordinator';
+
+let favourites: FavouritePlaceStore;
+let common: CommonPlaceStore;
+let locator: FakeLocator;
+let permissions: FakePermissions;
+let lifecycle: ValueNotifier<AppLifecycleState>;
+let coordinator: WeatherStartupCoordinator;
+let controller: LocationOnboardingController;
+let routeCurrent: boolean;
+let selectionPages: Completer<void>[];
+
+beforeEach(() => {
+  ({ favourites, common } = memoryStores());
+  locator = new FakeLocator();
+  permissions = new FakePermissions();
+  lifecycle = new ValueNotifier<AppLifecycleState>('resumed');
+  coordinator = new WeatherStartupCoordinator(
+    favourites,
+    Promise.resolve(),
+    new FakeReverseGeocoder(),
+    common,
+    { locator, permissions, lifecycle },
+  );
+  controller = new LocationOnboardingController(coordinator, { permissions, lifecycle });
+  routeCurrent = true;
+  selectionPages = [];
+  controller.attach({
+    isRouteCurrent: () => routeCurrent,
+    openSelectionPage: () => {
+      const page = new Completer<void>();
+      selectionPages.push(page);
+      return page.promise;
+    },
+  });
+});
+afterEach(() => {
+  controller.detach();
+  coordinator.dispose();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const guide = () => controller.state;
+
+/** Starts with no access and no place, so the guide shows. */
+async function showGuide(access: 'requestable' | 'settings' = 'requestable') {
+  permissions.access = access;
+  await controller.start();
+  expect(guide()).toMatchObject({ guideVisible: true, access });
+}
+
+describe('start-up', () => {
+  it('with access lets the coordinator locate and releases the home once placed', async () => {
+    permissions.access = 'granted';
+    const started = controller.start();
+    await settle();
+    expect(controller.pending).toBe(true);
+    locator.finish();
+    await started;
+    expect(controller.pending).toBe(false);
+    expect(favourites.location).toBe(locatedPlace);
+    expect(guide().guideVisible).toBe(false);
+  });
+
+  it('opens the selection page when locating finds no place and none is known, only once', async () => {
+    permissions.access = 'granted';
+    void controller.start();
+    await settle();
+    locator.finish(new Error('暂时无法获取位置，请手动选择城市'));
+    await vi.waitFor(() => expect(selectionPages).toHaveLength(1));
+    expect(controller.pending).toBe(false);
+    void controller.start(); // joins the run in flight
+    lifecycle.value = 'paused';
+    lifecycle.value = 'resumed';
+    await settle();
+    expect(selectionPages).toHaveLength(1);
+  });
+
+  it.each([
+    ['a saved place', () => favourites.add(knownPlace('A')), false, 0],
+    ['a chosen place', () => common.choose(knownPlace('C')), false, 0],
+    [
+      'no place, the guide finished before',
+      async () => void (permissions.completed = true),
+      false,
+      1,
+    ],
+    ['no place, the guide never finished', async () => {}, true, 0],
+  ])('without access and with %s', async (_, arrange, shown, pages) => {
+    await arrange();
+    void controller.start();
+    await vi.waitFor(() => expect(controller.pending).toBe(false));
+    expect(guide().guideVisible).toBe(shown);
+    expect(selectionPages).toHaveLength(pages);
+    expect(permissions.calls).toEqual(['status']);
+  });
+
+  it('shows the guide in settings mode when the host says so', async () => {
+    await showGuide('settings');
+  });
+
+  it('after a failed status check runs again on the next return, and shows no message', async () => {
+    permissions.failing.status = new Error('no host');
+    await controller.start();
+    expect(controller.pending).toBe(true);
+    expect(guide()).toMatchObject({ guideVisible: false, message: null });
+    permissions.failing = {};
+    lifecycle.value = 'paused';
+    lifecycle.value = 'resumed';
+    await vi.waitFor(() => expect(guide().guideVisible).toBe(true));
+  });
+
+  it('does not open the selection page under another page', async () => {
+    permissions.completed = true;
+    routeCurrent = false;
+    await controller.start();
+    expect(selectionPages).toEqual([]);
+  });
+});
+
+describe('the guide', () => {
+  it('enable: granted finishes the guide and locates; a second tap meanwhile sends nothing', async () => {
+    await showGuide();
+    const first = controller.enable();
+    void controller.enable();
+    expect(guide()).toMatchObject({ busy: true });
+    await vi.waitFor(() => expect(locator.locates).toHaveLength(1));
+    expect(permissions.calls).toEqual(['status', 'request', 'complete', 'status']);
+    expect(guide().guideVisible).toBe(false);
+    locator.finish();
+    await first;
+    expect(favourites.location).toBe(locatedPlace);
+    expect(guide().busy).toBe(false);
+  });
+
+  it.each(['settings', 'requestable'] as const)(
+    'enable: a refusal answered %s keeps the guide in that mode',
+    async (answer) => {
+      await showGuide();
+      permissions.requestAnswer = answer;
+      await controller.enable();
+      expect(guide()).toMatchObject({ guideVisible: true, access: answer, busy: false });
+      expect(permissions.calls).not.toContain('complete');
+    },
+  );
+
+  it.each([
+    ['granted', false, 1],
+    ['settings', true, 0],
+  ] as const)(
+    'settings mode: back from the settings with access %s',
+    async (access, shown, locates) => {
+      await showGuide('settings');
+      await controller.enable();
+      expect(permissions.calls).toEqual(['status', 'settings']);
+      permissions.access = access;
+      lifecycle.value = 'paused';
+      lifecycle.value = 'resumed';
+      await settle();
+      await settle();
+      expect(guide().guideVisible).toBe(shown);
+      expect(locator.locates).toHaveLength(locates);
+    },
+  );
+
+  it('settings mode: a settings page that cannot open shows why, and the next return re-reads nothing', async () => {
+    await showGuide('settings');
+    permissions.settingsAnswer = false;
+    await controller.enable();
+    expect(guide().message).toBe(OnboardingTexts.settingsUnavailable);
+    lifecycle.value = 'paused';
+    lifecycle.value = 'resumed';
+    await settle();
+    // Only the coordinator looks again (no place is known); the guide does not re-read.
+    expect(permissions.calls).toEqual(['status', 'settings', 'status']);
+    expect(guide()).toMatchObject({ access: 'settings', busy: false });
+  });
+
+  it('skip: the guide is done and the selection page opens when no place is known', async () => {
+    await showGuide();
+    const skipped = controller.skip();
+    await vi.waitFor(() => expect(selectionPages).toHaveLength(1));
+    expect(permissions.completed).toBe(true);
+    expect(guide()).toMatchObject({ guideVisible: false, busy: true });
+    selectionPages[0]!.complete();
+    await skipped;
+    expect(guide().busy).toBe(false);
+  });
+
+  it.each([
+    ['enable', 'request', OnboardingTexts.enableFailed],
+    ['skip', 'complete', OnboardingTexts.skipFailed],
+  ] as const)(
+    '%s: a failing %s call shows its line and keeps the guide',
+    async (action, method, text) => {
+      await showGuide();
+      permissions.failing[method] = new Error('host error');
+      await controller[action]();
+      expect(guide()).toMatchObject({ guideVisible: true, busy: false, message: text });
+    },
+  );
+
+  it('a failing status read after the settings shows its line', async () => {
+    await showGuide('settings');
+    await controller.enable();
+    permissions.failing.status = new Error('host error');
+    lifecycle.value = 'paused';
+    lifecycle.value = 'resumed';
+    await vi.waitFor(() => expect(guide().message).toBe(OnboardingTexts.statusFailed));
+    expect(guide().busy).toBe(false);
+  });
+});

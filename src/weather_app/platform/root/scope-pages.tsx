@@ -1,0 +1,112 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useListenable, useReduceMotion, useScreenMetrics } from '../../../toolkit';
+import type { ScopeCoordinator } from './scope-services';
+
+const SPIN_CSS = '@keyframes nimbral-scope-spin { to { transform: rotate(360deg); } }';
+
+const CENTRE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#f5f5f6',
+};
+
+/** The page shown while a scope is being built or loaded: a centred circular spinner. */
+export function ScopeProgressPage() {
+  const reduceMotion = useReduceMotion();
+  return (
+    <div style={CENTRE} data-testid="scope-progress">
+      <style>{SPIN_CSS}</style>
+      <div
+        role="progressbar"
+        aria-label="加载中"
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          border: '4px solid rgba(91, 142, 255, 0.25)',
+          borderTopColor: '#5b8eff',
+          boxSizing: 'border-box',
+          animation: reduceMotion ? undefined : 'nimbral-scope-spin 0.8s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The page shown when a scope's stores failed to load: one centred text button. */
+export function ScopeRetryPage({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div style={CENTRE}>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: '#5b8eff',
+          fontSize: 14,
+          padding: '8px 16px',
+          maxWidth: '80%',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A scope page with the start-up coordinator's message over its bottom: a card above the
+ * bottom safe area whose tap re-resolves the start-up place.
+ */
+export function WeatherRouteFeedback({
+  message,
+  onRetry,
+  children,
+}: {
+  message: ScopeCoordinator['message'];
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  const text = useListenable(message, (source) => source.value);
+  const { width, padding } = useScreenMetrics();
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {children}
+      {text !== null && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 12,
+            right: 12,
+            bottom: padding.bottom + (width * 88) / 375,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="route-feedback"
+            onClick={onRetry}
+            style={{
+              border: 'none',
+              borderRadius: 12,
+              background: '#ffffff',
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+              color: '#5b8eff',
+              fontSize: 14,
+              padding: '10px 16px',
+              textAlign: 'center',
+              transition: 'opacity 200ms',
+            }}
+          >
+            {text}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { NetworkClient } from '../../../lib_network';
+import { WeatherStartupCoordinator } from '../../features/onboarding';
+import { nativePlaceLocator, ResolvedPlaceLocator } from '../../features/weather/location';
+import { WeatherQueryRepository } from '../../features/weather/repository/weather-query-repository';
+import { PlaceWeatherRepository } from '../../features/weather/rows/place-weather-repository';
+import { AmapPlaceService } from '../../features/weather/search/amap-place-service';
+import { WeatherApiClient } from '../weather_api/weather-api-client';
+import type { ScopeServicesFactory } from './scope-services';
+
+export interface WeatherScopeServicesOptions {
+  client: NetworkClient;
+  /** The map SDK key of the build. */
+  mapKey: string;
+  /** The weather function id of the build, or null when its text is no integer. */
+  weatherFunctionId: number | null;
+}
+
+/** The real services of an identity scope, on the shared client. */
+export function weatherScopeServices(options: WeatherScopeServicesOptions): ScopeServicesFactory {
+  return (inputs) => {
+    const amap = new AmapPlaceService(options.mapKey);
+    const locator = new ResolvedPlaceLocator(nativePlaceLocator, amap);
+    const api = new WeatherApiClient(options.client, inputs.apiCurrent);
+    return {
+      amap,
+      locator,
+      // The scope's own locator, so closing the scope cancels the locate the coordinator runs.
+      coordinator: new WeatherStartupCoordinator(
+        inputs.favourites,
+        inputs.ready,
+        amap,
+        inputs.common,
+        {
+          locator,
+        },
+      ),
+      weather: new PlaceWeatherRepository(options.client, inputs.rowCurrent),
+      api,
+      query: new WeatherQueryRepository(api, options.weatherFunctionId),
+      isWidgetAccessFailure: (error) => WeatherQueryRepository.isWidgetAccessFailure(error),
+    };
+  };
+}
