@@ -211,3 +211,19 @@ test('the profile tab slides in and out', async ({ page }) => {
   await expect(page.getByTestId('home-tab-0')).toHaveCSS('visibility', 'visible');
   await expect(title(page)).toHaveText('海淀区');
 });
+
+test('without an account the home shows the design preview, and "/review" its screenshot', async ({
+  page,
+}) => {
+  await open(page, '?mode=preview&places=0');
+  await expect(title(page)).toHaveText('上海市');
+  await expect(page.getByRole('img', { name: '26.0°' })).toBeVisible();
+  await expect(page.getByTestId('home-data-state')).toHaveCount(0);
+  await page.waitForTimeout(1400);
+  await page.screenshot({ path: `${SHOTS}/home-preview.png` });
+
+  await open(page, '?mode=review&places=0');
+  await expect(page.getByTestId('review-status-bar')).toBeVisible();
+  await expect(page.getByText('9:41')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-review.png` });
+});

@@ -35,7 +35,7 @@ export interface WeatherSettingsProps {
   onMoreSettings?: () => void;
   onLogout?: AccountAction;
   onDeleteAccount?: AccountAction;
-  onSelect?: AccountAction;
+  onSelect?: (label: string) => unknown;
 }
 
 export interface WeatherWidgetSettingsProps {

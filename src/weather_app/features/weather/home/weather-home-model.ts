@@ -13,7 +13,7 @@ import type { FavouritePlaceStore } from '../places/favourite-place-store';
 import { CURRENT_LOCATION_ID } from '../places/place-texts';
 import type { WeatherPlace } from '../places/weather-place';
 import type { WeatherQueryRepository } from '../repository/weather-query-repository';
-import type { HomeNavigation, WeatherHomeAccount } from './home-account';
+import { isHomeNavigation, type HomeNavigation, type WeatherHomeAccount } from './home-account';
 import { homeNeighbours, type HomeHealthSession, type HomeNeighbours } from './home-neighbours';
 import {
   homeActivePlace,
@@ -157,7 +157,9 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   get navigation(): HomeNavigation {
-    return this.inputs.navigation ?? this.account?.navigation ?? unavailableHomeNavigation;
+    if (this.inputs.navigation) return this.inputs.navigation;
+    const facade = this.account?.navigation;
+    return isHomeNavigation(facade) ? facade : unavailableHomeNavigation;
   }
 
   get activePlace(): WeatherPlace | null {
@@ -252,13 +254,13 @@ export class WeatherHomeModel extends ChangeNotifier {
       this.session = session;
       session?.addListener(this.assistantMaterialsChanged);
     }
-    if (account?.identityKey !== this.identityKey || account?.epoch !== this.accountEpoch) {
+    if (account?.identityKey !== this.identityKey || account?.identityEpoch !== this.accountEpoch) {
       this.identityKey = account?.identityKey;
-      this.accountEpoch = account?.epoch;
+      this.accountEpoch = account?.identityEpoch;
       if (account) {
-        const epoch = account.epoch;
+        const epoch = account.identityEpoch;
         this.afterFrame(() => {
-          if (this.mounted && this.account?.epoch === epoch) {
+          if (this.mounted && this.account?.identityEpoch === epoch) {
             void this.session?.loadEntrySwitch();
           }
         });
@@ -361,9 +363,10 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.relocating = updateLocation && place?.id === CURRENT_LOCATION_ID;
     this.refreshing = true;
     this.rebuild();
-    const epoch = account.epoch;
+    const epoch = account.identityEpoch;
     const key = account.identityKey;
-    const current = () => this.mounted && account.epoch === epoch && account.identityKey === key;
+    const current = () =>
+      this.mounted && account.identityEpoch === epoch && account.identityKey === key;
     try {
       account.refresh();
       if (!current()) return;

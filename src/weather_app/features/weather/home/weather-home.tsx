@@ -19,7 +19,7 @@ import { CityView } from './city-view';
 import { tabBarProgress, tabPageFrame } from './city-pager-geometry';
 import type { RunningValue } from './components/running-value';
 import { WeatherBottomNavigation } from './components/weather-bottom-navigation';
-import { useWeatherAccount } from './home-account';
+import { useHomeAccount } from './home-account';
 import { homeNeighbours, type HomeHealthSession } from './home-neighbours';
 import type { HomePreviewCase } from './home-preview-values';
 import { HomeSceneView } from './home-scene';
@@ -44,7 +44,7 @@ export function WeatherHome(props: WeatherHomeProps) {
   const navigator = useNavigator();
   const routes = useMemo(() => homeRoutes(navigator), [navigator]);
   const [model, setModel] = useState(() => new WeatherHomeModel(props, { routes }));
-  const account = useWeatherAccount();
+  const account = useHomeAccount();
   const accountVersion = useListenable(account);
   const routeCurrent = useIsCurrentRoute();
   const reduceMotion = useReduceMotion();

@@ -73,7 +73,7 @@ export class RecordingQuery extends ChangeNotifier {
 
 export class TestAccount extends ChangeNotifier implements WeatherHomeAccount {
   identityKey = '/gw/|user:1';
-  epoch = 1;
+  identityEpoch = 1;
   hasSession = true;
   maskedPhone = '';
   refreshes = 0;
@@ -86,7 +86,7 @@ export class TestAccount extends ChangeNotifier implements WeatherHomeAccount {
   /** A new identity: the epoch rises and listeners hear it. */
   switchIdentity(key: string): void {
     this.identityKey = key;
-    this.epoch += 1;
+    this.identityEpoch += 1;
     this.notifyListeners();
   }
 }

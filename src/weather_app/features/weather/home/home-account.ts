@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable, type Listenable } from '../../../../toolkit';
+import type { Listenable } from '../../../../toolkit';
+import { useWeatherAccount } from '../../../platform/account/weather-account-scope';
 import type { WeatherPlace } from '../places/weather-place';
 
 /** The place pages and the relocation the home opens through the app shell's facade. */
@@ -21,8 +21,9 @@ export type AccountAction = () => unknown;
  */
 export interface WeatherHomeAccount extends Listenable {
   readonly identityKey: string;
-  readonly epoch: number;
-  readonly navigation: HomeNavigation;
+  readonly identityEpoch: number;
+  /** The app's facade; the home uses its place pages when it has them. */
+  readonly navigation: object;
   /** A saved, matching login token and a real user id. */
   readonly hasSession: boolean;
   /** The masked mobile number of a signed-in non-tourist user, else "". */
@@ -32,31 +33,26 @@ export interface WeatherHomeAccount extends Listenable {
   readonly login?: AccountAction;
   readonly logout?: AccountAction;
   readonly deleteAccount?: AccountAction;
-  readonly selectSetting?: AccountAction;
+  readonly selectSetting?: (label: string) => unknown;
   readonly settings?: AccountAction;
   readonly contactService?: AccountAction;
   readonly feedback?: AccountAction;
 }
 
-const AccountContext = createContext<WeatherHomeAccount | null>(null);
-
-/** Puts the account above the screens that read it; screens without one run as a preview. */
-export function WeatherAccountScope({
-  account,
-  children,
-}: {
-  account: WeatherHomeAccount | null;
-  children: ReactNode;
-}) {
-  return <AccountContext.Provider value={account}>{children}</AccountContext.Provider>;
+/** Whether an account's facade offers the place pages (the app's facade does). */
+export function isHomeNavigation(navigation: unknown): navigation is HomeNavigation {
+  const candidate = navigation as Partial<HomeNavigation> | null;
+  return (
+    typeof candidate?.openLocationManagement === 'function' &&
+    typeof candidate.openLocationSelection === 'function' &&
+    typeof candidate.refreshLocation === 'function'
+  );
 }
 
 /**
- * The nearest account above, or null; the caller renders again whenever the account
- * notifies (an identity change, a new session).
+ * The account of the app shell's scope above, or null (the home then runs as the design
+ * preview). The caller renders again whenever the account notifies.
  */
-export function useWeatherAccount(): WeatherHomeAccount | null {
-  const account = useContext(AccountContext);
-  useListenable(account);
-  return account;
+export function useHomeAccount(): WeatherHomeAccount | null {
+  return useWeatherAccount();
 }
