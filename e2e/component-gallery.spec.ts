@@ -85,6 +85,8 @@ test('the tab bar blends to the profile look and the header follows the pager', 
   const header = page.getByTestId('header-swiping');
   await header.getByRole('button', { name: '地点管理' }).click();
   await expect(header.getByTestId('current-city-arrow')).toHaveCSS('left', '8px');
+  // The old and the new name cross-fade for a moment; wait until one is left.
+  await expect(header.getByTestId('location-header-name')).toHaveCount(1);
   await expect(header.getByTestId('location-header-name')).toHaveText('北京市 朝阳区');
   await expect(header.getByTestId('city-dot-1')).toHaveCSS('opacity', '0');
   await page.screenshot({ path: `${SHOTS}/08-chrome-profile-look.png` });

@@ -6,6 +6,7 @@
 import { createServer } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/harness/chromium';
+import { percentile } from './statistics';
 
 const CPU_SLOWDOWN = Number(process.env.NIMBRAL_BENCH_CPU_SLOWDOWN ?? 4);
 const WARM_UP_MS = 1500;
@@ -50,13 +51,6 @@ const RECORDER = `async (durationMs) => {
   const decodeTimes = probe ? probe.decodeTimes.slice(decodedBefore) : [];
   return { frameIntervals, decodeTimes, longTasks };
 }`;
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
-  return sorted[Math.max(0, index)]!;
-}
 
 async function measure(browser: Browser, url: string, seconds: number): Promise<Sample> {
   const context = await browser.newContext({

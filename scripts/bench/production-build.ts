@@ -1,0 +1,56 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { loadEnv } from 'vite';
+
+const BUILD_TIME_LIMIT_MS = 180_000;
+
+/**
+ * The build settings of the measured build: the development values, with path-only base URLs
+ * turned into addresses on the bench's own origin, as a release build names its hosts in full.
+ */
+export function benchBuildSettings(root: string, origin: string): Record<string, string> {
+  const settings = loadEnv('development', root, 'WEATHER_');
+  for (const [name, value] of Object.entries(settings)) {
+    if (name.endsWith('_URL') && value.startsWith('/'))
+      settings[name] = new URL(value, origin).href;
+  }
+  return settings;
+}
+
+/** A fresh temporary folder for the measured build. */
+export const makeBuildFolder = (): string =>
+  mkdtempSync(path.join(tmpdir(), 'nimbral-bench-build-'));
+
+/** Runs `vite build` in production mode into `outDir`, emptied first. */
+export async function buildForProduction(
+  root: string,
+  settings: Record<string, string>,
+  outDir: string,
+): Promise<void> {
+  const vite = path.join(root, 'node_modules', '.bin', 'vite');
+  const args = ['build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'];
+  const child = spawn(vite, [...args, '--logLevel', 'warn'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      ...settings,
+      NODE_ENV: 'production',
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    },
+    stdio: ['ignore', 'inherit', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const timer = setTimeout(() => child.kill('SIGTERM'), BUILD_TIME_LIMIT_MS);
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', resolve);
+  }).finally(() => clearTimeout(timer));
+  if (code !== 0) {
+    const reason = code === null ? `took longer than ${BUILD_TIME_LIMIT_MS / 1000} s` : 'failed';
+    throw new Error(`The production build ${reason}.\n${errors.trim()}`);
+  }
+  if (errors.trim()) process.stderr.write(errors);
+}
