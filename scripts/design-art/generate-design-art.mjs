@@ -42,6 +42,16 @@ const ART = [
     }),
   ),
   {
+    source: 'home-load-failure-ip.svg',
+    asset: 'assets/figma/home-load-failure-ip.png',
+    kind: 'raster',
+  },
+  ...['home-load-failure-retry', 'imgCombinedShape', 'imgWiFi', 'imgRectangle'].map((name) => ({
+    source: `${name}.svg`,
+    asset: `assets/figma/${name}.svg`,
+    kind: 'vector',
+  })),
+  {
     source: 'location-background.svg',
     asset: 'assets/figma/location-background.png',
     kind: 'raster',

@@ -13,3 +13,14 @@ export { WeatherBottomNavigation } from './home/components/weather-bottom-naviga
 export { WeatherMetricCard } from './home/components/weather-metric-card';
 export { WeatherAirCapsule } from './home/components/weather-air-capsule';
 export type { NumberSource, RunningValue } from './home/components/running-value';
+export { WeatherHome, type WeatherHomeProps } from './home/weather-home';
+export type { WeatherHomeInputs } from './home/weather-home-model';
+export type { WeatherHomeAccount, HomeNavigation } from './home/home-account';
+export {
+  setHomeNeighbours,
+  type HomeNeighbours,
+  type HomeHealthSession,
+  type WeatherProfileProps,
+  type WeatherSettingsProps,
+  type WeatherWidgetSettingsProps,
+} from './home/home-neighbours';

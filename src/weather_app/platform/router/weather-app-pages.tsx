@@ -9,7 +9,15 @@ const ComponentGallery = lazy(() =>
   })),
 );
 
+// The home's fixed screenshot layout: no query repository, so nothing loads.
+const ReviewHome = lazy(() =>
+  import('../../features/weather/home/weather-home').then((module) => ({
+    default: () => <module.WeatherHome review />,
+  })),
+);
+
 /** The app's own pages that exist so far, for the route table. */
 export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.components]: () => <ComponentGallery />,
+  [WeatherRoutes.review]: () => <ReviewHome />,
 };

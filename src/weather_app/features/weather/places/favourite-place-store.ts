@@ -64,7 +64,9 @@ export class FavouritePlaceStore extends ChangeNotifier {
   async load(): Promise<void> {
     const counter = this.changeCounter;
     const snapshot = await this.persistence.read();
-    const places = this.repository ? await this.repository.list() : snapshot.places;
+    const places = this.repository
+      ? withLocalIds(await this.repository.list(), snapshot.places)
+      : snapshot.places;
     if (this.isDisposed || this.revoked || counter !== this.changeCounter) return;
     this._saved = Object.freeze([...places]);
     this._location = snapshot.location;
@@ -246,4 +248,21 @@ export class FavouritePlaceStore extends ChangeNotifier {
       await this.persistence.write(snapshot, checkCurrent);
     });
   }
+}
+
+/**
+ * The server's list with the local ids the file knows for its places (by server id): a list
+ * read from the server names every place "server:<id>", while the common store and the home
+ * remember the id the place was chosen with.
+ */
+function withLocalIds(
+  listed: readonly WeatherPlace[],
+  known: readonly WeatherPlace[],
+): readonly WeatherPlace[] {
+  const localIds = new Map<string, string>();
+  for (const place of known) if (place.serverId !== null) localIds.set(place.serverId, place.id);
+  return listed.map((place) => {
+    const id = place.serverId === null ? undefined : localIds.get(place.serverId);
+    return id === undefined || id === place.id ? place : place.copyWith({ id });
+  });
 }

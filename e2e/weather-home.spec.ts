@@ -1,0 +1,229 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const FIXTURE = '/e2e/fixtures/weather-home.html';
+const SHOTS = 'test-results/weather-home';
+const QUERY_PATH = '/open/hub/weather/query';
+const GATEWAY = `http://127.0.0.1:${process.env.NIMBRAL_E2E_GATEWAY_PORT ?? 18787}`;
+
+// The journeys script one gateway: faults and pins must not overlap.
+test.describe.configure({ mode: 'serial' });
+
+async function gateway(request: APIRequestContext, path: string, data: unknown) {
+  const response = await request.post(`${GATEWAY}${path}`, { data });
+  expect(response.ok()).toBe(true);
+}
+
+async function weatherQueries(request: APIRequestContext, adcode: string): Promise<number> {
+  const response = await request.get(`${GATEWAY}/__dev/requests?path=${QUERY_PATH}`);
+  const records = (await response.json()) as { body?: string }[];
+  return records.filter((record) => (record.body ?? '').includes(`"${adcode}"`)).length;
+}
+
+async function open(page: Page, query = '') {
+  await page.goto(`${FIXTURE}${query}`);
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** A finger on the screen: real touch events, so the page scrolls and the pager drags. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 12, stepMs = 16, holdMs = 0 } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(stepMs);
+  }
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The place title; during its cross-fade the incoming name is the last one. */
+const title = (page: Page) => page.getByTestId('location-header-name').last();
+const scene = (page: Page) => page.getByTestId('home-background').getAttribute('data-scene');
+
+test.beforeEach(async ({ request }) => {
+  await gateway(request, '/__dev/clear-faults', {});
+  await gateway(request, '/__dev/weather/pin', { adcode: '110108', kind: 'sunny', isDay: true });
+  await gateway(request, '/__dev/weather/pin', { adcode: '310115', kind: 'snow', isDay: true });
+});
+
+test.afterAll(async ({ request }) => {
+  await gateway(request, '/__dev/clear-faults', {});
+  await gateway(request, '/__dev/weather/pin', { adcode: '110108', kind: null });
+  await gateway(request, '/__dev/weather/pin', { adcode: '310115', kind: null });
+});
+
+test('two places: swiping moves to the next one and its scene', async ({ page }) => {
+  await open(page);
+  const header = title(page);
+  await expect(header).toHaveText('海淀区');
+  await expect(page.getByTestId('current-temperature')).toBeVisible();
+  await expect.poll(() => scene(page)).toBe('sunny-day');
+  await page.waitForTimeout(1400); // the entrance has run
+  await page.screenshot({ path: `${SHOTS}/home-first-place.png` });
+
+  // A short slow drag falls back.
+  await touchDrag(
+    page,
+    { x: 250, y: 600 },
+    { x: 200, y: 602 },
+    { steps: 10, stepMs: 30, holdMs: 200 },
+  );
+  await page.waitForTimeout(450);
+  await expect(header).toHaveText('海淀区');
+  expect(await scene(page)).toBe('sunny-day');
+
+  // Halfway through a drag both pages are on screen and the scene is changing.
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 260, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(330) });
+  for (let x = 320; x >= 160; x -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await expect(page.getByTestId('city-page:catalog:310115')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-mid-swipe.png` });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  await expect(header).toHaveText('浦东新区');
+  await expect.poll(() => scene(page)).toBe('snow-day');
+  await expect(page.getByTestId('city-page:catalog:310115')).toBeVisible();
+  await expect(page.getByTestId('city-page:catalog:110108')).toHaveCount(0);
+  // The place swiped to is remembered as the chosen one.
+  const chosen = await page.evaluate(
+    () =>
+      (window as unknown as { __homeFixture: { common: { place: { id: string } } } }).__homeFixture
+        .common.place.id,
+  );
+  expect(chosen).toBe('catalog:310115');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/home-second-place.png` });
+
+  // The last page has no neighbour to the left: the page springs back.
+  await touchDrag(page, { x: 300, y: 260 }, { x: 60, y: 260 });
+  await page.waitForTimeout(450);
+  await expect(header).toHaveText('浦东新区');
+  expect(await scene(page)).toBe('snow-day');
+});
+
+test('pulling down refreshes with the indicator and never opens a gap above the page', async ({
+  page,
+  request,
+}) => {
+  await open(page);
+  await expect(page.getByTestId('current-temperature')).toBeVisible();
+  await expect(page.getByTestId('home-update-time')).toBeVisible();
+  const before = await weatherQueries(request, '110108');
+  await gateway(request, '/__dev/faults', { path: QUERY_PATH, delayMs: 1500, times: 1 });
+
+  await touchDrag(page, { x: 187, y: 320 }, { x: 187, y: 700 }, { steps: 16 });
+  const indicator = page.getByTestId('home-refresh-indicator');
+  await expect(indicator).toBeVisible();
+  // The page itself stayed at its top.
+  expect(
+    await page
+      .getByTestId('page-scroll')
+      .first()
+      .evaluate((element) => element.scrollTop),
+  ).toBe(0);
+  await expect(page.getByTestId('home-update-time')).toContainText('（旧数据）');
+  await page.screenshot({ path: `${SHOTS}/home-refreshing.png` });
+  await expect(indicator).toBeHidden({ timeout: 5000 });
+  await expect(page.getByTestId('home-update-time')).not.toContainText('（旧数据）');
+  expect(await weatherQueries(request, '110108')).toBe(before + 1);
+
+  // Scrolling up collapses the header into the compact row.
+  await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 14 });
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('compact-collapse')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${SHOTS}/home-collapsed.png` });
+});
+
+test('a failed reload keeps the old reading with the retry line', async ({ page, request }) => {
+  await open(page);
+  await expect(page.getByTestId('current-temperature')).toBeVisible();
+  await gateway(request, '/__dev/faults', {
+    path: QUERY_PATH,
+    code: 500,
+    msg: '服务繁忙',
+    times: 1,
+  });
+
+  await touchDrag(page, { x: 187, y: 320 }, { x: 187, y: 700 }, { steps: 16 });
+  const retry = page.getByText('天气更新失败，保留原数据，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('home-update-time')).toContainText('（旧数据）');
+  await expect(page.getByTestId('current-temperature')).toBeVisible();
+  await page
+    .getByTestId('page-scroll')
+    .first()
+    .evaluate((element) => (element.scrollTop = 600));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/home-old-data.png` });
+
+  await retry.click();
+  await expect(retry).toBeHidden();
+  await expect(page.getByTestId('home-update-time')).not.toContainText('（旧数据）');
+});
+
+test('a first failed load shows the failure view and "重新加载" loads again', async ({
+  page,
+  request,
+}) => {
+  await gateway(request, '/__dev/faults', {
+    path: QUERY_PATH,
+    code: 500,
+    msg: '服务繁忙',
+    times: 1,
+  });
+  await open(page, '?places=1');
+  await expect(page.getByText('天气数据暂时走丢了')).toBeVisible();
+  await expect(page.getByText('请检查网络连接，稍后再试')).toBeVisible();
+  await expect(page.getByTestId('current-temperature')).toHaveCount(0);
+  await expect(title(page)).toHaveText('海淀区');
+  await page.waitForTimeout(1400);
+  await page.screenshot({ path: `${SHOTS}/home-first-failure.png` });
+
+  await page.getByTestId('home-failure-retry').click();
+  await expect(page.getByTestId('current-temperature')).toBeVisible();
+  await expect(page.getByText('天气数据暂时走丢了')).toHaveCount(0);
+});
+
+test('the profile tab slides in and out', async ({ page }) => {
+  await open(page);
+  await expect(page.getByTestId('current-temperature')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('home-tab-0')).toHaveCSS('visibility', 'hidden');
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('home-tab-0')).toHaveCSS('visibility', 'visible');
+  await expect(title(page)).toHaveText('海淀区');
+});
+
+test('without an account the home shows the design preview, and "/review" its screenshot', async ({
+  page,
+}) => {
+  await open(page, '?mode=preview&places=0');
+  await expect(title(page)).toHaveText('上海市');
+  await expect(page.getByRole('img', { name: '26.0°' })).toBeVisible();
+  await expect(page.getByTestId('home-data-state')).toHaveCount(0);
+  await page.waitForTimeout(1400);
+  await page.screenshot({ path: `${SHOTS}/home-preview.png` });
+
+  await open(page, '?mode=review&places=0');
+  await expect(page.getByTestId('review-status-bar')).toBeVisible();
+  await expect(page.getByText('9:41')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-review.png` });
+});

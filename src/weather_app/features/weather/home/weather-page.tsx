@@ -1,0 +1,256 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AnimationController, Curves, ValueNotifier, type Animation } from '../../../../toolkit';
+import { DesignText } from '../../../design/design-text';
+import { WeatherBackdropGroup } from '../../../design/weather-glass';
+import { WeatherTokens } from '../../../design/weather-tokens';
+import { PressScale } from '../../../motion/press-scale';
+import { WeatherReading } from '../model/weather-reading';
+import type { WeatherPlace } from '../places/weather-place';
+import { forecastCardHeight } from './components/forecast-geometry';
+import { WeatherBottomNavigation } from './components/weather-bottom-navigation';
+import { HomeDataState } from './home-data-state';
+import { HomeTexts } from './home-texts';
+import { HomeWeatherRefresh } from './home-weather-refresh';
+import type { PageScrollHandle, WeatherHomeModel } from './weather-home-model';
+import { weatherPageContent } from './weather-page-content';
+import {
+  PAGE_EXTRA_SCROLL,
+  REVIEW_BODY_HEIGHT,
+  pageBottomSpacer,
+  pageStatusShown,
+  weatherSectionLayout,
+} from './weather-page-layout';
+import { WeatherPageSections } from './weather-page-sections';
+
+export interface WeatherPageProps {
+  model: WeatherHomeModel;
+  place: WeatherPlace | null;
+  /** The shown page (`pageScroll`) or the incoming one of a drag (`incomingScroll`). */
+  slot: 'page' | 'incoming';
+  designHeight: number;
+  topInset: number;
+  safeBottom: number;
+  pageIndex: number;
+}
+
+const statusStyle = WeatherTokens.text(12, { color: 0xffffffff });
+const retryStyle = WeatherTokens.text(12, { color: 0xffffffff, weight: 500 });
+const choosePlaceStyle = WeatherTokens.text(16, { color: 0xffffffff, weight: 500, height: 1 });
+
+/** Runs over part of the entrance: the forecast cards' own reveals. */
+function useIntervalOf(entry: Animation, begin: number, end: number, off: boolean): Animation {
+  const [interval] = useState(() => new AnimationController({ duration: 1, value: 0 }));
+  useEffect(() => {
+    const apply = () => {
+      const t = Math.min(1, Math.max(0, (entry.value - begin) / (end - begin)));
+      interval.value = off ? 1 : Curves.easeOutCubic.transform(t);
+    };
+    apply();
+    return entry.addListener(apply);
+  }, [entry, interval, begin, end, off]);
+  useEffect(() => () => interval.dispose(), [interval]);
+  return interval;
+}
+
+/** One page of the city pager: the weather of one place, its load states and its pull. */
+export function WeatherPage(props: WeatherPageProps) {
+  const { model, slot, topInset } = props;
+  const place = props.place ?? model.shownPlace;
+  const state = model.query?.state(place);
+  const reading = model.designPreview ? null : (state?.reading ?? null);
+  const [offset] = useState(() => new ValueNotifier(0));
+  useEffect(() => () => offset.dispose(), [offset]);
+
+  const attached = useRef<PageScrollHandle | null>(null);
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) {
+        if (attached.current) model.detachPageScroll(slot, attached.current);
+        attached.current = null;
+        return;
+      }
+      const handle: PageScrollHandle = {
+        get offset() {
+          return element.scrollTop;
+        },
+        get maxOffset() {
+          return Math.max(0, element.scrollHeight - element.clientHeight);
+        },
+        jumpTo(value) {
+          element.scrollTop = value;
+        },
+      };
+      attached.current = handle;
+      offset.value = element.scrollTop;
+      model.attachPageScroll(slot, handle);
+    },
+    [model, slot, offset],
+  );
+  const onScroll = useCallback(
+    (value: number) => {
+      offset.value = value;
+      if (slot === 'page') model.pageScrolled(value);
+    },
+    [model, slot, offset],
+  );
+  const pull = useCallback(() => model.pullToRefresh(), [model]);
+
+  if (!model.designPreview && !reading) {
+    const loading = place !== null && (!state || state.loading || model.refreshing);
+    return (
+      <HomeWeatherRefresh
+        refreshing={loading}
+        displacement={topInset + 104}
+        onRefresh={pull}
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+      >
+        <div
+          style={{ padding: `${topInset + 170}px 12px 110px`, minHeight: props.designHeight + 1 }}
+        >
+          {!place && (
+            <PressScale
+              testId="home-select-place"
+              onTap={() => void model.selectPlace()}
+              semanticLabel={HomeTexts.selectPlaceButton}
+              layout={{ margin: '0 auto', width: 'fit-content', padding: '12px 20px' }}
+            >
+              <DesignText text={HomeTexts.selectPlaceButton} style={choosePlaceStyle} />
+            </PressScale>
+          )}
+          {place && !loading && (
+            <div style={{ height: 360 }}>
+              <HomeDataState onRetry={() => void model.refreshWeather()} />
+            </div>
+          )}
+        </div>
+      </HomeWeatherRefresh>
+    );
+  }
+
+  return (
+    <HomeWeatherRefresh
+      refreshing={state?.loading ?? false}
+      displacement={topInset + 104}
+      onRefresh={pull}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    >
+      <PageBody {...props} reading={reading} offset={offset} />
+    </HomeWeatherRefresh>
+  );
+}
+
+function PageBody(
+  props: WeatherPageProps & { reading: WeatherReading | null; offset: ValueNotifier<number> },
+) {
+  const { model, reading, topInset, offset } = props;
+  const state = model.query?.state(props.place ?? model.shownPlace);
+  const now = model.scheduler.now();
+  const content = useMemo(() => weatherPageContent(reading, now), [reading, now]);
+  const bannerShown = model.riskBannerVisible && (model.designPreview || content.alerts.length > 0);
+  const layout = weatherSectionLayout({
+    topInset,
+    hasMetrics: content.metrics.length > 0,
+    bannerShown,
+    hourlyHeight: content.hourly.length > 0 ? forecastCardHeight(content.hourly, false) : null,
+    dailyHeight: content.daily.length > 0 ? forecastCardHeight(content.daily, true) : null,
+  });
+  const off = model.animationsOff;
+  const hourlyEntrance = useIntervalOf(model.entry, 0.48, 0.9, off);
+  const dailyEntrance = useIntervalOf(model.entry, 0.59, 1, off);
+  const entry = model.entry;
+  const review = model.review;
+  const bodyHeight = review ? REVIEW_BODY_HEIGHT : layout.contentHeight;
+  const updatedAt = reading?.updatedAt;
+  const statusShown =
+    !review &&
+    pageStatusShown({
+      hasReading: reading !== null,
+      loading: state?.loading ?? false,
+      hasError: (state?.error ?? null) !== null,
+      hasUpdateTime: updatedAt !== undefined,
+    });
+  const bannerActive = model.tab === 0 && model.resumed && model.routeCurrent;
+
+  return (
+    <div style={{ minHeight: props.designHeight + PAGE_EXTRA_SCROLL }}>
+      <WeatherBackdropGroup>
+        <div
+          style={{
+            position: 'relative',
+            height: bodyHeight,
+            minHeight: review ? bodyHeight : undefined,
+          }}
+        >
+          <WeatherPageSections
+            content={content}
+            layout={layout}
+            bannerShown={bannerShown}
+            bannerActive={bannerActive}
+            onCloseBanner={() => model.closeRiskBanner()}
+            offset={offset}
+            entry={entry}
+            hourlyEntrance={hourlyEntrance}
+            dailyEntrance={dailyEntrance}
+            breath={model.activeBreath}
+            pageIndex={props.pageIndex}
+          />
+          {review && <ReviewBodyChrome />}
+        </div>
+      </WeatherBackdropGroup>
+      {statusShown && (
+        <div
+          data-testid="home-update-status"
+          style={{
+            padding: '10px 20px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          {state?.error != null && (
+            <PressScale
+              testId="home-update-retry"
+              semanticLabel={HomeTexts.updateFailedRetry}
+              onTap={() => void model.refreshWeather()}
+              layout={{ padding: '6px 0' }}
+            >
+              <DesignText text={HomeTexts.updateFailedRetry} style={retryStyle} />
+            </PressScale>
+          )}
+          {updatedAt !== undefined && (
+            <DesignText
+              testId="home-update-time"
+              text={`${HomeTexts.updatedAt}${WeatherReading.clock(updatedAt)}${state?.stale ? HomeTexts.oldData : ''}`}
+              style={statusStyle}
+            />
+          )}
+        </div>
+      )}
+      {!review && <div style={{ height: pageBottomSpacer(props.safeBottom) }} />}
+    </div>
+  );
+}
+
+/** The review screenshot draws the bottom bar and the home indicator inside the page. */
+function ReviewBodyChrome() {
+  return (
+    <>
+      <div style={{ position: 'absolute', left: 15, right: 15, top: 733 }}>
+        <WeatherBottomNavigation index={0} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 120,
+          bottom: 8,
+          width: 135,
+          height: 5,
+          borderRadius: 100,
+          background: '#000000',
+        }}
+      />
+    </>
+  );
+}
