@@ -26,7 +26,8 @@ import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
-import { StartPage } from './start-page';
+import { WeatherErrorPage } from './router/weather-error-page';
+import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
 
@@ -46,7 +47,21 @@ function createRoot(config: WeatherPlatformConfig) {
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
     {
-      home: () => <HomeRoute root={state!} page={() => <StartPage />} />,
+      home: () => (
+        <HomeRoute
+          root={state!}
+          page={(scope, loading, failed, retry) => (
+            <WeatherHomePage
+              scope={scope}
+              loading={loading}
+              failed={failed}
+              retry={retry}
+              // Until the selection page lands, its place shows the app's "page unavailable".
+              manualSelection={() => <WeatherErrorPage />}
+            />
+          )}
+        />
+      ),
       login: (_state, args) => (
         <WeatherLoginRoute
           args={args}
