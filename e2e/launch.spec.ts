@@ -9,7 +9,7 @@ import type * as ToolkitModule from '../src/toolkit';
 
 const unique = () => String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
 
-/** The guide page has not landed: a profile that has seen it goes from the splash to "/". */
+/** A profile that has seen the guide goes from the splash straight to "/". */
 async function guideAlreadySeen(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
