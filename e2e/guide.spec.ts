@@ -47,7 +47,7 @@ test('the guide: paged by a swipe and "下一页", finished with "开始使用",
   await expect(guide.getByRole('button', { name: '立即体验' })).toHaveCount(0);
   await guide.getByRole('button', { name: '开始使用' }).click();
 
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
   await expect.poll(() => navigatorTop(page)).toBe('/');
 });
 
@@ -60,7 +60,7 @@ test('"跳过" leaves the guide for the main route, and the next start skips it'
   expect(await guideShown(page)).toBe('true');
 
   await page.reload();
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
   await expect.poll(() => navigatorTop(page)).toBe('/');
   await expect(page.getByTestId('guide-page')).toHaveCount(0);
 });
