@@ -9,6 +9,10 @@ test('a returning user opens on the located place, with the framework headers on
   await locationAllowed(page);
   await page.goto('/');
   await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+  // The benchmark times launch to this mark: the first weather painted.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('nimbral:first-weather').length))
+    .toBe(1);
   const asked = await page.evaluate(() =>
     window.__nimbralHost!.calls.map((call) => `${call.channel}#${call.method}`),
   );
