@@ -21,7 +21,10 @@ import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { openWeatherLogin } from './navigation/open-weather-login';
 import { WeatherNavigation } from './navigation/weather-navigation';
+import { LocationOnboarding } from '../features/onboarding';
 import { HomeRoute } from './root/home-route';
+import { ScopeReady } from './root/scope-ready';
+import { selectionPage } from './root/selection-page';
 import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
@@ -46,7 +49,22 @@ function createRoot(config: WeatherPlatformConfig) {
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
     {
-      home: () => <HomeRoute root={state!} page={() => <StartPage />} />,
+      home: () => (
+        <HomeRoute
+          root={state!}
+          page={(scope) => (
+            <LocationOnboarding
+              key={scope.id}
+              child={<StartPage />}
+              coordinator={scope.services.pages?.coordinator ?? null}
+              manualSelection={() => selectionPage(scope, true)}
+            />
+          )}
+        />
+      ),
+      locationSelection: (_state, extra) => (
+        <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
+      ),
       login: (_state, args) => (
         <WeatherLoginRoute
           args={args}

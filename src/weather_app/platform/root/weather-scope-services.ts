@@ -21,19 +21,19 @@ export function weatherScopeServices(options: WeatherScopeServicesOptions): Scop
     const amap = new AmapPlaceService(options.mapKey);
     const locator = new ResolvedPlaceLocator(nativePlaceLocator, amap);
     const api = new WeatherApiClient(options.client, inputs.apiCurrent);
+    // The scope's own locator, so closing the scope cancels the locate the coordinator runs.
+    const coordinator = new WeatherStartupCoordinator(
+      inputs.favourites,
+      inputs.ready,
+      amap,
+      inputs.common,
+      { locator },
+    );
     return {
       amap,
       locator,
-      // The scope's own locator, so closing the scope cancels the locate the coordinator runs.
-      coordinator: new WeatherStartupCoordinator(
-        inputs.favourites,
-        inputs.ready,
-        amap,
-        inputs.common,
-        {
-          locator,
-        },
-      ),
+      coordinator,
+      pages: { amap, locator, coordinator },
       weather: new PlaceWeatherRepository(options.client, inputs.rowCurrent),
       api,
       query: new WeatherQueryRepository(api, options.weatherFunctionId),
