@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { asReturningUser } from './harness/returning-user';
+
+const SAVE_PATH = '/open/hub/weather/location/save';
+
+test('declining location at the first start leads through the guide to choosing a city', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  await page.goto('/');
+  const guide = page.getByTestId('location-guide');
+  await expect(guide).toBeVisible();
+  await page.getByTestId('location-skip').click();
+
+  const selection = page.getByTestId('location-selection-page');
+  await expect(selection).toBeVisible();
+  await expect(selection.getByText('选择地点', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('place-search')).toBeFocused();
+  // The onboarding form insists on a place: no back button, back does nothing.
+  await expect(page.getByTestId('place-back')).toHaveCount(0);
+  await expect(selection.getByRole('button', { name: '定位' })).toBeVisible();
+
+  // Typing shows the catalog's matches; clearing brings the hot cities back.
+  await page.getByTestId('place-search').fill('成都');
+  await expect(page.getByTestId('place-results-card')).toContainText('成都市');
+  await page.getByTestId('place-clear').click();
+  await expect(page.getByTestId('place-hot-list')).toBeVisible();
+
+  await selection.getByRole('button', { name: '北京市', exact: true }).click();
+  await expect(selection).toHaveCount(0);
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+
+  const records = (await (
+    await page.request.get(`/__dev/requests?path=${encodeURIComponent(SAVE_PATH)}`)
+  ).json()) as { body: string }[];
+  expect(records.at(-1)?.body).toContain('北京市');
+  // The choice is the identity's first saved place, also after a restart.
+  await page.reload();
+  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(guide).toHaveCount(0);
+});
