@@ -19,10 +19,14 @@ test('declining location at the first start leads through the guide to choosing 
   // The onboarding form insists on a place: no back button, back does nothing.
   await expect(page.getByTestId('place-back')).toHaveCount(0);
   await expect(selection.getByRole('button', { name: '定位' })).toBeVisible();
+  await page.getByTestId('place-search').blur();
+  await page.evaluate(() => document.fonts.ready);
+  await selection.screenshot({ path: 'test-results/location-selection/hot-list.png' });
 
   // Typing shows the catalog's matches; clearing brings the hot cities back.
   await page.getByTestId('place-search').fill('成都');
   await expect(page.getByTestId('place-results-card')).toContainText('成都市');
+  await selection.screenshot({ path: 'test-results/location-selection/results.png' });
   await page.getByTestId('place-clear').click();
   await expect(page.getByTestId('place-hot-list')).toBeVisible();
 

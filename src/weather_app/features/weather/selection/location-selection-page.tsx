@@ -185,7 +185,7 @@ export function LocationSelectionPage(props: LocationSelectionPageProps) {
                 <input
                   ref={input}
                   data-testid="place-search"
-                  type="search"
+                  type="text"
                   enterKeyHint="search"
                   autoFocus={autofocus}
                   disabled={view.busy}
