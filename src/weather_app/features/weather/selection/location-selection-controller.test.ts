@@ -22,8 +22,8 @@ const beijingResolved = beijing.copyWith({ latitude: 39.9, longitude: 116.4, coo
 
 /** The place service with every request held until the test settles it. */
 class HeldAmap extends AmapPlaceService {
-  readonly searches: { query: string; id: string; answer: Completer<WeatherPlace[]> }[] = [];
-  readonly resolves: { place: WeatherPlace; id: string; answer: Completer<WeatherPlace> }[] = [];
+  readonly heldSearches: { query: string; id: string; answer: Completer<WeatherPlace[]> }[] = [];
+  readonly heldResolves: { place: WeatherPlace; id: string; answer: Completer<WeatherPlace> }[] = [];
   readonly cancelled: string[] = [];
   catalogPlaces: readonly WeatherPlace[] = [beijing];
 
@@ -32,12 +32,12 @@ class HeldAmap extends AmapPlaceService {
   }
   override searchWithRequestId(query: string, id: string) {
     const answer = new Completer<WeatherPlace[]>();
-    this.searches.push({ query, id, answer });
+    this.heldSearches.push({ query, id, answer });
     return answer.promise;
   }
   override resolveWithRequestId(place: WeatherPlace, id: string) {
     const answer = new Completer<WeatherPlace>();
-    this.resolves.push({ place, id, answer });
+    this.heldResolves.push({ place, id, answer });
     return answer.promise;
   }
   override async cancel(id: string) {
@@ -89,16 +89,16 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('search', () => {
-  it('shows catalog matches at once, searches after the pause with its own id, and cancels a superseded one', async () => {
+  it('shows catalog matches at once, heldSearches after the pause with its own id, and cancels a superseded one', async () => {
     vi.useFakeTimers();
     const page = formal();
     page.setQuery('北京');
     await vi.advanceTimersByTimeAsync(0);
     expect(page.view).toMatchObject({ searching: true, results: [beijing] });
-    expect(amap.searches).toEqual([]);
+    expect(amap.heldSearches).toEqual([]);
 
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    const first = amap.searches[0]!;
+    const first = amap.heldSearches[0]!;
     expect(first.query).toBe('北京');
     expect(first.id).toMatch(/^selection-search-\d{16,}-1$/);
 
@@ -106,7 +106,7 @@ describe('search', () => {
     expect(amap.cancelled).toEqual([first.id]);
     first.answer.complete([beijing]);
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    const second = amap.searches[1]!;
+    const second = amap.heldSearches[1]!;
     expect(second.id).toMatch(/^selection-search-\d+-2$/);
     // The superseded answer changed nothing; the catalog matched nothing for the new text.
     expect(page.view).toMatchObject({ results: [], searching: true });
@@ -130,7 +130,7 @@ describe('search', () => {
     const page = formal();
     page.setQuery('成都');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    amap.searches[0]!.answer.completeError(new AmapPlaceException('SDK_ERROR', '网络异常'));
+    amap.heldSearches[0]!.answer.completeError(new AmapPlaceException('SDK_ERROR', '网络异常'));
     await vi.advanceTimersByTimeAsync(0);
     expect(page.view).toMatchObject({ searching: false, message: '搜索暂时不可用，请重试' });
     expect(toasts).toEqual([]);
@@ -144,12 +144,12 @@ describe('search', () => {
 });
 
 describe('choose', () => {
-  it('resolves a catalog city with its own id, adds it to the favourites and closes with the saved entry', async () => {
+  it('heldResolves a catalog city with its own id, adds it to the favourites and closes with the saved entry', async () => {
     const page = formal();
     const run = page.choose(beijing);
     expect(page.view.busy).toBe(true);
     await settle();
-    const request = amap.resolves[0]!;
+    const request = amap.heldResolves[0]!;
     expect(request.id).toMatch(/^selection-\d{16,}-1$/);
     expect(request.place).toBe(beijing);
     request.answer.complete(beijingResolved);
@@ -159,11 +159,11 @@ describe('choose', () => {
     expect(page.view.busy).toBe(false);
   });
 
-  it('a refused resolve shows its message and leaves the page open; a retry resolves again', async () => {
+  it('a refused resolve shows its message and leaves the page open; a retry heldResolves again', async () => {
     const page = formal();
     const run = page.choose(beijing);
     await settle();
-    amap.resolves[0]!.answer.completeError(
+    amap.heldResolves[0]!.answer.completeError(
       new AmapPlaceException('SDK_ERROR', '地点行政范围不匹配'),
     );
     await run;
@@ -173,8 +173,8 @@ describe('choose', () => {
 
     const again = page.choose(beijing);
     await settle();
-    expect(amap.resolves).toHaveLength(2);
-    amap.resolves[1]!.answer.complete(beijingResolved);
+    expect(amap.heldResolves).toHaveLength(2);
+    amap.heldResolves[1]!.answer.complete(beijingResolved);
     await again;
     expect(closed).toHaveLength(1);
   });
@@ -184,11 +184,11 @@ describe('choose', () => {
     const page = formal();
     const run = page.choose(beijing);
     await settle();
-    amap.resolves[0]!.answer.complete(beijingResolved);
+    amap.heldResolves[0]!.answer.complete(beijingResolved);
     await run;
     expect(toasts).toEqual(['该地点已添加']);
     await page.choose(beijing);
-    expect(amap.resolves).toHaveLength(1);
+    expect(amap.heldResolves).toHaveLength(1);
     expect(toasts).toEqual(['该地点已添加', '该地点已添加']);
   });
 
@@ -196,7 +196,7 @@ describe('choose', () => {
     const page = formal();
     const run = page.choose(beijing);
     await settle();
-    const request = amap.resolves[0]!;
+    const request = amap.heldResolves[0]!;
     page.setActive(false);
     expect(amap.cancelled).toEqual([request.id]);
     expect(page.view.busy).toBe(false);
@@ -220,12 +220,12 @@ describe('choose', () => {
     const run = page.choose(beijing);
     await settle();
     token = 'other';
-    amap.resolves[0]!.answer.complete(beijingResolved);
+    amap.heldResolves[0]!.answer.complete(beijingResolved);
     await run;
     expect(stores.favourites.saved).toEqual([]);
     expect(closed).toEqual([]);
     await page.choose(beijing);
-    expect(amap.resolves).toHaveLength(1);
+    expect(amap.heldResolves).toHaveLength(1);
   });
 
   it('in preview a table city goes to the common store as it is', async () => {
