@@ -1,5 +1,12 @@
-import { LocationSelectionPage } from '../../features/weather/selection';
+import { lazy } from 'react';
 import type { IdentityScope } from './identity-scope';
+
+// Loaded when first opened, so the first screen's script stays small.
+const LocationSelectionPage = lazy(() =>
+  import('../../features/weather/selection/location-selection-page').then((module) => ({
+    default: module.LocationSelectionPage,
+  })),
+);
 
 /**
  * The place-selection page of an identity: its place service searches and resolves, the

@@ -23,7 +23,8 @@ const beijingResolved = beijing.copyWith({ latitude: 39.9, longitude: 116.4, coo
 /** The place service with every request held until the test settles it. */
 class HeldAmap extends AmapPlaceService {
   readonly heldSearches: { query: string; id: string; answer: Completer<WeatherPlace[]> }[] = [];
-  readonly heldResolves: { place: WeatherPlace; id: string; answer: Completer<WeatherPlace> }[] = [];
+  readonly heldResolves: { place: WeatherPlace; id: string; answer: Completer<WeatherPlace> }[] =
+    [];
   readonly cancelled: string[] = [];
   catalogPlaces: readonly WeatherPlace[] = [beijing];
 
