@@ -159,6 +159,7 @@ export class LocationSelectionController extends ChangeNotifier {
   /** The app went to the background (false) or came back (true). */
   setActive(active: boolean): void {
     if (!this.mounted) return;
+    if (this.active === active) return;
     this.active = active;
     if (!active) this.cancelPending();
     this.notifyListeners();
@@ -356,7 +357,11 @@ export class LocationSelectionController extends ChangeNotifier {
 
   private update(changes: Partial<LocationSelectionView>): void {
     if (!this.mounted) return;
-    this._view = { ...this._view, ...changes };
+    const view = this._view;
+    const keys = Object.keys(changes) as (keyof LocationSelectionView)[];
+    // Unchanged values rebuild nothing: a stale page's rebinding must not loop.
+    if (keys.every((key) => changes[key] === view[key])) return;
+    this._view = { ...view, ...changes };
     this.notifyListeners();
   }
 }

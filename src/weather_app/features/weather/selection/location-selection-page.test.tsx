@@ -1,6 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView, setReduceMotionOverride } from '../../../../toolkit';
+import {
+  ChangeNotifier,
+  Navigator,
+  NavigatorView,
+  appLifecycle,
+  setReduceMotionOverride,
+} from '../../../../toolkit';
+import { WeatherAccountScope } from '../../../platform/account/weather-account-scope';
+import type { WeatherAccount } from '../../../platform/account/weather-account';
 import { memoryStores } from '../../onboarding/testing/fake-startup';
 import { WeatherPlace } from '../places';
 import { LocationSelectionPage } from './location-selection-page';
@@ -57,5 +65,53 @@ describe('LocationSelectionPage without an account', () => {
     const place = (await closed) as WeatherPlace;
     expect(place).toEqual(new WeatherPlace({ id: '成都市', city: '成都市' }));
     expect(stores.common.place).toEqual(place);
+  });
+});
+
+/** An account whose login token the test changes. */
+class TokenAccount extends ChangeNotifier {
+  readonly identityKey = 'u1';
+  readonly identityEpoch = 1;
+  token = 't1';
+  readonly facts = { token: () => this.token };
+}
+
+describe('LocationSelectionPage with an account', () => {
+  it('onboarding form: no back button, back is refused; an unconfigured page says so', async () => {
+    const account = new TokenAccount();
+    const { closed } = await openOver(() => (
+      <WeatherAccountScope account={account as unknown as WeatherAccount}>
+        <LocationSelectionPage mandatory />
+      </WeatherAccountScope>
+    ));
+    const list = await screen.findByTestId('place-hot-list');
+    // No popular cities loaded: "定位" and two empty cells.
+    expect(within(list).getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByTestId('place-back')).toBeNull();
+    expect(await act(() => navigator!.handleBack())).toBe(true);
+    expect(navigator!.entries).toHaveLength(2);
+    await act(async () => screen.getByRole('button', { name: '定位' }).click());
+    expect(screen.getByTestId('place-message').textContent).toBe('地点服务暂不可用');
+    void closed;
+  });
+
+  it('after the token changed or the app went away, taps do nothing', async () => {
+    const stores = memoryStores();
+    await stores.common.load();
+    const account = new TokenAccount();
+    await openOver(() => (
+      <WeatherAccountScope account={account as unknown as WeatherAccount}>
+        <LocationSelectionPage review common={stores.common} />
+      </WeatherAccountScope>
+    ));
+    await screen.findByTestId('place-hot-list');
+    act(() => (appLifecycle.value = 'paused'));
+    await act(async () => screen.getByRole('button', { name: '北京市' }).click());
+    act(() => (appLifecycle.value = 'resumed'));
+    account.token = 't2';
+    act(() => account.notifyListeners());
+    await act(async () => screen.getByRole('button', { name: '北京市' }).click());
+    expect(stores.common.place).toBeNull();
+    expect(navigator!.entries).toHaveLength(2);
   });
 });
