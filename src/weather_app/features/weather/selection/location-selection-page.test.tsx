@@ -72,8 +72,13 @@ describe('LocationSelectionPage without an account', () => {
 class TokenAccount extends ChangeNotifier {
   readonly identityKey = 'u1';
   readonly identityEpoch = 1;
-  token = 't1';
+  private token = 't1';
   readonly facts = { token: () => this.token };
+
+  signIn(token: string) {
+    this.token = token;
+    this.notifyListeners();
+  }
 }
 
 describe('LocationSelectionPage with an account', () => {
@@ -108,8 +113,7 @@ describe('LocationSelectionPage with an account', () => {
     act(() => (appLifecycle.value = 'paused'));
     await act(async () => screen.getByRole('button', { name: '北京市' }).click());
     act(() => (appLifecycle.value = 'resumed'));
-    account.token = 't2';
-    act(() => account.notifyListeners());
+    act(() => account.signIn('t2'));
     await act(async () => screen.getByRole('button', { name: '北京市' }).click());
     expect(stores.common.place).toBeNull();
     expect(navigator!.entries).toHaveLength(2);
