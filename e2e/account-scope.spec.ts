@@ -10,7 +10,7 @@ test('after consent and the guest login the home route is built on the guest ide
   await expect(scope).toHaveAttribute('data-scope-state', 'loaded');
   // The splash registered the new phone and logged it in as a guest.
   await expect(scope).toHaveAttribute('data-scope-key', /\/gw\/\|tourist:\d+$/);
-  await expect(scope.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(scope.getByTestId('weather-home')).toBeVisible();
   await expect.poll(() => new URL(page.url()).hash).toBe('#/');
   // The loaded scope handed its (empty) widget place to the simulated widget host.
   await expect

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { onHostReady } from './harness/host';
 import { asReturningUser } from './harness/returning-user';
-
-/** Scripts the simulated host before the app asks it anything. */
-async function onHostReady(page: Page, script: () => void) {
-  await page.addInitScript((body) => {
-    window.addEventListener('nimbral:host-ready', () => new Function(body)());
-  }, `(${script.toString()})()`);
-}
 
 test('the app starts the framework and reaches the home through the router', async ({ page }) => {
   await page.addInitScript(() => {
@@ -25,8 +19,7 @@ test('the app starts the framework and reaches the home through the router', asy
     .getByTestId('startup-agreement')
     .getByRole('button', { name: '同意', exact: true })
     .click();
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
-  await expect(page.getByTestId('install-channel')).toHaveText('安装渠道：dev-simulator');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
   await expect(page).toHaveTitle('Nimbral');
   // The address bar mirrors the router's top page in development.
   await expect.poll(() => new URL(page.url()).hash).toBe('#/');
@@ -42,7 +35,7 @@ test('a broken base URL shows the setup page with the setting named', async ({ p
   await expect(page.getByTestId('setup-message')).toHaveText(
     '缺少配置：\nWEATHER_TENANT_CODE\n\n无效地址（需 http/https 且以 / 结尾）：\nWEATHER_API_URL',
   );
-  await expect(page.getByTestId('app-name')).toHaveCount(0);
+  await expect(page.getByTestId('weather-home')).toHaveCount(0);
 });
 
 test('an empty SDK id shows the version limit and never starts the framework', async ({ page }) => {
@@ -69,7 +62,7 @@ test('the development page shows pinned widgets and the last snapshot', async ({
   await page.setViewportSize({ width: 1100, height: 900 });
   await page.goto('/dev.html');
   const app = page.frameLocator('[data-testid="phone-frame"]');
-  await expect(app.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(app.getByTestId('weather-home')).toBeVisible();
   await expect(page.getByTestId('panel-widgets')).toContainText('桌面上没有小组件');
   const frame = page.frame({ url: /127\.0\.0\.1:\d+\/(#.*)?$/ })!;
   await frame.evaluate(async () => {
@@ -96,7 +89,7 @@ test('the component gallery opens through the app router and loads with its rout
 }) => {
   await asReturningUser(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
   await page.evaluate(async () => {
     const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
       globalNavigatorKey: { currentNavigator: { push(path: string): Promise<unknown> } | null };

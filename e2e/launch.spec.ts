@@ -9,7 +9,7 @@ import type * as ToolkitModule from '../src/toolkit';
 
 const unique = () => String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
 
-/** The guide page has not landed: a profile that has seen it goes from the splash to "/". */
+/** A profile that has seen the guide goes from the splash straight to "/". */
 async function guideAlreadySeen(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
@@ -56,7 +56,7 @@ test('first start: the agreement sheet, accepted, then the guest login and the m
   await page.goto('/');
   const sheet = page.getByTestId('startup-agreement');
   await expect(sheet).toContainText('欢迎使用 Nimbral！');
-  await expect(page.getByTestId('app-name')).toHaveCount(0);
+  await expect(page.getByTestId('weather-home')).toHaveCount(0);
 
   // The terms open above the sheet, which is still there when they close.
   await sheet.getByRole('link', { name: '《隐私协议》' }).click();
@@ -67,7 +67,7 @@ test('first start: the agreement sheet, accepted, then the guest login and the m
   await expect(sheet).toBeVisible();
 
   await sheet.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
   await expect.poll(() => navigatorTop(page)).toBe('/');
   const state = await stored(page);
   expect(state).toMatchObject({ accepted: 'true', hasToken: true, isLogin: false, launches: '2' });
@@ -98,7 +98,7 @@ test('the login page by SMS code, with the code the gateway sent', async ({ page
     .getByTestId('startup-agreement')
     .getByRole('button', { name: '同意', exact: true })
     .click();
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
 
   // A guest signs in from a feature: the login page over the home, which it may leave.
   await page.evaluate(async () => {

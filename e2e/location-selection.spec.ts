@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type * as ToolkitModule from '../src/toolkit';
 import { asReturningUser } from './harness/returning-user';
 
 const SAVE_PATH = '/open/hub/weather/location/save';
@@ -33,7 +34,7 @@ test('declining location at the first start leads through the guide to choosing 
   await selection.getByRole('button', { name: '北京市', exact: true }).click();
   await expect(selection).toHaveCount(0);
   await expect(guide).toHaveCount(0);
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('location-header-name').first()).toContainText('北京市');
 
   const records = (await (
     await page.request.get(`/__dev/requests?path=${encodeURIComponent(SAVE_PATH)}`)
@@ -41,6 +42,18 @@ test('declining location at the first start leads through the guide to choosing 
   expect(records.at(-1)?.body).toContain('北京市');
   // The choice is the identity's first saved place, also after a restart.
   await page.reload();
-  await expect(page.getByTestId('app-name')).toHaveText('Nimbral');
+  await expect(page.getByTestId('location-header-name').first()).toContainText('北京市');
   await expect(guide).toHaveCount(0);
+
+  // "/locations" opens the ordinary form over the home: it can be left with nothing chosen.
+  await page.evaluate(async () => {
+    const toolkit = (await import(
+      /* @vite-ignore */ '/src/toolkit/index.ts' as string
+    )) as typeof ToolkitModule;
+    void toolkit.globalNavigatorKey.currentNavigator?.push('/locations');
+  });
+  await expect(selection).toBeVisible();
+  await page.getByTestId('place-back').click();
+  await expect(selection).toHaveCount(0);
+  await expect(page.getByTestId('location-header-name').first()).toContainText('北京市');
 });

@@ -25,7 +25,6 @@ export {
 } from './splash/splash-page';
 export {
   registerSplashModule,
-  buildBasePageRoutes,
   splashRoute,
   SplashRepositoryKey,
   SPLASH_ROUTE,
@@ -53,4 +52,9 @@ export {
 } from './sdk/cs-sdk-init-util';
 export { SdkChannels } from './sdk/sdk-channels';
 export { registerBasePageModule } from './registration/register-base-page-module';
+export { buildBasePageRoutes } from './registration/base-page-routes';
+export { GuidePage, GuidePageViewModelKey, guideMaterialsOf } from './guide/guide-page';
+export { GuidePageViewModel, type GuidePageReports } from './guide/guide-page-view-model';
+export { GuidePageStep, guidePageStepText } from './guide/guide-page-step';
+export { registerGuideModule, guideRoute } from './guide/guide-registration';
 export { basePageLaunchModule } from './registration/base-page-launch-module';

@@ -1,14 +1,16 @@
 import { CSSDKInitUtil } from '../sdk/cs-sdk-init-util';
+import { registerGuideModule } from '../guide/guide-registration';
 import { registerSplashModule } from '../splash/splash-registration';
 
 /**
  * Registers the launch and account pages' services; the framework start-up calls it once,
  * after its own registrations and before the shared HTTP client exists, so everything here is
- * lazy or a factory: the splash repository (lazy, on the shared HTTP client) and the splash
- * view model (a factory). The user repository, the guide, set-up, mine, filing and permission
- * registrations follow in that order as their pages land.
+ * lazy or a factory: the splash repository (lazy, on the shared HTTP client), the splash
+ * and guide view models (factories). The user repository (before the guide), the set-up,
+ * mine, filing and permission registrations join in that order as their pages land.
  */
 export function registerBasePageModule(): void {
   // No launcher-shortcut service exists on this platform yet: shortcut materials are logged.
   registerSplashModule(CSSDKInitUtil, null);
+  registerGuideModule();
 }

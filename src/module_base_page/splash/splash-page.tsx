@@ -25,7 +25,8 @@ export const SplashViewModelKey = serviceKey<SplashViewModel>('SplashViewModel')
 export const GUIDE_ROUTE = '/cs_guide_page';
 const TAG = '[SplashPage]';
 
-function mainRoute(): string {
+/** The configured main route, "/" without a configuration. */
+export function mainRoute(): string {
   try {
     return getServiceCenterConfig()?.mainActivityRoute || '/';
   } catch {

@@ -37,11 +37,3 @@ export const splashRoute: RouteDefinition = {
   path: SPLASH_ROUTE,
   page: () => <SplashPage background={<SplashBackground />} />,
 };
-
-/**
- * The launch module's routes for the app's route table, in their order. The hot splash, the
- * guide, the set-up and the mine pages join here as they land.
- */
-export function buildBasePageRoutes(): RouteDefinition[] {
-  return [splashRoute];
-}

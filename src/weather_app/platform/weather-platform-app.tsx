@@ -21,15 +21,14 @@ import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { openWeatherLogin } from './navigation/open-weather-login';
 import { WeatherNavigation } from './navigation/weather-navigation';
-import { LocationOnboarding } from '../features/onboarding';
 import { HomeRoute } from './root/home-route';
-import { ScopeReady } from './root/scope-ready';
-import { selectionPage } from './root/selection-page';
 import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
-import { StartPage } from './start-page';
+import { ScopeReady } from './root/scope-ready';
+import { selectionPage } from './root/selection-page';
+import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
 
@@ -52,12 +51,13 @@ function createRoot(config: WeatherPlatformConfig) {
       home: () => (
         <HomeRoute
           root={state!}
-          page={(scope) => (
-            <LocationOnboarding
-              key={scope.id}
-              child={<StartPage />}
-              coordinator={scope.services.pages?.coordinator ?? null}
-              manualSelection={() => selectionPage(scope, true)}
+          page={(scope, loading, failed, retry) => (
+            <WeatherHomePage
+              scope={scope}
+              loading={loading}
+              failed={failed}
+              retry={retry}
+              manualSelection={(current) => selectionPage(current, true)}
             />
           )}
         />

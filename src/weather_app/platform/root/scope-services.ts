@@ -1,7 +1,4 @@
 import type { Listenable } from '../../../toolkit';
-import type { WeatherStartupCoordinator } from '../../features/onboarding';
-import type { ResolvedPlaceLocator } from '../../features/weather/location';
-import type { AmapPlaceService } from '../../features/weather/search/amap-place-service';
 import type {
   CommonPlaceStore,
   FavouritePlaceStore,
@@ -34,13 +31,6 @@ export interface ScopeCoordinator {
   dispose(): void;
 }
 
-/** The concrete place services the identity's pages are built with. */
-export interface ScopePageServices {
-  amap: AmapPlaceService;
-  locator: ResolvedPlaceLocator;
-  coordinator: WeatherStartupCoordinator;
-}
-
 /**
  * The per-identity services beside the place stores: place search, the locator, the start-up
  * coordinator, the weather client, the query repository and the row weather.
@@ -54,8 +44,6 @@ export interface ScopeServices {
   weather: { cancel(): void };
   /** True for an answer that refused the widget's weather (token invalid, forbidden). */
   isWidgetAccessFailure(error: unknown): boolean;
-  /** The same services as the pages take them; absent in tests that build no pages. */
-  pages?: ScopePageServices;
 }
 
 /** What a new scope hands to the factory of its services. */

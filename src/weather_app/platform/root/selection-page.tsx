@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { IdentityScope } from './identity-scope';
+import { weatherServicesOf } from './weather-scope-services';
 
 // Loaded when first opened, so the first screen's script stays small.
 const LocationSelectionPage = lazy(() =>
@@ -14,7 +15,7 @@ const LocationSelectionPage = lazy(() =>
  * the place service is unavailable.
  */
 export function selectionPage(scope: IdentityScope, mandatory: boolean) {
-  const pages = scope.services.pages;
+  const pages = weatherServicesOf(scope.services);
   return (
     <LocationSelectionPage
       key={scope.id}

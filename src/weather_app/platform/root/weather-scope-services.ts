@@ -5,7 +5,7 @@ import { WeatherQueryRepository } from '../../features/weather/repository/weathe
 import { PlaceWeatherRepository } from '../../features/weather/rows/place-weather-repository';
 import { AmapPlaceService } from '../../features/weather/search/amap-place-service';
 import { WeatherApiClient } from '../weather_api/weather-api-client';
-import type { ScopeServicesFactory } from './scope-services';
+import type { ScopeServices, ScopeServicesFactory } from './scope-services';
 
 export interface WeatherScopeServicesOptions {
   client: NetworkClient;
@@ -15,29 +15,51 @@ export interface WeatherScopeServicesOptions {
   weatherFunctionId: number | null;
 }
 
+/** The real services of a scope, with their own types for the pages that use them. */
+export interface WeatherScopeServices extends ScopeServices {
+  amap: AmapPlaceService;
+  locator: ResolvedPlaceLocator;
+  coordinator: WeatherStartupCoordinator;
+  api: WeatherApiClient;
+  query: WeatherQueryRepository;
+  weather: PlaceWeatherRepository;
+}
+
+const built = new WeakMap<ScopeServices, WeatherScopeServices>();
+
+/**
+ * The real services behind a scope's services, for the pages (home, onboarding, selection);
+ * null for a scope built with other services (tests).
+ */
+export function weatherServicesOf(services: ScopeServices): WeatherScopeServices | null {
+  return built.get(services) ?? null;
+}
+
 /** The real services of an identity scope, on the shared client. */
 export function weatherScopeServices(options: WeatherScopeServicesOptions): ScopeServicesFactory {
   return (inputs) => {
     const amap = new AmapPlaceService(options.mapKey);
     const locator = new ResolvedPlaceLocator(nativePlaceLocator, amap);
     const api = new WeatherApiClient(options.client, inputs.apiCurrent);
-    // The scope's own locator, so closing the scope cancels the locate the coordinator runs.
-    const coordinator = new WeatherStartupCoordinator(
-      inputs.favourites,
-      inputs.ready,
-      amap,
-      inputs.common,
-      { locator },
-    );
-    return {
+    const services: WeatherScopeServices = {
       amap,
       locator,
-      coordinator,
-      pages: { amap, locator, coordinator },
+      // The scope's own locator, so closing the scope cancels the locate the coordinator runs.
+      coordinator: new WeatherStartupCoordinator(
+        inputs.favourites,
+        inputs.ready,
+        amap,
+        inputs.common,
+        {
+          locator,
+        },
+      ),
       weather: new PlaceWeatherRepository(options.client, inputs.rowCurrent),
       api,
       query: new WeatherQueryRepository(api, options.weatherFunctionId),
       isWidgetAccessFailure: (error) => WeatherQueryRepository.isWidgetAccessFailure(error),
     };
+    built.set(services, services);
+    return services;
   };
 }

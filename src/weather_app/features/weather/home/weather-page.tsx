@@ -5,6 +5,7 @@ import { WeatherBackdropGroup } from '../../../design/weather-glass';
 import { WeatherTokens } from '../../../design/weather-tokens';
 import { PressScale } from '../../../motion/press-scale';
 import { WeatherReading } from '../model/weather-reading';
+import { useFirstWeatherMark } from './first-weather-mark';
 import type { WeatherPlace } from '../places/weather-place';
 import { forecastCardHeight } from './components/forecast-geometry';
 import { WeatherBottomNavigation } from './components/weather-bottom-navigation';
@@ -148,6 +149,7 @@ function PageBody(
   const state = model.query?.state(props.place ?? model.shownPlace);
   const now = model.scheduler.now();
   const content = useMemo(() => weatherPageContent(reading, now), [reading, now]);
+  useFirstWeatherMark(reading !== null && !model.designPreview);
   const bannerShown = model.riskBannerVisible && (model.designPreview || content.alerts.length > 0);
   const layout = weatherSectionLayout({
     topInset,

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import type * as ToolkitModule from '../../src/toolkit';
+
+/** Accepts the first-start agreement sheet, as a new user does. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page
+    .getByTestId('startup-agreement')
+    .getByRole('button', { name: '同意', exact: true })
+    .click();
+}
+
+/** Leaves the guide when the launch shows it (a fresh install does). */
+export async function skipGuideIfShown(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: '跳过' });
+  const home = page.getByTestId('weather-home');
+  await expect(skip.or(home).first()).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+}
+
+/** The location of the top page of the app's navigator. */
+export function topRoute(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const toolkit = (await import(
+      /* @vite-ignore */ '/src/toolkit/index.ts' as string
+    )) as typeof ToolkitModule;
+    return toolkit.globalNavigatorKey.currentNavigator?.top.state.location ?? '';
+  });
+}
+
+/** Asks the development gateway for a fault (see dev/gateway/README.md). */
+export async function gatewayFault(page: Page, fault: object): Promise<void> {
+  const response = await page.request.post('/__dev/faults', { data: fault });
+  expect(response.ok()).toBe(true);
+}
+
+export async function clearGatewayFaults(page: Page): Promise<void> {
+  await page.request.post('/__dev/clear-faults', { data: {} });
+}
+
+/** The SMS code the development gateway "sent" to `mobile`. */
+export async function sentSmsCode(page: Page, mobile: string): Promise<string> {
+  const answer = await page.request.get(`/__dev/sms-codes?mobile=${mobile}`);
+  return ((await answer.json()) as { code: string }).code;
+}

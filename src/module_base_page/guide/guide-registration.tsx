@@ -1,0 +1,20 @@
+import { serviceRegistry } from '../../lib_core';
+import type { RouteDefinition } from '../../toolkit';
+import { SplashRepositoryKey } from '../splash/splash-registration';
+import { GUIDE_ROUTE } from '../splash/splash-page';
+import { GuidePage, GuidePageViewModelKey, guideMaterialsOf } from './guide-page';
+import { GuidePageViewModel } from './guide-page-view-model';
+
+/** The guide view model: a new one per lookup, over the splash repository. */
+export function registerGuideModule(): void {
+  serviceRegistry.registerFactory(
+    GuidePageViewModelKey,
+    () => new GuidePageViewModel(serviceRegistry.get(SplashRepositoryKey)),
+  );
+}
+
+/** The guide route: its pages are the materials the splash hands over as the route extra. */
+export const guideRoute: RouteDefinition = {
+  path: GUIDE_ROUTE,
+  page: (state) => <GuidePage materials={guideMaterialsOf(state.extra)} />,
+};
