@@ -61,6 +61,16 @@ const ART = [
     asset: 'assets/onboarding/location-hero.png',
     kind: 'raster',
   },
+  ...['back', 'search', 'clear', 'pin', 'result-pin', 'status'].map((name) => ({
+    source: `location-${name}.svg`,
+    asset: `assets/figma/location-${name}.svg`,
+    kind: 'vector',
+  })),
+  {
+    source: 'location-empty-illustration.svg',
+    asset: 'assets/figma/location-empty-illustration.png',
+    kind: 'raster',
+  },
   { source: 'splash-background.svg', asset: 'assets/figma/splash-background.png', kind: 'raster' },
   { source: 'login-background.svg', asset: 'assets/figma/login-background.webp', kind: 'raster' },
   { source: 'agreement-glow.svg', asset: 'assets/figma/agreement-glow.webp', kind: 'raster' },

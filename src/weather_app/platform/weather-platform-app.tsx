@@ -26,7 +26,8 @@ import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
-import { WeatherErrorPage } from './router/weather-error-page';
+import { ScopeReady } from './root/scope-ready';
+import { selectionPage } from './root/selection-page';
 import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
@@ -56,11 +57,13 @@ function createRoot(config: WeatherPlatformConfig) {
               loading={loading}
               failed={failed}
               retry={retry}
-              // Until the selection page lands, its place shows the app's "page unavailable".
-              manualSelection={() => <WeatherErrorPage />}
+              manualSelection={(current) => selectionPage(current, true)}
             />
           )}
         />
+      ),
+      locationSelection: (_state, extra) => (
+        <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
       ),
       login: (_state, args) => (
         <WeatherLoginRoute

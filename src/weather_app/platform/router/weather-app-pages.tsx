@@ -16,8 +16,16 @@ const ReviewHome = lazy(() =>
   })),
 );
 
+// The selection page's screenshot layout: no services, the fixed hot-city table.
+const ReviewSelection = lazy(() =>
+  import('../../features/weather/selection/location-selection-page').then((module) => ({
+    default: () => <module.LocationSelectionPage mandatory review />,
+  })),
+);
+
 /** The app's own pages that exist so far, for the route table. */
 export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.components]: () => <ComponentGallery />,
   [WeatherRoutes.review]: () => <ReviewHome />,
+  [WeatherRoutes.locationsReview]: () => <ReviewSelection />,
 };
