@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { locationAllowed } from './harness/host';
+import type * as StorageModule from '../src/lib_storage';
+import { gatewayHeaders, locationAllowed } from './harness/host';
 import {
   acceptAgreement,
   clearGatewayFaults,
@@ -32,6 +33,30 @@ test('first start: agreement, guest login, location allowed, the located weather
   await expect(scene).toHaveAttribute('data-scene', /^[a-zA-Z]+-(day|night)$/);
   await expect(scene.locator('canvas[data-asset*="weather-themes/"]').first()).toBeAttached();
   expect(await topRoute(page)).toBe('/');
+});
+
+test('a second start reuses the stored session and opens on the last chosen city', async ({
+  page,
+}) => {
+  await locationAllowed(page);
+  await page.goto('/');
+  await acceptAgreement(page);
+  await skipGuideIfShown(page);
+  await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+  const token = await page.evaluate(async () => {
+    const storage = (await import(
+      /* @vite-ignore */ '/src/lib_storage/index.ts' as string
+    )) as typeof StorageModule;
+    return storage.HttpHeaderStore.getUserToken();
+  });
+  const guestLogins = (await gatewayHeaders(page, '/open/common/user/deviceLogin')).length;
+
+  await page.reload();
+  await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+  await expect(page.getByTestId('startup-agreement')).toHaveCount(0);
+  // The same login goes on: no second guest login, the same token on the weather query.
+  expect((await gatewayHeaders(page, '/open/common/user/deviceLogin')).length).toBe(guestLogins);
+  await expect.poll(async () => (await gatewayHeaders(page, QUERY)).at(-1)?.token).toBe(token);
 });
 
 test('gateway down: the failure view, then "重新加载" once it is back', async ({ page }) => {
