@@ -25,7 +25,11 @@ export default defineConfig(({ mode }) => {
     buildNumber: packageJson.version.split('.').join(''),
   };
   return {
-    define: { __NIMBRAL_WEB_PACKAGE__: JSON.stringify(webPackage) },
+    define: {
+      __NIMBRAL_WEB_PACKAGE__: JSON.stringify(webPackage),
+      // The benchmark measures a release bundle on a simulated phone; nothing else sets it.
+      __NIMBRAL_BENCH_HOST__: JSON.stringify(process.env.NIMBRAL_BENCH_HOST === '1'),
+    },
     plugins: [react(), appAssetsPlugin(import.meta.dirname)],
     envPrefix: 'WEATHER_',
     publicDir: false,

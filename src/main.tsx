@@ -10,6 +10,10 @@ async function main(): Promise<void> {
     installHostSimulator();
     const { buildSettingOverrides } = await import('../dev/build-setting-overrides');
     overrides = buildSettingOverrides();
+  } else if (__NIMBRAL_BENCH_HOST__) {
+    // The benchmark's build only: a release bundle with the simulated phone beside it.
+    const { installHostSimulator } = await import('../dev/host-simulator');
+    installHostSimulator();
   } else if (isNativeHost()) {
     setHostTransport(createCapacitorHostTransport());
   }

@@ -41,3 +41,6 @@ declare const __NIMBRAL_WEB_PACKAGE__: {
   version: string;
   buildNumber: string;
 };
+
+/** True only in the benchmark's build, which carries the simulated phone host (vite.config.ts). */
+declare const __NIMBRAL_BENCH_HOST__: boolean;

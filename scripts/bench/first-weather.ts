@@ -41,6 +41,15 @@ export async function awaitFirstWeather(
   const reported = new Promise<ProbeReport | undefined>((resolve) => (deliver = resolve));
   await context.exposeBinding(REPORT_BINDING, (_source, report: ProbeReport) => deliver(report));
   await context.addInitScript(probeScript(FIRST_START_BUTTONS));
+  // The simulated phone already allows location, as a returning user's phone does.
+  await context.addInitScript(() => {
+    window.addEventListener('nimbral:host-ready', () => {
+      const host = (window as { __nimbralHost?: { controls: Record<string, unknown> } })
+        .__nimbralHost;
+      const location = host?.controls.location as { permission: string } | undefined;
+      if (location) location.permission = 'granted';
+    });
+  });
   const timer = setTimeout(() => deliver(undefined), timeoutMs);
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });

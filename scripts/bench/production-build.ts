@@ -37,6 +37,8 @@ export async function buildForProduction(
       ...process.env,
       ...settings,
       NODE_ENV: 'production',
+      // The release bundle with the simulated phone host, so the app can locate and search.
+      NIMBRAL_BENCH_HOST: '1',
       VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
     },
     stdio: ['ignore', 'inherit', 'pipe'],
