@@ -11,6 +11,11 @@ import { INSTALL_CHANNEL_CHANNEL, PackageChannelBridge } from './package-channel
 
 let host: HostSimulator;
 beforeEach(() => {
+  // The simulated phone keeps its ids per profile; this one is known to the tests.
+  localStorage.setItem(
+    'nimbral.simulator.device-ids',
+    JSON.stringify({ oaid: 'a1b2c3d4-0000-4000-8000-00000000dev1', androidId: '9774d56d682e549c' }),
+  );
   host = new HostSimulator();
   installDeviceId(host);
   installPackageInfo(host);
