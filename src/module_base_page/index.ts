@@ -2,12 +2,12 @@ export { CsLocalFlagStorage } from './launch_flags/cs-local-flag-storage';
 export { SplashStep, splashStepText } from './splash/splash-step';
 export {
   SplashViewModel,
-  SplashSwitchKeys,
   OAID_MAX_WAITS,
   OAID_WAIT_MS,
   SDK_START_WAIT_MS,
   isFaceFunction,
 } from './splash/splash-view-model';
+export { SplashSwitchKeys } from './splash/splash-switch-keys';
 export { SplashRepository, SplashPaths, SplashScenes } from './splash/splash-repository';
 export { TouristInfoBean, InstallBean, RiskBean } from './splash/splash-beans';
 export type { SplashServices, SplashLoginCallback } from './splash/splash-services';

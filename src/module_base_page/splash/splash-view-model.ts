@@ -1,14 +1,13 @@
 import { AppEventBus, LOGIN_EVENT, type EventSubscription } from '../../lib_core';
-import { isJsonMap, ConfigBean, type ReloadingBean } from '../../lib_common';
+import type { ReloadingBean } from '../../lib_common';
 import { ApiException, isTokenInvalidCode } from '../../lib_network';
 import {
-  CsSwitchConfigSetter,
   HttpHeaderStore,
   LocalFlagStore,
   SwitchConfigStore,
   UserInfoStore,
 } from '../../lib_storage';
-import { ChangeNotifier, describeError, encodeJson, logger, withTimeout } from '../../toolkit';
+import { ChangeNotifier, describeError, logger, withTimeout } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import {
   SingleSplashAdController,
@@ -19,10 +18,20 @@ import {
   SplashSloganChannel,
   detachSplashOverlays,
 } from '../splash_ad/splash-overlay-channels';
-import { RiskBean, TouristInfoBean } from './splash-beans';
+import { TouristInfoBean } from './splash-beans';
+import {
+  loadAdConfig,
+  loadAppConfig,
+  loadCcrConfig,
+  loadRiskAuth,
+  registerDevice,
+  requestEncryptInterfaces,
+  requestShortcutInfo,
+} from './splash-gateway-steps';
 import { SplashScenes, type SplashRepository } from './splash-repository';
 import type { SplashServices } from './splash-services';
 import { SplashStep, splashStepText } from './splash-step';
+import { SplashSwitchKeys } from './splash-switch-keys';
 
 const TAG = '[Splash]';
 
@@ -31,17 +40,6 @@ export const OAID_MAX_WAITS = 10;
 export const OAID_WAIT_MS = 200;
 /** The longest the flow waits for the host while starting the SDKs; they go on alone after. */
 export const SDK_START_WAIT_MS = 5000;
-
-/** Switch keys the flow reads and writes. */
-export const SplashSwitchKeys = {
-  touristLoginMethod: 'touristLoginMethod',
-  carrierFirst: 'isOpenYYSFirstSplashLogin',
-  carrierFirstOffered: 'isShowYYSFirstSplashLogin',
-  silenceLogin: 'silenceLoginFlag',
-  reloadingShow: 'isReloadingShow',
-  canUninstallRetain: 'canUninstallRetain',
-  adConfig: 'adConfigJsonString',
-} as const;
 
 /** "touristLoginMethod" 4: a mobile number must be bound. */
 const BIND_MOBILE_METHOD = 4;
@@ -205,7 +203,7 @@ export class SplashViewModel extends ChangeNotifier {
   private async startRequestDevice(): Promise<void> {
     if (this.deviceRequestStarted || this.isDisposed) return;
     this.deviceRequestStarted = true;
-    void this.requestEncryptInterfaces();
+    void requestEncryptInterfaces(this.repository);
     this.startQuietly('TtGy initSdk', this.services.initTtGyConvertSdk);
     this.startQuietly('initGdtGySdk', this.services.initGdtGySdk);
 
@@ -215,7 +213,7 @@ export class SplashViewModel extends ChangeNotifier {
       await this.fetchUserInfo();
     } else if (deviceNo === '') {
       this.setStep(SplashStep.registeringDevice);
-      await this.registerDevice();
+      await registerDevice(this.repository);
       await this.reportInstallInfo();
       await this.doTouristLogin();
     } else {
@@ -230,25 +228,6 @@ export class SplashViewModel extends ChangeNotifier {
       start().catch(failed);
     } catch (error) {
       failed(error);
-    }
-  }
-
-  private async requestEncryptInterfaces(): Promise<void> {
-    try {
-      const list = await this.repository.getEncryptInterfaces();
-      if (list) HttpHeaderStore.setEncryptInterfaces(list);
-    } catch (error) {
-      logger.debug(TAG, `encrypted interfaces failed: ${describeError(error)}`);
-    }
-  }
-
-  private async registerDevice(): Promise<void> {
-    try {
-      const deviceNo = await this.repository.registerDevice();
-      if (deviceNo) HttpHeaderStore.setDeviceNO(deviceNo);
-    } catch (error) {
-      // The guest login is still tried; the next cold start registers again.
-      logger.debug(TAG, `registerDevice failed: ${describeError(error)}`);
     }
   }
 
@@ -298,20 +277,8 @@ export class SplashViewModel extends ChangeNotifier {
 
   private async loadConfig(): Promise<void> {
     this.setStep(SplashStep.loadingConfig);
-    try {
-      const config = await this.repository.getAppConfig();
-      if (config) {
-        CsSwitchConfigSetter.setSwitchConfig(ConfigBean.fromJson(config));
-        this.services.analyticsEvent('global_config_request_success');
-      }
-    } catch (error) {
-      if (error instanceof ApiException) {
-        logger.debug(TAG, `_loadConfig ApiException: code=${error.code}, msg=${error.message}`);
-      } else {
-        logger.debug(TAG, `_loadConfig error: ${describeError(error)}`);
-      }
-    }
-    void this.loadCcrConfig();
+    await loadAppConfig(this.repository, this.services);
+    void loadCcrConfig(this.repository);
 
     const method = SwitchConfigStore.syncGetInt(SplashSwitchKeys.touristLoginMethod, 1);
     if (method === BIND_MOBILE_METHOD && UserInfoStore.getMobile() === '') {
@@ -329,22 +296,8 @@ export class SplashViewModel extends ChangeNotifier {
       this.services.startToOnlyLogin();
       return;
     }
-    try {
-      const adConfig = await this.repository.getAdConfig(UserInfoStore.getIsTourist() ? 0 : 1);
-      if (adConfig) SwitchConfigStore.put(SplashSwitchKeys.adConfig, encodeJson(adConfig));
-    } catch (error) {
-      logger.debug(TAG, `ad config failed: ${describeError(error)}`);
-    }
+    await loadAdConfig(this.repository, UserInfoStore.getIsTourist());
     await this.onLoginSuccess();
-  }
-
-  private async loadCcrConfig(): Promise<void> {
-    try {
-      const bean = await this.repository.getCcrConfig();
-      if (bean) SwitchConfigStore.setCcrConfigJson(encodeJson(bean.toJson()));
-    } catch (error) {
-      logger.debug(TAG, `_loadCcrConfig error: ${describeError(error)}`);
-    }
   }
 
   private shanyanLogin(): void {
@@ -375,33 +328,9 @@ export class SplashViewModel extends ChangeNotifier {
   }
 
   private async doRiskAuth(): Promise<void> {
-    try {
-      for (const element of (await this.repository.getUserRiskAuth()) ?? []) {
-        if (!isJsonMap(element)) continue;
-        const risk = RiskBean.fromJson(element);
-        if (risk.code === 'uninstall_retain') {
-          SwitchConfigStore.put(SplashSwitchKeys.canUninstallRetain, risk.result === 'SUCCESS');
-        }
-      }
-    } catch (error) {
-      logger.debug(TAG, `risk assessment failed: ${describeError(error)}`);
-    }
-    void this.requestShortcutInfo();
+    await loadRiskAuth(this.repository);
+    void requestShortcutInfo(this.repository, this.services);
     this.decideNavigation();
-  }
-
-  private async requestShortcutInfo(): Promise<void> {
-    try {
-      const materials = await this.repository.getUiConfigList(SplashScenes.launcherShortcuts);
-      if (materials.length === 0) return;
-      if (!SwitchConfigStore.syncGetBool(SplashSwitchKeys.canUninstallRetain, true)) {
-        await this.services.removeAllShortcuts();
-      } else {
-        await this.services.createShortcuts(materials);
-      }
-    } catch (error) {
-      logger.debug(TAG, `SplashViewModel: requestShortcutInfo error: ${describeError(error)}`);
-    }
   }
 
   private decideNavigation(): void {
