@@ -14,7 +14,7 @@ export { WeatherMetricCard } from './home/components/weather-metric-card';
 export { WeatherAirCapsule } from './home/components/weather-air-capsule';
 export type { NumberSource, RunningValue } from './home/components/running-value';
 export { WeatherHome, type WeatherHomeProps } from './home/weather-home';
-export type { WeatherHomeInputs } from './home/weather-home-model';
+export type { WeatherHomeInputs } from './home/weather-home-inputs';
 export type { WeatherHomeAccount, HomeNavigation } from './home/home-account';
 export {
   setHomeNeighbours,

@@ -6,62 +6,31 @@ import {
   type AppLifecycleState,
 } from '../../../../toolkit';
 import { ToastUtil } from '../../../../lib_common';
-import { resolveErrorMessage } from '../../../../lib_network';
 import type { CommonPlaceStore } from '../places/common-place-store';
 import { commonPlaceStore, favouritePlaceStore } from '../places/default-place-stores';
 import type { FavouritePlaceStore } from '../places/favourite-place-store';
-import { CURRENT_LOCATION_ID } from '../places/place-texts';
 import type { WeatherPlace } from '../places/weather-place';
 import type { WeatherQueryRepository } from '../repository/weather-query-repository';
 import { isHomeNavigation, type HomeNavigation, type WeatherHomeAccount } from './home-account';
 import { homeNeighbours, type HomeHealthSession, type HomeNeighbours } from './home-neighbours';
+import { HomePlaceChoice } from './home-place-choice';
 import {
   homeActivePlace,
   homeCityPages,
   homeCurrentCity,
   homeSelectedPlaceName,
 } from './home-places';
-import { HOME_REFRESH_INTERVAL_MS, homeLoadDecision } from './home-refresh-policy';
 import { browserHomeScheduler, type HomeScheduler } from './home-scheduler';
 import { HomeTransitions } from './home-transitions';
+import { HomeWeatherLoads } from './home-weather-loads';
 import { unavailableHomeNavigation } from './unavailable-home-navigation';
+import type {
+  HomeRoutes,
+  PageScrollHandle,
+  WeatherHomeInputs,
+  WeatherHomeModelOptions,
+} from './weather-home-inputs';
 import { headerCollapse } from './weather-page-layout';
-
-/** The inputs of the home, fixed for one build of the screen. */
-export interface WeatherHomeInputs {
-  /** The account's scope is still loading its stores. */
-  loading?: boolean;
-  /** The scope failed to load; a refresh retries it. */
-  failed?: boolean;
-  onRetry?: () => void;
-  navigation?: HomeNavigation;
-  query?: WeatherQueryRepository;
-  favourites?: FavouritePlaceStore;
-  common?: CommonPlaceStore;
-  review?: boolean;
-}
-
-/** A page's scroll position as the model sees it (the page's scroll element). */
-export interface PageScrollHandle {
-  readonly offset: number;
-  readonly maxOffset: number;
-  jumpTo(offset: number): void;
-}
-
-/** Routes the model opens through the navigator of the screen. */
-export interface HomeRoutes {
-  /** The account-less management page in the city-reveal route; the place it returns. */
-  openPreviewManagement(): Promise<WeatherPlace | null>;
-  openAssistant(session: HomeHealthSession): Promise<void>;
-}
-
-export interface WeatherHomeModelOptions {
-  scheduler?: HomeScheduler;
-  lifecycle?: ValueNotifier<AppLifecycleState>;
-  toast?: (text: string) => void;
-  neighbours?: () => HomeNeighbours;
-  routes?: HomeRoutes;
-}
 
 const noRoutes: HomeRoutes = {
   openPreviewManagement: () => Promise.resolve(null),
@@ -69,10 +38,10 @@ const noRoutes: HomeRoutes = {
 };
 
 /**
- * The weather home's state: which places it pages through and which one shows, when the
- * shown place's weather loads (1800 s age, the periodic timer only while the home is
- * active), pull-to-refresh with relocation, and the place pages it opens. Listeners hear
- * discrete changes only; per-frame values travel on the controllers and `scrollOffset`.
+ * The weather home's state: which places it pages through and which one shows, whether it
+ * is active, and the screen's environment; loads and refreshes live in `HomeWeatherLoads`,
+ * place pages and store changes in `HomePlaceChoice`. Listeners hear discrete changes only;
+ * per-frame values travel on the controllers and `scrollOffset`.
  */
 export class WeatherHomeModel extends ChangeNotifier {
   inputs: WeatherHomeInputs;
@@ -94,8 +63,6 @@ export class WeatherHomeModel extends ChangeNotifier {
   previousTab = 0;
   previewIndex = 0;
   navigating = false;
-  refreshing = false;
-  relocating = false;
   resumed: boolean;
   routeCurrent = true;
   animationsOff = false;
@@ -106,16 +73,16 @@ export class WeatherHomeModel extends ChangeNotifier {
   private identityKey: string | undefined;
   private accountEpoch: number | undefined;
   private mounted = false;
-  private loadScheduled = false;
-  private refreshTimer: (() => void) | null = null;
   private readonly cancels = new Set<() => void>();
   private listenedQuery: WeatherQueryRepository | undefined;
-  private listenedStores: [FavouritePlaceStore, CommonPlaceStore] | null = null;
   private readonly lifecycle: ValueNotifier<AppLifecycleState>;
   private readonly toast: (text: string) => void;
   private readonly neighbours: () => HomeNeighbours;
   private pageScroll: PageScrollHandle | null = null;
   incomingScroll: PageScrollHandle | null = null;
+
+  private readonly loads: HomeWeatherLoads;
+  private readonly places: HomePlaceChoice;
 
   constructor(inputs: WeatherHomeInputs, options: WeatherHomeModelOptions = {}) {
     super();
@@ -127,6 +94,8 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.routes = options.routes ?? noRoutes;
     this.resumed = this.lifecycle.value === 'resumed';
     this.previewSession = this.neighbours().createPreviewSession();
+    this.loads = new HomeWeatherLoads(this);
+    this.places = new HomePlaceChoice(this);
     this.transitions = new HomeTransitions(this);
   }
 
@@ -221,7 +190,7 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.cancels.add(this.lifecycle.addListener(this.lifecycleChanged));
     this.resumed = this.lifecycle.value === 'resumed';
     this.transitions.start();
-    this.bindStores();
+    this.places.bindStores();
     this.bindQuery();
   }
 
@@ -230,7 +199,7 @@ export class WeatherHomeModel extends ChangeNotifier {
     const wasWaiting = (this.inputs.loading ?? false) || (this.inputs.failed ?? false);
     this.inputs = inputs;
     this.bindQuery();
-    this.bindStores();
+    this.places.bindStores();
     const waiting = (inputs.loading ?? false) || (inputs.failed ?? false);
     if (wasWaiting && !waiting) this.scheduleWeatherLoad();
   }
@@ -305,131 +274,42 @@ export class WeatherHomeModel extends ChangeNotifier {
 
   // --- the refresh policy ------------------------------------------------------------------
 
-  /** Queues one load check for after the frame; several triggers in one frame make one check. */
   scheduleWeatherLoad(): void {
-    if (this.loadScheduled || !this.mounted || !this.account) return;
-    if (this.inputs.loading || this.inputs.failed) return;
-    this.loadScheduled = true;
-    this.afterFrame(() => {
-      this.loadScheduled = false;
-      if (!this.mounted || this.inputs.loading || this.inputs.failed) return;
-      if (!this.resumed || this.tab !== 0 || !this.routeCurrent) return;
-      const place = this.shownPlace;
-      const query = this.query;
-      const decision = homeLoadDecision(
-        place,
-        query?.state(place),
-        this.scheduler.now(),
-        this.relocating,
-      );
-      if (decision.load && place && query) void query.load(place, { force: decision.force });
-    });
+    this.loads.scheduleLoad();
   }
 
-  /** Starts the 1800 s timer while the home is active, and stops it otherwise. */
   syncRefreshTimer(): void {
-    this.syncAmbientAnimations();
-    if (this.isActive) {
-      this.scheduleWeatherLoad();
-      this.refreshTimer ??= this.scheduler.every(HOME_REFRESH_INTERVAL_MS, () => {
-        void this.refreshWeather();
-      });
-    } else if (this.refreshTimer) {
-      this.refreshTimer();
-      this.refreshTimer = null;
-    }
+    this.loads.syncTimer();
   }
 
   get timerRunning(): boolean {
-    return this.refreshTimer !== null;
+    return this.loads.timerRunning;
   }
 
-  /**
-   * Reloads the shown place with force; with `updateLocation` the current-location place is
-   * re-located first, and with no place at all place selection opens. Single-flight; ends
-   * silently when the account changes meanwhile.
-   */
-  async refreshWeather({
-    updateLocation = false,
-  }: { updateLocation?: boolean } = {}): Promise<void> {
-    if (!this.mounted || this.refreshing || this.inputs.loading) return;
-    if (this.inputs.failed) {
-      this.inputs.onRetry?.();
-      return;
-    }
-    const account = this.account;
-    if (!account) return;
-    let place = this.shownPlace;
-    this.relocating = updateLocation && place?.id === CURRENT_LOCATION_ID;
-    this.refreshing = true;
-    this.rebuild();
-    const epoch = account.identityEpoch;
-    const key = account.identityKey;
-    const current = () =>
-      this.mounted && account.identityEpoch === epoch && account.identityKey === key;
-    try {
-      account.refresh();
-      if (!current()) return;
-      if (this.relocating && place) {
-        try {
-          const located = await this.navigation.refreshLocation();
-          if (!current()) return;
-          if (located && located.id === place.id) place = located;
-        } catch (error) {
-          if (!current()) return;
-          this.toast(resolveErrorMessage(error));
-        }
-      }
-      if (!current()) return;
-      if (!place && this.cityPages.length === 0) {
-        const chosen = await this.navigation.openLocationSelection();
-        if (current() && chosen) {
-          this.selectedPlace = chosen;
-          place = chosen;
-          this.rebuild();
-        }
-      }
-      if (!current()) return;
-      if (place && this.query) await this.query.load(place, { force: true });
-    } catch (error) {
-      if (this.mounted) this.toast(resolveErrorMessage(error));
-    } finally {
-      this.relocating = false;
-      if (this.mounted) {
-        this.refreshing = false;
-        this.rebuild();
-      }
-    }
+  get refreshing(): boolean {
+    return this.loads.refreshing;
+  }
+
+  get relocating(): boolean {
+    return this.loads.relocating;
+  }
+
+  refreshWeather(options?: { updateLocation?: boolean }): Promise<void> {
+    return this.loads.refresh(options);
   }
 
   pullToRefresh(): Promise<void> {
-    return this.refreshWeather({ updateLocation: true });
+    return this.loads.refresh({ updateLocation: true });
   }
 
-  // --- leaving for a place page ------------------------------------------------------------
+  // --- place pages and actions ------------------------------------------------------------
 
-  /** The location header's place name: the management page, then the place picked there. */
   openManagement(): Promise<void> {
-    return this.leaveForPlacePage(
-      () =>
-        this.designPreview
-          ? this.routes.openPreviewManagement()
-          : this.navigation.openLocationManagement(),
-      () => {
-        this.previewIndex = this.currentCity % 3;
-        this.riskBannerVisible = true;
-        this.scheduleWeatherLoad();
-        this.pageScroll?.jumpTo(0);
-      },
-    );
+    return this.places.openManagement();
   }
 
-  /** The "请选择地点" button of an empty page. */
   selectPlace(): Promise<void> {
-    return this.leaveForPlacePage(
-      () => this.navigation.openLocationSelection(),
-      () => this.scheduleWeatherLoad(),
-    );
+    return this.places.selectPlace();
   }
 
   /** The assistant avatar of the location header. */
@@ -442,45 +322,7 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.rebuild();
   }
 
-  private async leaveForPlacePage(
-    open: () => Promise<WeatherPlace | null>,
-    picked: () => void,
-  ): Promise<void> {
-    if (this.navigating) return;
-    this.navigating = true;
-    this.syncRefreshTimer();
-    try {
-      const place = await open();
-      if (place && this.mounted) {
-        this.selectedPlace = place;
-        picked();
-        this.rebuild();
-      }
-    } finally {
-      this.navigating = false;
-      if (this.mounted) this.syncRefreshTimer();
-    }
-  }
-
   // --- listeners ---------------------------------------------------------------------------
-
-  private readonly placeChanged = (): void => {
-    this.scheduleWeatherLoad();
-    this.tab = 0;
-    this.previousTab = 0;
-    const place = this.common.place;
-    if (place?.id !== this.selectedPlace?.id) this.riskBannerVisible = true;
-    this.selectedPlace = place;
-    this.rebuild();
-  };
-
-  private readonly favouriteOrderChanged = (): void => {
-    this.scheduleWeatherLoad();
-    const pages = this.cityPages;
-    const active = this.activePlace;
-    if (!pages.some((page) => page.id === active?.id)) this.selectedPlace = pages[0] ?? null;
-    this.rebuild();
-  };
 
   private readonly weatherChanged = (): void => {
     if (this.mounted) this.notifyListeners();
@@ -503,24 +345,6 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.listenedQuery?.removeListener(this.weatherChanged);
     this.listenedQuery = query;
     query?.addListener(this.weatherChanged);
-  }
-
-  private bindStores(): void {
-    if (!this.mounted || this.review) return;
-    const favourites = this.favourite;
-    const common = this.common;
-    const [oldFavourites, oldCommon] = this.listenedStores ?? [];
-    if (oldFavourites === favourites && oldCommon === common) return;
-    oldFavourites?.removeListener(this.favouriteOrderChanged);
-    oldCommon?.removeListener(this.placeChanged);
-    favourites.addListener(this.favouriteOrderChanged);
-    common.addListener(this.placeChanged);
-    this.listenedStores = [favourites, common];
-    if (!this.inputs.loading && !this.inputs.failed) {
-      // Failures are left to the stores: they notify once they have data.
-      favourites.load().catch(() => {});
-      common.load().catch(() => {});
-    }
   }
 
   // --- shared by the transitions -----------------------------------------------------------
@@ -563,13 +387,10 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.mounted = false;
     this.session?.removeListener(this.assistantMaterialsChanged);
     this.listenedQuery?.removeListener(this.weatherChanged);
-    this.refreshTimer?.();
-    this.refreshTimer = null;
+    this.loads.dispose();
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
-    const [favourites, common] = this.listenedStores ?? [];
-    favourites?.removeListener(this.favouriteOrderChanged);
-    common?.removeListener(this.placeChanged);
+    this.places.dispose();
     this.transitions.dispose();
     this.scrollOffset.dispose();
     this.previewSession.dispose();

@@ -25,7 +25,8 @@ import type { HomePreviewCase } from './home-preview-values';
 import { HomeSceneView } from './home-scene';
 import { HomeTexts } from './home-texts';
 import { openWeatherControls } from './weather-controls-sheet';
-import { WeatherHomeModel, type HomeRoutes, type WeatherHomeInputs } from './weather-home-model';
+import type { HomeRoutes, WeatherHomeInputs } from './weather-home-inputs';
+import { WeatherHomeModel } from './weather-home-model';
 import { bottomBarBottom, homeInsets } from './weather-page-layout';
 import { assistantRoute, pushHomePage } from './home-page-routes';
 

@@ -12,7 +12,8 @@ import { WeatherBottomNavigation } from './components/weather-bottom-navigation'
 import { HomeDataState } from './home-data-state';
 import { HomeTexts } from './home-texts';
 import { HomeWeatherRefresh } from './home-weather-refresh';
-import type { PageScrollHandle, WeatherHomeModel } from './weather-home-model';
+import type { PageScrollHandle } from './weather-home-inputs';
+import type { WeatherHomeModel } from './weather-home-model';
 import { weatherPageContent } from './weather-page-content';
 import {
   PAGE_EXTRA_SCROLL,

@@ -16,7 +16,8 @@ import { HomeWeatherState } from '../../repository/home-weather-state';
 import type { WeatherQueryRepository } from '../../repository/weather-query-repository';
 import type { HomeNavigation, WeatherHomeAccount } from '../home-account';
 import type { HomeScheduler } from '../home-scheduler';
-import { WeatherHomeModel, type WeatherHomeInputs } from '../weather-home-model';
+import type { WeatherHomeInputs } from '../weather-home-inputs';
+import { WeatherHomeModel } from '../weather-home-model';
 
 export function district(n: number, id = `catalog:${n}`): WeatherPlace {
   return new WeatherPlace({

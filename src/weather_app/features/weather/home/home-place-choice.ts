@@ -1,0 +1,106 @@
+import type { CommonPlaceStore } from '../places/common-place-store';
+import type { FavouritePlaceStore } from '../places/favourite-place-store';
+import type { WeatherPlace } from '../places/weather-place';
+import type { WeatherHomeModel } from './weather-home-model';
+
+/**
+ * How the shown place changes: picked on a place page opened from the home, or followed from
+ * the place stores when they change elsewhere.
+ */
+export class HomePlaceChoice {
+  private listenedStores: [FavouritePlaceStore, CommonPlaceStore] | null = null;
+
+  constructor(private readonly home: WeatherHomeModel) {}
+
+  /** The location header's place name: the management page, then the place picked there. */
+  openManagement(): Promise<void> {
+    const home = this.home;
+    return this.leaveForPlacePage(
+      () =>
+        home.designPreview
+          ? home.routes.openPreviewManagement()
+          : home.navigation.openLocationManagement(),
+      () => {
+        home.previewIndex = home.currentCity % 3;
+        home.riskBannerVisible = true;
+        home.scheduleWeatherLoad();
+        home.pageScrollHandle?.jumpTo(0);
+      },
+    );
+  }
+
+  /** The "请选择地点" button of an empty page. */
+  selectPlace(): Promise<void> {
+    return this.leaveForPlacePage(
+      () => this.home.navigation.openLocationSelection(),
+      () => this.home.scheduleWeatherLoad(),
+    );
+  }
+
+  private async leaveForPlacePage(
+    open: () => Promise<WeatherPlace | null>,
+    picked: () => void,
+  ): Promise<void> {
+    const home = this.home;
+    if (home.navigating) return;
+    home.navigating = true;
+    home.syncRefreshTimer();
+    try {
+      const place = await open();
+      if (place && home.isMounted) {
+        home.selectedPlace = place;
+        picked();
+        home.rebuild();
+      }
+    } finally {
+      home.navigating = false;
+      if (home.isMounted) home.syncRefreshTimer();
+    }
+  }
+
+  /** Follows the current stores (they change with the account's scope) and loads them once. */
+  bindStores(): void {
+    const home = this.home;
+    if (!home.isMounted || home.review) return;
+    const favourites = home.favourite;
+    const common = home.common;
+    const [oldFavourites, oldCommon] = this.listenedStores ?? [];
+    if (oldFavourites === favourites && oldCommon === common) return;
+    oldFavourites?.removeListener(this.favouriteOrderChanged);
+    oldCommon?.removeListener(this.placeChanged);
+    favourites.addListener(this.favouriteOrderChanged);
+    common.addListener(this.placeChanged);
+    this.listenedStores = [favourites, common];
+    if (!home.inputs.loading && !home.inputs.failed) {
+      // Failures are left to the stores: they notify once they have data.
+      favourites.load().catch(() => {});
+      common.load().catch(() => {});
+    }
+  }
+
+  private readonly placeChanged = (): void => {
+    const home = this.home;
+    home.scheduleWeatherLoad();
+    home.tab = 0;
+    home.previousTab = 0;
+    const place = home.common.place;
+    if (place?.id !== home.selectedPlace?.id) home.riskBannerVisible = true;
+    home.selectedPlace = place;
+    home.rebuild();
+  };
+
+  private readonly favouriteOrderChanged = (): void => {
+    const home = this.home;
+    home.scheduleWeatherLoad();
+    const pages = home.cityPages;
+    const active = home.activePlace;
+    if (!pages.some((page) => page.id === active?.id)) home.selectedPlace = pages[0] ?? null;
+    home.rebuild();
+  };
+
+  dispose(): void {
+    const [favourites, common] = this.listenedStores ?? [];
+    favourites?.removeListener(this.favouriteOrderChanged);
+    common?.removeListener(this.placeChanged);
+  }
+}
