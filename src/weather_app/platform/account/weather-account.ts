@@ -4,20 +4,14 @@ import {
   type EventSubscription,
   type IBaseServiceCenterCallback,
 } from '../../../lib_core';
-import { UserInfoManager, type UserInfoBean } from '../../../lib_login';
 import { HttpClient, ResponseInterceptor, type NetworkClient } from '../../../lib_network';
-import { UserInfoStore } from '../../../lib_storage';
 import { CsLocalFlagStorage } from '../../../module_base_page';
 import {
   appLifecycle,
-  CancelToken,
   ChangeNotifier,
-  describeError,
-  logger,
   type AppLifecycleState,
   type ValueNotifier,
 } from '../../../toolkit';
-import type { CommonPlaceStore, FavouritePlaceStore } from '../../features/weather/places';
 import { frameworkAccountOperations, type AccountFramework } from './account-framework';
 import {
   frameworkAccountFacts,
@@ -27,7 +21,9 @@ import {
   signedInIn,
   type AccountFacts,
 } from './account-identity';
-import { AccountLeave, type ClearFiles } from './account-leave';
+import { IdentityDataBinding, type IdentityData } from './account-identity-data';
+import { AccountLeave } from './account-leave';
+import { AccountLogin } from './account-login';
 import type {
   AccountNavigation,
   AccountRouter,
@@ -38,16 +34,16 @@ import type {
   ProfileSource,
   WidgetBackgroundRequest,
 } from './account-ports';
+import { AccountProfile } from './account-profile';
+import { AccountSettings } from './account-settings';
 import { AccountStateError } from './account-state-error';
-import { AccountRoutes, AccountTexts, SettingLabels } from './account-texts';
+import { AccountTexts } from './account-texts';
 import {
   AccountWidgetChain,
   type PublicationRequest,
   type WidgetIdentity,
 } from './account-widget-chain';
 import { WeatherResponseInterceptor } from './weather-response-interceptor';
-
-const TAG = '[WeatherAccount]';
 
 export interface WeatherAccountOptions<Navigation extends AccountNavigation> {
   router: AccountRouter;
@@ -67,12 +63,7 @@ export interface WeatherAccountOptions<Navigation extends AccountNavigation> {
   lifecycle?: ValueNotifier<AppLifecycleState>;
 }
 
-export interface IdentityData {
-  common: CommonPlaceStore;
-  favourites: FavouritePlaceStore;
-  clearFiles: ClearFiles;
-  disposeScope: () => void;
-}
+export type { IdentityData } from './account-identity-data';
 
 /**
  * The app's account: the identity key and epoch every account-bound flow captures before a
@@ -85,44 +76,41 @@ export class WeatherAccount<
 > extends ChangeNotifier {
   readonly navigation: Navigation;
   readonly facts: AccountFacts;
-  private readonly router: AccountRouter;
   private readonly client: NetworkClient;
   private readonly framework: AccountFramework;
-  private readonly openLoginPage: (args: LoginPageArgs) => Promise<void>;
-  private readonly profiles: ProfileSource;
+  private readonly loginEntry: AccountLogin;
+  private readonly profile: AccountProfile;
+  private readonly settingsEntries: AccountSettings;
   private readonly widgetChain: AccountWidgetChain;
   private readonly leave: AccountLeave;
   private readonly tokenObserver: WeatherResponseInterceptor;
   private readonly loginSubscription: EventSubscription;
   private readonly stopLifecycle: () => void;
   private readonly captureRequest: () => WidgetBackgroundRequest | null;
-  private readonly mineFactory: MineViewModelFactory | undefined;
   private ended = false;
-  private loginRunning = false;
-  private contactRunning = false;
-  private _mineViewModel: MineViewModelLike | null = null;
-  private mineRefresh: Promise<void> | null = null;
-  private profile: UserInfoBean | null = null;
-  private _favourites: FavouritePlaceStore | null = null;
-  private _common: CommonPlaceStore | null = null;
-  private _clearFiles: ClearFiles | null = null;
-  private _disposeScope: (() => void) | null = null;
+  private readonly data = new IdentityDataBinding();
   private _identityKey: string;
   private credential: string;
   private epoch = 0;
-  private profileCancel: CancelToken | null = null;
-  private profileFetch: Promise<boolean> | null = null;
-  private _loginBoundary = false;
 
   constructor(options: WeatherAccountOptions<Navigation>) {
     super();
-    this.router = options.router;
     this.navigation = options.navigation;
     this.facts = options.facts ?? frameworkAccountFacts;
     this.client = options.client ?? HttpClient.client;
     this.framework = options.framework ?? frameworkAccountOperations;
-    this.openLoginPage = options.openLogin;
-    this.mineFactory = options.mineViewModelFactory;
+    this.loginEntry = new AccountLogin(this, {
+      leaveRunning: () => this.leave.isRunning,
+      sealIdentity: () => {
+        this.widgetChain.queueRevocation(this.identityKey, this.epoch);
+        void this.widgetChain.recover();
+        void this.data.favourites?.revokeWritesAndDrain();
+        void this.data.common?.revokeWritesAndDrain();
+        this.invalidate(true);
+        this.notifyListeners();
+      },
+      openLoginPage: options.openLogin,
+    });
     const capture = options.captureBackgroundRequest;
     this.captureRequest = () => (capture && HttpClient.isInitialised ? capture(this.client) : null);
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the chain reads live state
@@ -136,7 +124,13 @@ export class WeatherAccount<
       notify: () => this.notifyListeners(),
     });
     this.leave = new AccountLeave(this.leaveHost());
-    this.profiles = options.profiles(this.client);
+    this.profile = new AccountProfile(
+      this,
+      () => this.credential,
+      options.profiles(this.client),
+      options.mineViewModelFactory,
+    );
+    this.settingsEntries = new AccountSettings(this, options.router, this.framework);
     const lifecycle = options.lifecycle ?? appLifecycle;
     const onLifecycle = () => {
       if (lifecycle.value === 'resumed') void this.refreshProfile();
@@ -199,7 +193,7 @@ export class WeatherAccount<
   }
 
   get loginBoundary(): boolean {
-    return this._loginBoundary;
+    return this.loginEntry.atBoundary;
   }
 
   get pendingWidgetRevocation(): WidgetIdentity | null {
@@ -212,17 +206,12 @@ export class WeatherAccount<
 
   /** No account-bound work may start: leaving, cleaning up or at the login boundary. */
   get blocked(): boolean {
-    return this._loginBoundary || this.cleanupPending || this.leavingPending;
+    return this.loginBoundary || this.cleanupPending || this.leavingPending;
   }
 
   /** The profile tab's view model of the current identity, made on first use. */
   get mineViewModel(): MineViewModelLike | null {
-    if (this.ended || !this.hasSession || this.identityNeedsRefresh || this.blocked) {
-      return null;
-    }
-    if (!this.mineFactory) return null;
-    this._mineViewModel ??= this.makeMineViewModel(this.mineFactory);
-    return this._mineViewModel;
+    return this.profile.mineViewModel;
   }
 
   /** Re-reads the identity; a changed key or token is a new identity. Always notifies. */
@@ -236,11 +225,7 @@ export class WeatherAccount<
       const oldKey = this._identityKey;
       this.invalidate(true);
       this.leave.followEpoch(this.epoch);
-      this._favourites?.clearMemory();
-      this._common?.clearMemory();
-      this._favourites = null;
-      this._common = null;
-      this._disposeScope?.();
+      this.data.release();
       this._identityKey = key;
       this.credential = token;
       this.widgetChain.queueRevocation(oldKey, oldEpoch);
@@ -251,39 +236,16 @@ export class WeatherAccount<
 
   /** True when a fresh profile of the current identity was applied. */
   refreshProfile(): Promise<boolean> {
-    this.refresh();
-    if (this.ended || this.blocked || !this.hasSession) return Promise.resolve(false);
-    this.profileFetch ??= this.fetchProfile();
-    return this.profileFetch;
+    return this.profile.refresh();
   }
 
   refreshMine(): Promise<void> {
-    const model = this.mineViewModel;
-    if (!model) return Promise.resolve();
-    if (this.mineRefresh) return this.mineRefresh;
-    const refresh = model.onVisible().finally(() => {
-      if (this.mineRefresh === refresh && this._mineViewModel === model) this.mineRefresh = null;
-    });
-    this.mineRefresh = refresh;
-    return refresh;
+    return this.profile.refreshMine();
   }
 
   /** Opens the login page unless the user is signed in or a login, leave or clean-up runs. */
-  async login(): Promise<void> {
-    this.refresh();
-    if (this.ended || this.signedIn) return;
-    if (this.loginRunning || this._loginBoundary || this.leave.isRunning || this.cleanupPending) {
-      return;
-    }
-    this.loginRunning = true;
-    const type = this.hasSession ? 2 : 1;
-    try {
-      if (this.navigation.canOpenLogin) await this.navigation.openLogin(type);
-      else await this.openLoginPage({ type, canBack: true, sendEventBus: true });
-    } finally {
-      this.loginRunning = false;
-      this.refresh();
-    }
+  login(): Promise<void> {
+    return this.loginEntry.open();
   }
 
   logout(): Promise<void> {
@@ -308,86 +270,45 @@ export class WeatherAccount<
   }
 
   /** Binds the identity scope's stores; their repository must belong to the current identity. */
-  bindIdentityData({ common, favourites, clearFiles, disposeScope }: IdentityData): void {
-    const repository = favourites.repository;
-    if (repository && repository.identityKey !== this.identityKey) {
-      throw new AccountStateError(AccountTexts.identityMismatch);
-    }
-    this._favourites = favourites;
-    this._common = common;
+  bindIdentityData(data: IdentityData): void {
     const key = this.identityKey;
     const token = this.facts.token();
-    repository?.bindIdentityGuard(
+    this.data.bind(
+      data,
+      key,
       () => !this.ended && this.identityKey === key && this.facts.token() === token,
     );
-    this._clearFiles = clearFiles;
-    this._disposeScope = disposeScope;
   }
 
   /** Before a login page shows: results of the identity so far are dropped, writes stop. */
   prepareForLogin(): void {
-    if (this.ended || this.cleanupPending || this.leavingPending || this._loginBoundary) return;
-    this._loginBoundary = true;
-    this.widgetChain.queueRevocation(this.identityKey, this.epoch);
-    void this.widgetChain.recover();
-    void this._favourites?.revokeWritesAndDrain();
-    void this._common?.revokeWritesAndDrain();
-    this.invalidate(true);
-    this.notifyListeners();
+    this.loginEntry.prepare();
   }
 
   finishLoginBoundary(): void {
-    if (this.ended) return;
-    this._loginBoundary = false;
-    void this.refreshProfile();
+    this.loginEntry.finish();
   }
 
-  async settings(): Promise<void> {
-    await this.router.push(AccountRoutes.moreSettings);
-    this.refresh();
+  settings(): Promise<void> {
+    return this.settingsEntries.open();
   }
 
-  async selectSetting(label: string): Promise<void> {
-    try {
-      switch (label) {
-        case SettingLabels.versionUpdate:
-          this.framework.checkForUpdate();
-          break;
-        case SettingLabels.filingInfo:
-          await this.router.push(AccountRoutes.filingInfo);
-          break;
-        case SettingLabels.permissions:
-          this.framework.startPermissionManagerActivity();
-          break;
-        case SettingLabels.report:
-          await this.router.push(AccountRoutes.userReport);
-          break;
-      }
-    } finally {
-      this.refresh();
-    }
+  selectSetting(label: string): Promise<void> {
+    return this.settingsEntries.select(label);
   }
 
   feedback(): void {
-    this.framework.toFeedBackPage();
+    this.settingsEntries.feedback();
   }
 
-  async contactService(): Promise<void> {
-    if (this.ended || this.contactRunning) return;
-    this.contactRunning = true;
-    let opened: boolean;
-    try {
-      opened = await this.framework.startServiceIm();
-    } finally {
-      this.contactRunning = false;
-    }
-    if (!opened && !this.ended) throw new AccountStateError(AccountTexts.contactUnavailable);
+  contactService(): Promise<void> {
+    return this.settingsEntries.contactService();
   }
 
   override dispose(): void {
     if (this.ended) return;
     this.ended = true;
-    void this._common?.revokeWritesAndDrain();
+    void this.data.common?.revokeWritesAndDrain();
     this.invalidate(true);
     this.stopLifecycle();
     this.client.interceptors.replace(this.tokenObserver, this.tokenObserver.wrapped);
@@ -397,72 +318,7 @@ export class WeatherAccount<
 
   private invalidate(advanceEpoch: boolean): void {
     if (advanceEpoch) this.epoch += 1;
-    this.profileCancel?.cancel(AccountTexts.epochInvalidated);
-    this.profileCancel = null;
-    this.profileFetch = null;
-    this.profile = null;
-    const dropped = this._mineViewModel;
-    this._mineViewModel = null;
-    this.mineRefresh = null;
-    // The screen holding it may still be finishing its frame.
-    if (dropped) queueMicrotask(() => dropped.dispose());
-  }
-
-  private async fetchProfile(): Promise<boolean> {
-    const epoch = this.epoch;
-    const key = this.identityKey;
-    const userId = this.facts.userId();
-    const token = this.facts.token();
-    const cancelToken = new CancelToken();
-    this.profileCancel = cancelToken;
-    try {
-      const profile = await this.profiles.fetch(cancelToken);
-      const current =
-        !this.ended &&
-        !cancelToken.isCancelled &&
-        this.epoch === epoch &&
-        this.identityKey === key &&
-        this.facts.token() === token &&
-        String(profile.id) === userId;
-      if (!current) return false;
-      UserInfoManager.setUserInfo(profile);
-      this.profile = profile;
-      this.refresh();
-      return true;
-    } catch (error) {
-      logger.debug(TAG, `profile refresh failed: ${describeError(error)}`);
-      this.refresh();
-      return false;
-    } finally {
-      if (this.profileCancel === cancelToken) {
-        this.profileCancel = null;
-        this.profileFetch = null;
-      }
-    }
-  }
-
-  private makeMineViewModel(factory: MineViewModelFactory): MineViewModelLike {
-    const key = this.identityKey;
-    const epoch = this.epoch;
-    const credential = this.credential;
-    const isCurrent = () =>
-      !this.ended &&
-      this.identityKey === key &&
-      this.epoch === epoch &&
-      this.facts.token() === credential &&
-      !this.blocked;
-    const model = factory({
-      isCurrent,
-      getUserInfo: async () => {
-        if (!isCurrent()) return null;
-        const applied = await this.refreshProfile();
-        const profile = this.profile;
-        if (!isCurrent() || !applied || !profile) return null;
-        return { ...profile.toJson(), userShowName: UserInfoStore.getNickName() };
-      },
-    });
-    model.init();
-    return model;
+    this.profile.drop();
   }
 
   private publicationCurrent(request: PublicationRequest): boolean {
@@ -489,19 +345,19 @@ export class WeatherAccount<
         return account.epoch;
       },
       get loginBoundary() {
-        return account._loginBoundary;
+        return account.loginBoundary;
       },
       get navigation() {
         return account.navigation;
       },
       get favourites() {
-        return account._favourites;
+        return account.data.favourites;
       },
       get common() {
-        return account._common;
+        return account.data.common;
       },
       get clearFiles() {
-        return account._clearFiles;
+        return account.data.clearFiles;
       },
       get widgetsSettled() {
         const chain = account.widgetChain;
@@ -510,7 +366,7 @@ export class WeatherAccount<
       refresh: () => account.refresh(),
       invalidateWithoutEpoch: () => account.invalidate(false),
       notify: () => account.notifyListeners(),
-      disposeScope: () => account._disposeScope?.(),
+      disposeScope: () => account.data.disposeScope(),
       revokeWidgets: (identityKey: string, epoch: number) => {
         account.widgetChain.queueRevocation(identityKey, epoch);
         return account.widgetChain.recover();
@@ -519,9 +375,7 @@ export class WeatherAccount<
         account.framework.closeAccount(callback),
       deletePushAlias: () => account.framework.deletePushAlias(),
       endSession: () => account.framework.endSession(),
-      enterLoginBoundary: () => {
-        account._loginBoundary = true;
-      },
+      enterLoginBoundary: () => account.loginEntry.enter(),
       finishLoginBoundary: () => account.finishLoginBoundary(),
     };
   }
