@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type * as SetupModule from './fixtures/test-gateway-client';
 import type * as NetworkModule from '../src/lib_network';
 
 interface Outcome {
@@ -21,32 +22,16 @@ function callGateway(
     const modulePath = '/src/lib_network/index.ts';
     const network = (await import(/* @vite-ignore */ modulePath)) as typeof NetworkModule;
     const tokenInvalid: [number, string][] = [];
-    const client = network.createGatewayClient({
-      baseUrl: '/gw/',
-      transport: new network.FetchTransport(),
-      headerSource: {
-        getUserToken: () => 'tok-e2e',
-        getUserAgent: () => '',
-        getEffectiveChannel: () => 'channel-e2e',
-        getDeviceNO: () => 'device-e2e',
-        cachedOaid: 'oaid-e2e',
-        cachedAndroidID: 'android-e2e',
-        cachedIdfv: '',
-        cachedIdfa: '',
-        cachedCountry: '',
-      },
-      appFacts: {
-        tenantCode: 'dev-tenant',
-        productId: 'dev-product',
-        applicationId: 'nimbral-dev-app',
-        platform: 'web',
-        versionCode: '1',
-        version: '1.0.0',
-        packageName: 'com.example.nimbral',
-        brandModel: '',
-      },
-      onTokenInvalid: (code, msg) => tokenInvalid.push([code, msg]),
-    });
+    const setup = (await import(
+      /* @vite-ignore */ '/e2e/fixtures/test-gateway-client.ts' as string
+    )) as typeof SetupModule;
+    const client = network.createGatewayClient(
+      setup.testGatewayClientSetup({
+        oaid: 'oaid-e2e',
+        androidId: 'android-e2e',
+        onTokenInvalid: (code, msg) => tokenInvalid.push([code, msg]),
+      }),
+    );
     const options = receiveTimeout ? { receiveTimeout } : {};
     try {
       const data =

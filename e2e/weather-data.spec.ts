@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type * as SetupModule from './fixtures/test-gateway-client';
 import type * as NetworkModule from '../src/lib_network';
 import type * as ApiModule from '../src/weather_app/platform/weather_api/weather-api-client';
 import type * as SearchModule from '../src/weather_app/features/weather/search/amap-place-service';
@@ -38,32 +39,14 @@ function searchAndLoad(page: Page, query: string): Promise<Journey> {
     const tokenInvalid: [number, string][] = [];
     // The journey's own client, whatever the app's start-up built before it.
     network.HttpClient.resetForTests();
-    network.HttpClient.init({
-      baseUrl: '/gw/',
-      transport: new network.FetchTransport(),
-      headerSource: {
-        getUserToken: () => 'tok-e2e',
-        getUserAgent: () => '',
-        getEffectiveChannel: () => 'channel-e2e',
-        getDeviceNO: () => 'device-e2e',
-        cachedOaid: '',
-        cachedAndroidID: '',
-        cachedIdfv: '',
-        cachedIdfa: '',
-        cachedCountry: '',
-      },
-      appFacts: {
-        tenantCode: 'dev-tenant',
-        productId: 'dev-product',
-        applicationId: 'nimbral-dev-app',
-        platform: 'web',
-        versionCode: '1',
-        version: '1.0.0',
-        packageName: 'com.example.nimbral',
-        brandModel: '',
-      },
-      onTokenInvalid: (code, msg) => tokenInvalid.push([code, msg]),
-    });
+    const setup = (await import(
+      /* @vite-ignore */ '/e2e/fixtures/test-gateway-client.ts' as string
+    )) as typeof SetupModule;
+    network.HttpClient.init(
+      setup.testGatewayClientSetup({
+        onTokenInvalid: (code, msg) => tokenInvalid.push([code, msg]),
+      }),
+    );
     const client = network.HttpClient.client;
     const places = new AmapPlaceService('0123456789abcdef0123456789abcdef');
     const candidates = await places.search(query);
