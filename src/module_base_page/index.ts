@@ -53,8 +53,12 @@ export {
 export { SdkChannels } from './sdk/sdk-channels';
 export { registerBasePageModule } from './registration/register-base-page-module';
 export { buildBasePageRoutes } from './registration/base-page-routes';
-export { GuidePage, GuidePageViewModelKey, guideMaterialsOf } from './guide/guide-page';
-export { GuidePageViewModel, type GuidePageReports } from './guide/guide-page-view-model';
+// The guide page itself loads with its route (guide/guide-page.tsx).
+export {
+  GuidePageViewModel,
+  GuidePageViewModelKey,
+  type GuidePageReports,
+} from './guide/guide-page-view-model';
 export { GuidePageStep, guidePageStepText } from './guide/guide-page-step';
 export { registerGuideModule, guideRoute } from './guide/guide-registration';
 export { basePageLaunchModule } from './registration/base-page-launch-module';

@@ -201,3 +201,4 @@ export { IndexedDbFileStore } from './files/indexed-db-file-store';
 export { CapacitorFileStore } from './files/capacitor-file-store';
 export { appFileStore, setAppFileStore } from './files/app-file-store';
 export { FormatError } from './errors/format-error';
+export { loadHashFunctions, hexOf } from './hashing/load-hash-functions';

@@ -1,8 +1,11 @@
-import { CsPublicTracker, CsUmengTracker } from '../../lib_core';
+import { CsPublicTracker, CsUmengTracker, serviceKey } from '../../lib_core';
 import type { ReloadingBean } from '../../lib_common';
 import { ChangeNotifier } from '../../toolkit';
 import type { SplashRepository } from '../splash/splash-repository';
 import { GuidePageStep } from './guide-page-step';
+
+/** A new guide view model per lookup; the launch module registers the factory. */
+export const GuidePageViewModelKey = serviceKey<GuidePageViewModel>('GuidePageViewModel');
 
 /** The reports of a page shown; tests hand in recorders. */
 export interface GuidePageReports {

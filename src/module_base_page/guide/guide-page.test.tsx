@@ -6,11 +6,14 @@ import { Navigator, NavigatorKey, NavigatorView, setReduceMotionOverride } from 
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import type { SplashRepository } from '../splash/splash-repository';
 import { startSplashTestStorage } from '../testing/splash-fakes';
-import { GuidePageViewModelKey } from './guide-page';
-import { GuidePageViewModel } from './guide-page-view-model';
+import { GuidePageViewModel, GuidePageViewModelKey } from './guide-page-view-model';
 import { guideRoute } from './guide-registration';
 
-beforeAll(() => setReduceMotionOverride(true));
+beforeAll(async () => {
+  setReduceMotionOverride(true);
+  // The page loads with its route; have its code at hand so each test times only the page.
+  await import('./guide-page');
+});
 afterAll(() => setReduceMotionOverride(null));
 beforeEach(async () => {
   await startSplashTestStorage();
@@ -34,6 +37,8 @@ async function openGuide(extra: unknown) {
   });
   render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />);
   act(() => void navigator.push('/cs_guide_page', { extra }));
+  // The page arrives with its route's code, then runs.
+  await settle();
   await settle();
   return navigator;
 }

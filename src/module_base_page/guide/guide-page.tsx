@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { serviceKey, serviceRegistry } from '../../lib_core';
+import { serviceRegistry } from '../../lib_core';
 import { ReloadingBean } from '../../lib_common';
 import {
   afterNextFrame,
@@ -19,11 +19,8 @@ import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import { mainRoute } from '../splash/splash-page';
 import { GuideCover, GuideItem, GUIDE_BACKGROUND } from './guide-item';
 import { GuidePageStep } from './guide-page-step';
-import type { GuidePageViewModel } from './guide-page-view-model';
+import { GuidePageViewModelKey, type GuidePageViewModel } from './guide-page-view-model';
 import { easeInOut, GuidePager, GuidePagerController } from './guide-pager';
-
-/** A new guide view model per lookup; the launch module registers the factory. */
-export const GuidePageViewModelKey = serviceKey<GuidePageViewModel>('GuidePageViewModel');
 
 const TAG = '[GuidePage]';
 const PAGE_MOVE_MS = 300;
