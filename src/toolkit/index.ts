@@ -4,7 +4,13 @@ export { useListenable, useValueListenable } from './notifier/use-listenable';
 export { Completer } from './async/completer';
 export { SerialChain } from './async/serial-chain';
 export { SingleFlight } from './async/single-flight';
-export { CancelToken, CancelledError, TimeoutError, withTimeout } from './async/cancel-token';
+export {
+  CancelToken,
+  CancelledError,
+  TimeoutError,
+  answerWithin,
+  withTimeout,
+} from './async/cancel-token';
 export {
   logger,
   addLogSink,
@@ -41,6 +47,7 @@ export {
   reportLifecycleState,
   followPageVisibility,
   followNativeAppState,
+  followAppLifecycle,
   type AppLifecycleState,
 } from './lifecycle/app-lifecycle';
 export { PlatformError, MissingPluginError } from './bridge/platform-errors';
