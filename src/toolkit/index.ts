@@ -201,3 +201,30 @@ export { IndexedDbFileStore } from './files/indexed-db-file-store';
 export { CapacitorFileStore } from './files/capacitor-file-store';
 export { appFileStore, setAppFileStore } from './files/app-file-store';
 export { FormatError } from './errors/format-error';
+export {
+  httpOnlyNavigation,
+  originOf,
+  MAIN_FRAME_LOAD_TIMEOUT_MS,
+  type NavigationDecision,
+  type NavigationFilter,
+  type JavaScriptHandler,
+  type WebViewBackend,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewLoadError,
+  type WebViewSettings,
+} from './web_view/web-view-engine';
+export {
+  createBrowserWebViewBackend,
+  type BrowserWebViewOptions,
+} from './web_view/browser-web-view';
+export { createNativeWebViewBackend, type HostWebViewPlugin } from './web_view/native-web-view';
+export { webViewBackend, setWebViewBackend } from './web_view/web-view-backend';
+export { WebView } from './web_view/web-view';
+export {
+  framePageScript,
+  readFrameMessage,
+  FRAME_MESSAGE_TAG,
+  type FrameMessageFromPage,
+  type FrameMessageToPage,
+} from './web_view/frame-messages';
