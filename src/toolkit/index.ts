@@ -198,8 +198,25 @@ export {
 } from './files/file-store';
 export { MemoryFileStore } from './files/memory-file-store';
 export { IndexedDbFileStore } from './files/indexed-db-file-store';
-export { CapacitorFileStore } from './files/capacitor-file-store';
-export { appFileStore, setAppFileStore } from './files/app-file-store';
+export { CapacitorFileStore, type AppFolder } from './files/capacitor-file-store';
+export {
+  appFileStore,
+  setAppFileStore,
+  appCacheStore,
+  setAppCacheStore,
+} from './files/app-file-store';
+export { bytesToBase64, base64ToBytes } from './encoding/base64';
+export {
+  DownloadError,
+  type DownloadFailure,
+  type DownloadRequest,
+  type DownloadedFile,
+  type FileDownloader,
+} from './download/file-downloader';
+export { checkDownloadUrl, setInsecureDownloadOrigins } from './download/download-checks';
+export { FetchFileDownloader } from './download/fetch-file-downloader';
+export { NativeFileDownloader } from './download/native-file-downloader';
+export { appFileDownloader, setAppFileDownloader } from './download/app-file-downloader';
 export { FormatError } from './errors/format-error';
 export {
   httpOnlyNavigation,
