@@ -12,7 +12,7 @@ import {
 } from '../../toolkit';
 import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
 import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import type { WeatherPlace } from '../features/weather/places';
+import { WeatherPlace } from '../features/weather/places/weather-place';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -25,6 +25,7 @@ import { loadScopeCode, scopeCode } from './root/load-scope-code';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { WeatherHomePage, WeatherLoginRoute } from './router/on-demand-pages';
 import { weatherAppPages } from './router/weather-app-pages';
+import { WeatherRoutes } from './router/weather-routes';
 import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
@@ -35,8 +36,17 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
+  // Every action whose page exists; the others show "功能暂不可用" until their pages land.
   const navigation = new WeatherNavigation<WeatherPlace>({
-    loginAction: (args) => openWeatherLogin(routerOf(), args),
+    loginAction: async (args) => {
+      await openWeatherLogin(routerOf(), args);
+      state!.account.refresh();
+      await state!.ensureScope();
+    },
+    selectionAction: async (mandatory) => {
+      const place = await routerOf().push(WeatherRoutes.locations, { extra: mandatory });
+      return place instanceof WeatherPlace ? place : null;
+    },
     refreshAction: async () => {
       await state!.ensureScope();
       // Before consent there is no scope and so nothing to locate for.
@@ -86,6 +96,8 @@ function createRoot(config: WeatherPlatformConfig) {
     captureBackgroundRequest: captureWidgetRequest,
   });
   const startupUpdate = new StartupUpdateOutcome();
+  // No start-up update check runs on "/" in this build, so the app is allowed from the start.
+  startupUpdate.report(true);
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
     router,
