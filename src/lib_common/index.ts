@@ -90,3 +90,10 @@ export {
   setDefaultVodPlayerFactory,
 } from './video/web-vod-player-controller';
 export { VideoView, VIDEO_VIEW_BACKGROUND, type VideoViewHandle } from './video/video-view';
+export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
+export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
+export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
+export {
+  escapeForScriptLiteral,
+  type NativeBridgeHandler,
+} from './js_bridge/bridge-message';
