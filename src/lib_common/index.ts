@@ -93,7 +93,4 @@ export { VideoView, VIDEO_VIEW_BACKGROUND, type VideoViewHandle } from './video/
 export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
 export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
 export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
-export {
-  escapeForScriptLiteral,
-  type NativeBridgeHandler,
-} from './js_bridge/bridge-message';
+export { escapeForScriptLiteral, type NativeBridgeHandler } from './js_bridge/bridge-message';
