@@ -4,9 +4,6 @@ import { ChangeNotifier } from '../../toolkit';
 import type { SplashRepository } from '../splash/splash-repository';
 import { GuidePageStep } from './guide-page-step';
 
-/** A new guide view model per lookup; the launch module registers the factory. */
-export const GuidePageViewModelKey = serviceKey<GuidePageViewModel>('GuidePageViewModel');
-
 /** The reports of a page shown; tests hand in recorders. */
 export interface GuidePageReports {
   /** The business event of the page (once per page per process). */
@@ -14,6 +11,9 @@ export interface GuidePageReports {
   /** The analytics event "guide_page.show". */
   analytics(index: number): void;
 }
+
+/** A new guide view model per lookup; the launch module registers the factory. */
+export const GuidePageViewModelKey = serviceKey<GuidePageViewModel>('GuidePageViewModel');
 
 const trackerReports: GuidePageReports = {
   business: (index) => CsPublicTracker.showGuidePage(index),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { serviceRegistry } from '../../lib_core';
-import { ReloadingBean } from '../../lib_common';
+import { StatusBarUtil, type ReloadingBean } from '../../lib_common';
 import {
   afterNextFrame,
   describeError,
@@ -45,6 +45,8 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
   const initialMaterials = useRef(materials);
 
   useEffect(() => {
+    // The dark guide needs light status-bar icons; the app's own come back when it goes.
+    const restoreBars = StatusBarUtil.pushStyle(StatusBarUtil.lightIconsStyle());
     const model = serviceRegistry.get(GuidePageViewModelKey);
     let lastHandled: GuidePageStep | null = null;
     let inserting = true;
@@ -78,6 +80,7 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
       for (const cancel of cancels) cancel();
       stopListening();
       model.dispose();
+      restoreBars();
     };
   }, [navigator, entry, controller]);
 
@@ -302,10 +305,4 @@ function PageIndicator({
       ))}
     </div>
   );
-}
-
-/** The route's extra must be a list of materials; anything else shows no pages. */
-export function guideMaterialsOf(extra: unknown): ReloadingBean[] {
-  if (!Array.isArray(extra)) return [];
-  return extra.filter((item): item is ReloadingBean => item instanceof ReloadingBean);
 }
