@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import { DeepLinkHandler } from '../../service_center';
@@ -9,6 +9,7 @@ import {
   attachBackButton,
   globalNavigatorKey,
   mirrorLocationToAddressBar,
+  useOwned,
   type Navigator,
 } from '../../toolkit';
 import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
@@ -134,8 +135,10 @@ export function WeatherPlatformApp({
   name: string;
   config: WeatherPlatformConfig;
 }) {
-  const [root] = useState(() => createRoot(config));
+  // Built in the commit, never during render: the account's stage goes into the shared client.
+  const root = useOwned(() => createRoot(config), [config]);
   useEffect(() => {
+    if (!root) return;
     document.title = name;
     const detachBack = attachBackButton(root.router);
     const stopMirror = import.meta.env.DEV ? mirrorLocationToAddressBar(root.router) : () => {};
@@ -144,7 +147,7 @@ export function WeatherPlatformApp({
       detachBack();
     };
   }, [name, root]);
-  useEffect(() => () => root.dispose(), [root]);
+  if (!root) return null;
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
       <WeatherAccountScope account={root.state.account}>

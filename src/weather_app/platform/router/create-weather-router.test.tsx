@@ -67,7 +67,8 @@ describe('the route table', () => {
         return null;
       },
     });
-    render(<NavigatorView navigator={router} />);
+    // Reads what each build was given; strict mode would build every page twice.
+    render(<NavigatorView navigator={router} />, { reactStrictMode: false });
     act(() => void router.push('/login/entrance/LoginActivity?type=1'));
     act(
       () =>
