@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import { DeepLinkHandler } from '../../service_center';
-import { WeatherLoginRoute } from '../features/login/weather-login-route';
+import { WeatherLoginRoute } from '../features/login';
 import {
   DesignSizeScope,
   NavigatorView,
@@ -12,9 +12,8 @@ import {
   useOwned,
   type Navigator,
 } from '../../toolkit';
-import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
-import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import { weatherCityAdcode } from '../features/weather/repository/city-code-table';
+import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
+import { weatherCityAdcode } from '../features/weather/repository';
 import { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
@@ -31,7 +30,7 @@ import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
 import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
-import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
+import { WeatherIdentityRepository } from '../features/weather/api';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
 function createRoot(config: WeatherPlatformConfig) {

@@ -95,7 +95,9 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
   const tabTransition = transitions.kind === 'tab';
   const { outgoing, incoming } = transitions.drawnScenes(model.scheduler.now());
 
-  // The weather tab is frozen while the tabs change.
+  // The weather tab is frozen while the tabs change: the element built before the change is
+  // kept in a ref and drawn again, so a render during the change shows the same tab.
+  /* eslint-disable react-hooks/refs -- the frozen element is this render's own output */
   const snapshot = useRef<ReactNode>(null);
   if (!tabTransition || snapshot.current === null) {
     snapshot.current = (
@@ -110,6 +112,7 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
   }
   const cityView = snapshot.current;
   if (!tabTransition) snapshot.current = null;
+  /* eslint-enable react-hooks/refs */
 
   const profile = <ProfileTab model={model} navigator={navigator} topInset={insets.top} />;
   const tabProgress = useMemo<RunningValue>(

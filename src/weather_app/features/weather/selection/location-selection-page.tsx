@@ -8,7 +8,7 @@ import {
   useOwned,
   useScreenMetrics,
 } from '../../../../toolkit';
-import { useWeatherAccount } from '../../../platform/account/weather-account-scope';
+import { useScopedAccount } from '../account/account-scope';
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { DesignViewport } from '../../../design/design-viewport';
@@ -38,7 +38,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  */
 export function LocationSelectionPage(props: LocationSelectionPageProps) {
   const { review = false } = props;
-  const account = useWeatherAccount();
+  const account = useScopedAccount();
   const navigator = useNavigator();
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -71,7 +71,7 @@ function SelectionScreen({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const { mandatory = false, review = false, autofocus = false } = props;
-  const account = useWeatherAccount();
+  const account = useScopedAccount();
   const navigator = useNavigator();
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
