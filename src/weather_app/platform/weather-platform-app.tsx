@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import { DeepLinkHandler } from '../../service_center';
-import { WeatherLoginRoute } from '../features/login/weather-login-route';
 import {
   DesignSizeScope,
   NavigatorView,
@@ -13,8 +12,7 @@ import {
 } from '../../toolkit';
 import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
 import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import { weatherCityAdcode } from '../features/weather/repository/city-code-table';
-import { WeatherPlace } from '../features/weather/places';
+import { WeatherPlace } from '../features/weather/places/weather-place';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -23,12 +21,13 @@ import { openWeatherLogin } from './navigation/open-weather-login';
 import { WeatherNavigation } from './navigation/weather-navigation';
 import { HomeRoute } from './root/home-route';
 import { WeatherRootState } from './root/weather-root-state';
-import { weatherScopeServices } from './root/weather-scope-services';
+import { loadScopeCode, scopeCode } from './root/load-scope-code';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
+import { WeatherHomePage, WeatherLoginRoute } from './router/on-demand-pages';
 import { weatherAppPages } from './router/weather-app-pages';
+import { WeatherRoutes } from './router/weather-routes';
 import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
-import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
 
@@ -37,8 +36,17 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
+  // Every action whose page exists; the others show "功能暂不可用" until their pages land.
   const navigation = new WeatherNavigation<WeatherPlace>({
-    loginAction: (args) => openWeatherLogin(routerOf(), args),
+    loginAction: async (args) => {
+      await openWeatherLogin(routerOf(), args);
+      state!.account.refresh();
+      await state!.ensureScope();
+    },
+    selectionAction: async (mandatory) => {
+      const place = await routerOf().push(WeatherRoutes.locations, { extra: mandatory });
+      return place instanceof WeatherPlace ? place : null;
+    },
     refreshAction: async () => {
       await state!.ensureScope();
       // Before consent there is no scope and so nothing to locate for.
@@ -77,7 +85,7 @@ function createRoot(config: WeatherPlatformConfig) {
     { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
   );
   const widgets = new WeatherWidgetService(async (place) =>
-    place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null,
+    (await loadScopeCode()).widgetCityAdcode(place),
   );
   const account = new WeatherAccount({
     router,
@@ -88,6 +96,8 @@ function createRoot(config: WeatherPlatformConfig) {
     captureBackgroundRequest: captureWidgetRequest,
   });
   const startupUpdate = new StartupUpdateOutcome();
+  // No start-up update check runs on "/" in this build, so the app is allowed from the start.
+  startupUpdate.report(true);
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
     router,
@@ -98,11 +108,13 @@ function createRoot(config: WeatherPlatformConfig) {
     account,
     widgets,
     scope: {
-      services: weatherScopeServices({
-        client: HttpClient.client,
-        mapKey: config.mapKey,
-        weatherFunctionId: config.weatherFunctionNumber,
-      }),
+      // The root builds a scope only once the scope's code has loaded.
+      services: (inputs) =>
+        scopeCode().weatherScopeServices({
+          client: HttpClient.client,
+          mapKey: config.mapKey,
+          weatherFunctionId: config.weatherFunctionNumber,
+        })(inputs),
     },
     beforeDispose: () => {
       stopWaitingForDeepLinks();
@@ -144,7 +156,12 @@ export function WeatherPlatformApp({
       detachBack();
     };
   }, [name, root]);
-  useEffect(() => () => root.dispose(), [root]);
+  useEffect(() => {
+    // A returning user's scope is built beside the splash, not when the home opens; its checks
+    // of currentness drop any answer should the stored session turn out invalid.
+    root.state.ensureScope().catch(() => undefined);
+    return () => root.dispose();
+  }, [root]);
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
       <WeatherAccountScope account={root.state.account}>
