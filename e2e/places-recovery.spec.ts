@@ -7,8 +7,10 @@ import {
   acceptAgreement,
   clearGatewayFaults,
   gatewayFault,
+  recordToasts,
   skipGuideIfShown,
   swipe,
+  toastsSeen,
 } from './harness/journey';
 
 // Saved places that cannot be read or settled never lock the home: the server's list is
@@ -25,6 +27,7 @@ test.afterEach(async ({ page }) => clearGatewayFaults(page));
 /** A new user on the located place, with 北京市 saved through the selection page. */
 async function newUserWithBeijing(page: Page): Promise<void> {
   await locationAllowed(page);
+  await recordToasts(page);
   await page.goto('/');
   await acceptAgreement(page);
   await skipGuideIfShown(page);
@@ -109,7 +112,9 @@ for (const fault of faults) {
     // Two pages: the located place (located again when its file was lost) and 北京市.
     await expect(dots(page)).toHaveCount(2);
     await expect(page.getByText('地点暂不可用')).toHaveCount(0);
-    if (fault.repaired) await expect(page.getByTestId('toast')).toHaveText('本地地点数据已修复');
+    const repaired = () => toastsSeen(page).then((texts) => texts.includes('本地地点数据已修复'));
+    if (fault.repaired) await expect.poll(repaired).toBe(true);
+    else expect(await repaired()).toBe(false);
   });
 }
 
@@ -139,7 +144,9 @@ test('a save whose outcome is lost, then a third list on the server: the server 
   expect((await saved.json()).code).toBe(0);
 
   await page.reload();
-  await expect(page.getByTestId('toast')).toHaveText('地点修改未能同步，已使用云端列表');
+  const dropped = async () =>
+    (await toastsSeen(page)).filter((text) => text === '地点修改未能同步，已使用云端列表').length;
+  await expect.poll(dropped).toBe(1);
   await expect(dots(page)).toHaveCount(2);
   await expect(title(page)).toContainText('西湖区');
   await expect(page.getByText('地点暂不可用')).toHaveCount(0);
@@ -157,7 +164,9 @@ test('a save whose outcome is lost, then a third list on the server: the server 
   // Told once: a second start says nothing more.
   await page.reload();
   await expect(dots(page)).toHaveCount(2);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  // The city swiped to is remembered.
+  await expect(title(page)).toContainText('广州市');
+  expect(await dropped()).toBe(1);
 });
 
 test('a place list that times out ends in the failure view, and "重新加载" recovers', async ({

@@ -56,3 +56,32 @@ export async function swipe(page: Page, fromX: number, toX: number, y = 260): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Keeps every toast text the page shows, however briefly, for `toastsSeen`. Call before the
+ * first `goto`; it lasts for the page's later loads too.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]');
+    const keep = (text: string) => {
+      seen.push(text);
+      sessionStorage.setItem('e2e-toasts', JSON.stringify(seen));
+    };
+    const marked = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && !marked.has(toast)) {
+          marked.add(toast);
+          keep(text);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since `recordToasts`, oldest first. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]'));
+}
