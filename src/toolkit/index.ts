@@ -1,10 +1,27 @@
 export { ChangeNotifier, type Listenable } from './notifier/change-notifier';
 export { ValueNotifier } from './notifier/value-notifier';
 export { useListenable, useValueListenable } from './notifier/use-listenable';
+export { useOwned, type Disposable } from './owned/use-owned';
+export {
+  Scheduler,
+  appScheduler,
+  type Cancel,
+  type FrameLoopOptions,
+  type Gate,
+  type SchedulerSources,
+  type TimerOptions,
+} from './scheduler/scheduler';
+export { useScheduler } from './scheduler/use-scheduler';
 export { Completer } from './async/completer';
 export { SerialChain } from './async/serial-chain';
 export { SingleFlight } from './async/single-flight';
-export { CancelToken, CancelledError, TimeoutError, withTimeout } from './async/cancel-token';
+export {
+  CancelToken,
+  CancelledError,
+  TimeoutError,
+  answerWithin,
+  withTimeout,
+} from './async/cancel-token';
 export {
   logger,
   addLogSink,
@@ -41,6 +58,7 @@ export {
   reportLifecycleState,
   followPageVisibility,
   followNativeAppState,
+  followAppLifecycle,
   type AppLifecycleState,
 } from './lifecycle/app-lifecycle';
 export { PlatformError, MissingPluginError } from './bridge/platform-errors';
