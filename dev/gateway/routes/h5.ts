@@ -1,7 +1,9 @@
 // The stand-in H5 host under "/h5/", served on its own port (another origin than the app):
 // one page routed on the hash that really calls the web pages' bridge handlers and
 // `getHeaderInfo`, and reports what it got to the test-only "/__dev/h5/events".
-import { userScriptBridgeSource } from '../../../src/lib_common';
+// The gateway runs in Node: it takes the page script alone, not the module's views and caches.
+// eslint-disable-next-line nimbral/module-boundaries
+import { userScriptBridgeSource } from '../../../src/lib_common/js_bridge/bridge-page-scripts';
 import { framePageScript } from '../../../src/toolkit';
 import { devJson, type GatewayAnswer, type GatewayRoute } from '../core/types';
 
