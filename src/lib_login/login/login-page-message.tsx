@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { useDesignSize } from '../../toolkit';
+
+/** How long a page message stays. */
+export const PAGE_MESSAGE_MS = 2000;
+
+/** A queue of one: a new message replaces the one showing. */
+export interface PageMessage {
+  text: string;
+  /** Tells one showing of the same text from the next. */
+  serial: number;
+}
+
+/**
+ * The login page's own message: white 14-point text on a dark translucent box, centred, its
+ * top 60 design pixels above the login button's top edge (`anchorTop`, 0 without a button).
+ */
+export function LoginPageMessage({
+  message,
+  anchorTop,
+}: {
+  message: PageMessage | null;
+  anchorTop: number;
+}) {
+  const size = useDesignSize();
+  const [shown, setShown] = useState<PageMessage | null>(null);
+  useEffect(() => {
+    setShown(message);
+    if (!message) return;
+    const timer = setTimeout(() => setShown(null), PAGE_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+  if (!shown) return null;
+  return (
+    <div
+      role="status"
+      data-testid="login-page-message"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: Math.max(0, anchorTop - size.h(60)),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        style={{
+          maxWidth: '80%',
+          padding: '8px 14px',
+          borderRadius: 6,
+          background: 'rgba(0, 0, 0, 0.75)',
+          color: '#ffffff',
+          fontSize: size.sp(14),
+          lineHeight: 1.4,
+          textAlign: 'center',
+        }}
+      >
+        {shown.text}
+      </span>
+    </div>
+  );
+}
