@@ -71,3 +71,10 @@ export {
   COMPRESS_QUALITY,
 } from './image/image-compress-util';
 export { canvasJpegEncoder, type JpegEncoder } from './image/jpeg-encoder';
+export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
+export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
+export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
+export {
+  escapeForScriptLiteral,
+  type NativeBridgeHandler,
+} from './js_bridge/bridge-message';
