@@ -28,7 +28,10 @@ export function LoginOneKeyView(props: LoginOneKeyViewProps) {
     { text: LoginPageTexts.privacy, onTap: () => props.onOpenAgreement(2) },
   ];
   if (props.protocolName !== '') {
-    pieces.push(LoginPageTexts.and, { text: props.protocolName, onTap: props.onOpenCarrierAgreement });
+    pieces.push(LoginPageTexts.and, {
+      text: props.protocolName,
+      onTap: props.onOpenCarrierAgreement,
+    });
   }
   const button = {
     height: size.h(48),
@@ -62,7 +65,13 @@ export function LoginOneKeyView(props: LoginOneKeyViewProps) {
         type="button"
         data-testid="login-page-one-key"
         onClick={props.onOneKeyLogin}
-        style={{ ...button, marginTop: size.h(16), border: 'none', background: props.gradient, color: '#ffffff' }}
+        style={{
+          ...button,
+          marginTop: size.h(16),
+          border: 'none',
+          background: props.gradient,
+          color: '#ffffff',
+        }}
       >
         {LoginPageTexts.oneKeyLogin}
       </button>

@@ -40,7 +40,9 @@ export function loginPageArgsOf(state: Pick<RouteState, 'extra' | 'query'>): Log
     if (!Number.isInteger(extra.type)) throw new FormatError('login route: type is not an int');
     type = extra.type as number;
   } else {
-    type = /^[+-]?\d+$/.test(query.type ?? '') ? Number.parseInt(query.type!, 10) : LoginPageType.plain;
+    type = /^[+-]?\d+$/.test(query.type ?? '')
+      ? Number.parseInt(query.type!, 10)
+      : LoginPageType.plain;
   }
   const args = { type, canBack: flag('canBack'), sendEventBus: flag('sendEventBus') };
   // The extra may carry anything a caller put there: only the arguments are logged.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDesignSize } from '../../toolkit';
+import { useDesignSize, useScheduler } from '../../toolkit';
 
 /** How long a page message stays. */
 export const PAGE_MESSAGE_MS = 2000;
@@ -23,13 +23,13 @@ export function LoginPageMessage({
   anchorTop: number;
 }) {
   const size = useDesignSize();
+  const scheduler = useScheduler();
   const [shown, setShown] = useState<PageMessage | null>(null);
   useEffect(() => {
     setShown(message);
-    if (!message) return;
-    const timer = setTimeout(() => setShown(null), PAGE_MESSAGE_MS);
-    return () => clearTimeout(timer);
-  }, [message]);
+    if (!message || !scheduler) return;
+    return scheduler.after(PAGE_MESSAGE_MS, () => setShown(null));
+  }, [message, scheduler]);
   if (!shown) return null;
   return (
     <div

@@ -10,6 +10,7 @@ import {
   useDesignSize,
   useListenable,
   useNavigator,
+  useOwned,
   useRouteEntry,
   useScreenMetrics,
 } from '../../toolkit';
@@ -44,16 +45,13 @@ const defaultViewModel = () => new LoginViewModel(new LoginRepository(HttpClient
  * guest entry, over one `LoginViewModel`. Closes with true after a login.
  */
 export function LoginPage({ args, createViewModel = defaultViewModel }: LoginPageProps) {
-  const [model, setModel] = useState<LoginViewModel | null>(null);
   const factory = useRef(createViewModel);
-  useEffect(() => {
+  // The page's arguments are fixed for its life.
+  const model = useOwned(() => {
     const created = factory.current();
-    setModel(created);
     logger.debug(TAG, `LoginPageState loginMode:${args.type}`);
     created.init(args.type);
-    return () => created.dispose();
-    // The page's arguments are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return created;
   }, []);
   return model ? (
     <LoginScreen model={model} args={args} />
@@ -148,7 +146,10 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [model, info],
   );
-  const switchAccount = useMemo(() => DebounceUtil.debounce(() => model.switchToNormalLogin()), [model]);
+  const switchAccount = useMemo(
+    () => DebounceUtil.debounce(() => model.switchToNormalLogin()),
+    [model],
+  );
 
   const canBack = loginPageCanBack(args);
   const exitRule = useRef(new ExitPressRule());
@@ -231,7 +232,12 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
             cursor: 'pointer',
           }}
         >
-          <img src="/assets/images/login/cs_login_ic_youke.png" alt="" width={size.w(40)} height={size.w(40)} />
+          <img
+            src="/assets/images/login/cs_login_ic_youke.png"
+            alt=""
+            width={size.w(40)}
+            height={size.w(40)}
+          />
           {LoginPageTexts.guest}
         </button>
       )}
@@ -251,7 +257,12 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
             cursor: 'pointer',
           }}
         >
-          <img src="/assets/images/login/cs_login_ic_back.webp" alt="" width={size.w(24)} height={size.w(24)} />
+          <img
+            src="/assets/images/login/cs_login_ic_back.webp"
+            alt=""
+            width={size.w(24)}
+            height={size.w(24)}
+          />
         </button>
       )}
       <LoginPageMessage message={message} anchorTop={anchorTop} />

@@ -54,7 +54,9 @@ export function LoginPhoneCodeView(props: LoginPhoneCodeViewProps) {
       }}
     >
       <div style={row}>
-        <span style={{ fontSize: size.sp(16), color: '#171e2c' }}>{LoginPageTexts.phonePrefix}</span>
+        <span style={{ fontSize: size.sp(16), color: '#171e2c' }}>
+          {LoginPageTexts.phonePrefix}
+        </span>
         <span style={{ width: 1, height: size.h(16), background: '#d8dce3' }} />
         <input
           aria-label={LoginPageTexts.phoneHint}

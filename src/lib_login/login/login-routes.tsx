@@ -9,7 +9,9 @@ import { loginPageArgsOf, ringSendCodeArgsOf } from './login-page-args';
 export const LOGIN_PAGE_ROUTE = '/login/entrance/LoginActivity';
 
 // Each page arrives with its route, so none of them weighs on the first screen.
-const LoginPage = lazy(() => import('./login-page').then((module) => ({ default: module.LoginPage })));
+const LoginPage = lazy(() =>
+  import('./login-page').then((module) => ({ default: module.LoginPage })),
+);
 const RingNewLoginPage = lazy(() =>
   import('../ring/ring-new-login-page').then((module) => ({ default: module.RingNewLoginPage })),
 );

@@ -1,4 +1,10 @@
-import { argbToCss, useDesignSize, useNavigator, useRouteEntry, type Navigator } from '../../toolkit';
+import {
+  argbToCss,
+  useDesignSize,
+  useNavigator,
+  useRouteEntry,
+  type Navigator,
+} from '../../toolkit';
 import { openAgreement, openCarrierAgreement } from './agreement-links';
 import { AgreementText, type AgreementPiece } from './login-agreement-text';
 import { DEFAULT_LOGIN_GRADIENT, LoginPageTexts } from './login-page-texts';

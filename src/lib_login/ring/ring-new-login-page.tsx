@@ -1,20 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { DebounceUtil } from '../../lib_core';
 import { JsonSafeParser, ToastUtil, isJsonMap } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
-import { useDesignSize, useListenable, useNavigator, useRouteEntry } from '../../toolkit';
+import { useDesignSize, useListenable, useNavigator, useOwned, useRouteEntry } from '../../toolkit';
 import { LoginMessages } from '../login/login-status';
 import { phoneDigitsOf } from '../login/phone-input';
 import { LoginRepository } from '../repository/login-repository';
 import { getLoginPageLook } from '../login/login-page-look';
 import { hideKeyboard } from '../login/hide-keyboard';
 import { RING_SEND_CODE_ROUTE, RingLoginTexts } from './ring-login-texts';
-import {
-  RingFieldBox,
-  RingNextButton,
-  RingPage,
-  ringInputStyle,
-} from './ring-login-parts';
+import { RingFieldBox, RingNextButton, RingPage, ringInputStyle } from './ring-login-parts';
 import { RingNewLoginViewModel } from './ring-new-login-view-model';
 import { useRingToasts } from './use-ring-toasts';
 
@@ -30,15 +25,16 @@ const defaultViewModel = () => new RingNewLoginViewModel(new LoginRepository(Htt
  * model the code page borrows and disposes it when it goes, which stops the countdown.
  */
 export function RingNewLoginPage({ createViewModel = defaultViewModel }: RingNewLoginPageProps) {
-  const [model, setModel] = useState<RingNewLoginViewModel | null>(null);
   const factory = useRef(createViewModel);
-  useEffect(() => {
-    const created = factory.current();
-    setModel(created);
-    return () => created.dispose();
-  }, []);
+  const model = useOwned(() => factory.current(), []);
   useRingToasts(model);
-  return model ? <RingNewLoginForm model={model} /> : <RingPage busy={false} testId="ring-login-page">{null}</RingPage>;
+  return model ? (
+    <RingNewLoginForm model={model} />
+  ) : (
+    <RingPage busy={false} testId="ring-login-page">
+      {null}
+    </RingPage>
+  );
 }
 
 function RingNewLoginForm({ model }: { model: RingNewLoginViewModel }) {

@@ -9,6 +9,7 @@ import {
   useDesignSize,
   useListenable,
   useNavigator,
+  useOwned,
   useRouteEntry,
 } from '../../toolkit';
 import { CODE_MAX_DIGITS } from '../login/phone-input';
@@ -41,13 +42,24 @@ export interface RingNewLoginSendCodePageProps {
  * when the user goes back, so the first page can continue the countdown.
  */
 export function RingNewLoginSendCodePage(props: RingNewLoginSendCodePageProps) {
-  const [model, setModel] = useState<RingNewLoginViewModel | null>(props.viewModel);
-  useEffect(() => {
-    if (props.viewModel) return;
-    const own = new RingNewLoginViewModel(new LoginRepository(HttpClient.client));
-    setModel(own);
-    return () => own.dispose();
-  }, [props.viewModel]);
+  return props.viewModel ? (
+    <BorrowedSendCode {...props} model={props.viewModel} />
+  ) : (
+    <OwnSendCode {...props} />
+  );
+}
+
+function BorrowedSendCode(props: RingNewLoginSendCodePageProps & { model: RingNewLoginViewModel }) {
+  useRingToasts(props.model);
+  return <SendCodeForm {...props} />;
+}
+
+/** Opened without the first page: a view model of its own, with an empty phone. */
+function OwnSendCode(props: RingNewLoginSendCodePageProps) {
+  const model = useOwned(
+    () => new RingNewLoginViewModel(new LoginRepository(HttpClient.client)),
+    [],
+  );
   useRingToasts(model);
   return model ? (
     <SendCodeForm {...props} model={model} />

@@ -1,7 +1,7 @@
 import { CsPublicTracker } from '../../lib_core';
 import { FormatError } from '../../lib_common';
 import { ApiException } from '../../lib_network';
-import { ChangeNotifier } from '../../toolkit';
+import { ChangeNotifier, appScheduler, type Cancel } from '../../toolkit';
 import { LoginMessages, MOBILE_PATTERN } from '../login/login-status';
 import { formatPhoneDigits, PHONE_MAX_DIGITS } from '../login/phone-input';
 import { runPostLoginSteps } from '../login/post-login-steps';
@@ -45,7 +45,7 @@ export class RingNewLoginViewModel extends ChangeNotifier implements RingViewMod
   goToCodePage = false;
   loginSucceeded = false;
   toastText: string | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private cancelCountdown: Cancel | null = null;
 
   constructor(
     readonly repository: LoginRepository,
@@ -188,7 +188,7 @@ export class RingNewLoginViewModel extends ChangeNotifier implements RingViewMod
     this.stopCountdown();
     this.countdownSeconds = seconds;
     this.countDownTime = seconds * 1000;
-    this.countdownTimer = setInterval(() => {
+    this.cancelCountdown = appScheduler().every(1000, () => {
       if (this.countdownSeconds > 0) {
         this.countDownTime = this.countdownSeconds * 1000 - 1000;
         this.countdownSeconds -= 1;
@@ -197,11 +197,11 @@ export class RingNewLoginViewModel extends ChangeNotifier implements RingViewMod
         this.countDownTime = 0;
       }
       this.notifyListeners();
-    }, 1000);
+    });
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.cancelCountdown?.();
+    this.cancelCountdown = null;
   }
 }

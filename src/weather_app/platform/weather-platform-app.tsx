@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import { DeepLinkHandler } from '../../service_center';
+import { loginRoutes } from '../../lib_login';
 import { WeatherLoginRoute } from '../features/login/weather-login-route';
 import {
   DesignSizeScope,
@@ -74,7 +75,7 @@ function createRoot(config: WeatherPlatformConfig) {
       ),
     },
     weatherAppPages,
-    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
+    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes(), loginPages: loginRoutes() },
   );
   const widgets = new WeatherWidgetService(async (place) =>
     place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null,
