@@ -15,7 +15,13 @@ export { useScheduler } from './scheduler/use-scheduler';
 export { Completer } from './async/completer';
 export { SerialChain } from './async/serial-chain';
 export { SingleFlight } from './async/single-flight';
-export { CancelToken, CancelledError, TimeoutError, withTimeout } from './async/cancel-token';
+export {
+  CancelToken,
+  CancelledError,
+  TimeoutError,
+  answerWithin,
+  withTimeout,
+} from './async/cancel-token';
 export {
   logger,
   addLogSink,
@@ -52,6 +58,7 @@ export {
   reportLifecycleState,
   followPageVisibility,
   followNativeAppState,
+  followAppLifecycle,
   type AppLifecycleState,
 } from './lifecycle/app-lifecycle';
 export { PlatformError, MissingPluginError } from './bridge/platform-errors';
