@@ -83,7 +83,7 @@ describe('code request and countdown', () => {
     const [[mobile, sign, uuid]] = repository.called('sendSmsCode') as [[string, string, string]];
     expect([mobile, sign, model.smsUuid]).toEqual([
       MOBILE,
-      smsSign({ mobile: MOBILE, uuid }),
+      await smsSign({ mobile: MOBILE, uuid }),
       uuid,
     ]);
     expect([model.status, model.toastMessage, model.countdownSeconds]).toEqual([
@@ -119,6 +119,7 @@ describe('code request and countdown', () => {
     let answer: (value: string) => void = () => {};
     repository.answers.sendSmsCode = () => new Promise<string>((resolve) => (answer = resolve));
     const presses = Array.from({ length: 10 }, () => model.sendSmsCode(MOBILE));
+    await vi.waitFor(() => expect(repository.called('sendSmsCode')).toHaveLength(1));
     answer('');
     await Promise.all(presses);
     expect(repository.called('sendSmsCode')).toHaveLength(1);

@@ -82,11 +82,11 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
     const uuid = newSmsUuid();
-    const sign = smsSign({ mobile, uuid });
     this.sending = true;
     this.throttle.recordRequest();
     this.setStatus(LoginStatus.loading);
     try {
+      const sign = await smsSign({ mobile, uuid });
       await this.repository.sendSmsCode(mobile, sign, uuid);
       this.throttle.recordSent(mobile);
       this.smsUuid = uuid;

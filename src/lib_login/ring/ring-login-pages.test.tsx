@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRegistry } from '../../lib_core';
 import { ApiException } from '../../lib_network';
-import { Navigator, NavigatorKey, NavigatorView, setReduceMotionOverride } from '../../toolkit';
+import {
+  Navigator,
+  NavigatorKey,
+  NavigatorView,
+  loadHashFunctions,
+  setReduceMotionOverride,
+} from '../../toolkit';
 import { loginRoutes } from '../login/login-routes';
 import {
   FakeLoginRepository,
@@ -20,7 +26,11 @@ let result: unknown;
 beforeAll(async () => {
   setReduceMotionOverride(true);
   // The routes load their pages lazily; have the modules ready so fake time is all that moves.
-  await Promise.all([import('./ring-new-login-page'), import('./ring-new-login-send-code-page')]);
+  await Promise.all([
+    import('./ring-new-login-page'),
+    import('./ring-new-login-send-code-page'),
+    loadHashFunctions(),
+  ]);
 });
 afterAll(() => setReduceMotionOverride(null));
 beforeEach(async () => {

@@ -96,11 +96,11 @@ export class RingNewLoginViewModel extends ChangeNotifier implements RingViewMod
     const wait = this.throttle.waitSeconds(mobile);
     if (wait > 0) return this.toast(LoginMessages.tooFrequent(wait));
     const uuid = newSmsUuid();
-    const sign = smsSign({ mobile, uuid });
     this.busy = true;
     this.notifyListeners();
     this.throttle.recordRequest();
     try {
+      const sign = await smsSign({ mobile, uuid });
       await this.repository.sendSmsCode(mobile, sign, uuid);
     } catch (error) {
       // The earlier id stays, so a code that did arrive still logs in.
