@@ -10,13 +10,19 @@ export function openAgreement(navigator: Navigator, type: 1 | 2): Promise<unknow
   return navigator.push(`${AGREEMENT_ROUTE}?type=${type}`, { extra: { type } });
 }
 
-/** The origins a development build may show the carrier's terms from: the stand-in hosts. */
+/**
+ * The origins a development build may show the carrier's terms from: the stand-in hosts (the
+ * page's own, the H5 host's and the listed agreement origins), which speak plain http here.
+ */
 function developmentOrigins(): string[] {
   const origins = [window.location.origin];
-  try {
-    origins.push(new URL(import.meta.env.WEATHER_H5_URL ?? '', window.location.href).origin);
-  } catch {
-    // No H5 base: only the page's own origin.
+  const listed = (import.meta.env.WEATHER_AGREEMENT_ORIGINS ?? '').split(',');
+  for (const address of [import.meta.env.WEATHER_H5_URL ?? '', ...listed]) {
+    try {
+      if (address.trim() !== '') origins.push(new URL(address.trim(), window.location.href).origin);
+    } catch {
+      // Not an address: nothing to allow.
+    }
   }
   return origins;
 }
