@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import { useDesignSize } from '../../toolkit';
 import { LoginAgreementRow } from './login-agreement-row';
 import type { AgreementPiece } from './login-agreement-text';
@@ -10,7 +9,8 @@ export interface LoginOneKeyViewProps {
   protocolName: string;
   agreementChecked: boolean;
   gradient: string;
-  loginButtonRef: Ref<HTMLButtonElement>;
+  /** Receives the login button, where the page places its messages. */
+  onLoginButton: (element: HTMLButtonElement | null) => void;
   onOneKeyLogin: () => void;
   onSwitchAccount: () => void;
   onToggleAgreement: () => void;
@@ -19,7 +19,7 @@ export interface LoginOneKeyViewProps {
 }
 
 /** The carrier one-key view: its column starts at 52.2 % of the available height. */
-export function LoginOneKeyView(props: LoginOneKeyViewProps) {
+export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProps) {
   const size = useDesignSize();
   const pieces: AgreementPiece[] = [
     LoginPageTexts.agreed,
@@ -61,7 +61,7 @@ export function LoginOneKeyView(props: LoginOneKeyViewProps) {
       </div>
       <div style={{ fontSize: size.sp(12), color: '#888888' }}>{props.carrierLine}</div>
       <button
-        ref={props.loginButtonRef}
+        ref={onLoginButton}
         type="button"
         data-testid="login-page-one-key"
         onClick={props.onOneKeyLogin}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useDesignSize, useScheduler } from '../../toolkit';
 
 /** How long a page message stays. */
@@ -18,19 +18,23 @@ export interface PageMessage {
 export function LoginPageMessage({
   message,
   anchorTop,
+  onExpired,
 }: {
   message: PageMessage | null;
   anchorTop: number;
+  /** The message has stood its time; the page takes it away. */
+  onExpired: () => void;
 }) {
   const size = useDesignSize();
   const scheduler = useScheduler();
-  const [shown, setShown] = useState<PageMessage | null>(null);
   useEffect(() => {
-    setShown(message);
     if (!message || !scheduler) return;
-    return scheduler.after(PAGE_MESSAGE_MS, () => setShown(null));
+    return scheduler.after(PAGE_MESSAGE_MS, onExpired);
+    // A new message (a new serial) restarts the time; the callback is read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [message, scheduler]);
-  if (!shown) return null;
+  if (!message) return null;
+  const shown = message;
   return (
     <div
       role="status"

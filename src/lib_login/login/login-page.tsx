@@ -67,9 +67,12 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
   const size = useDesignSize();
   const { padding } = useScreenMetrics();
   const look = getLoginPageLook();
-  const phone = useRef('');
-  const code = useRef('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
   const loginButton = useRef<HTMLButtonElement | null>(null);
+  const onLoginButton = (element: HTMLButtonElement | null) => {
+    loginButton.current = element;
+  };
   const [message, setMessage] = useState<PageMessage | null>(null);
   const [anchorTop, setAnchorTop] = useState(0);
   const say = (text: string) => {
@@ -117,14 +120,14 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
 
   const phoneLogin = () =>
     args.type === LoginPageType.plain
-      ? model.mobileLogin(phone.current, code.current)
-      : model.ringMobileLogin(phone.current, code.current);
+      ? model.mobileLogin(phone, code)
+      : model.ringMobileLogin(phone, code);
   const consent = () => void (model.loginTypeAction !== 0 ? model.touristLogin() : phoneLogin());
 
   const tapLogin = () => {
     hideKeyboard();
-    if (phone.current === '') return say(LoginPageTexts.phoneHint);
-    if (code.current === '') return say(LoginPageTexts.codeHint);
+    if (phone === '') return say(LoginPageTexts.phoneHint);
+    if (code === '') return say(LoginPageTexts.codeHint);
     model.setLoginTypeAction(0);
     if (model.agreementChecked) void phoneLogin();
     else void askAgreement(consent);
@@ -177,17 +180,17 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
     >
       {model.showNormalView && (
         <LoginPhoneCodeView
-          phone={phone.current}
-          code={code.current}
+          phone={phone}
+          code={code}
           countdownSeconds={model.countdownSeconds}
           agreementChecked={model.agreementChecked}
           gradient={gradient}
-          loginButtonRef={loginButton}
-          onPhoneChanged={(text) => (phone.current = text)}
-          onCodeChanged={(text) => (code.current = text)}
+          onLoginButton={onLoginButton}
+          onPhoneChanged={setPhone}
+          onCodeChanged={setCode}
           onSendCode={() => {
             hideKeyboard();
-            void model.sendSmsCode(phone.current);
+            void model.sendSmsCode(phone);
           }}
           onLogin={tapLogin}
           onToggleAgreement={() => model.toggleAgreement()}
@@ -201,7 +204,7 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
           protocolName={info?.protocolName ?? ''}
           agreementChecked={model.agreementChecked}
           gradient={gradient}
-          loginButtonRef={loginButton}
+          onLoginButton={onLoginButton}
           onOneKeyLogin={() => void oneKeyLogin()}
           onSwitchAccount={switchAccount}
           onToggleAgreement={() => model.toggleAgreement()}
@@ -265,7 +268,11 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
           />
         </button>
       )}
-      <LoginPageMessage message={message} anchorTop={anchorTop} />
+      <LoginPageMessage
+        message={message}
+        anchorTop={anchorTop}
+        onExpired={() => setMessage(null)}
+      />
       {loading && (
         <div data-testid="login-page-loading" style={{ position: 'absolute', inset: 0 }}>
           <LoadingView />

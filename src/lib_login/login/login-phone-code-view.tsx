@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type Ref } from 'react';
+import type { CSSProperties } from 'react';
 import { useDesignSize } from '../../toolkit';
 import { LoginAgreementRow } from './login-agreement-row';
 import { LoginPageTexts } from './login-page-texts';
@@ -10,7 +10,8 @@ export interface LoginPhoneCodeViewProps {
   countdownSeconds: number;
   agreementChecked: boolean;
   gradient: string;
-  loginButtonRef: Ref<HTMLButtonElement>;
+  /** Receives the login button, where the page places its messages. */
+  onLoginButton: (element: HTMLButtonElement | null) => void;
   onPhoneChanged: (text: string) => void;
   onCodeChanged: (text: string) => void;
   onSendCode: () => void;
@@ -19,11 +20,9 @@ export interface LoginPhoneCodeViewProps {
   onOpenAgreement: (type: 1 | 2) => void;
 }
 
-/** The phone-and-code view: its column starts at 53.5 % of the available height. */
-export function LoginPhoneCodeView(props: LoginPhoneCodeViewProps) {
+/** The phone-and-code view, its fields held by the page: its column starts at 53.5 % of the available height. */
+export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeViewProps) {
   const size = useDesignSize();
-  const [phone, setPhone] = useState(props.phone);
-  const [code, setCode] = useState(props.code);
   const row: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -63,12 +62,8 @@ export function LoginPhoneCodeView(props: LoginPhoneCodeViewProps) {
           placeholder={LoginPageTexts.phoneHint}
           type="tel"
           inputMode="tel"
-          value={phone}
-          onChange={(event) => {
-            const digits = phoneDigitsOf(event.target.value);
-            setPhone(digits);
-            props.onPhoneChanged(digits);
-          }}
+          value={props.phone}
+          onChange={(event) => props.onPhoneChanged(phoneDigitsOf(event.target.value))}
           style={input}
         />
       </div>
@@ -79,12 +74,8 @@ export function LoginPhoneCodeView(props: LoginPhoneCodeViewProps) {
           inputMode="numeric"
           autoComplete="one-time-code"
           maxLength={CODE_MAX_DIGITS}
-          value={code}
-          onChange={(event) => {
-            const digits = digitsOnly(event.target.value, CODE_MAX_DIGITS);
-            setCode(digits);
-            props.onCodeChanged(digits);
-          }}
+          value={props.code}
+          onChange={(event) => props.onCodeChanged(digitsOnly(event.target.value, CODE_MAX_DIGITS))}
           style={input}
         />
         <button
@@ -104,7 +95,7 @@ export function LoginPhoneCodeView(props: LoginPhoneCodeViewProps) {
         </button>
       </div>
       <button
-        ref={props.loginButtonRef}
+        ref={onLoginButton}
         type="button"
         data-testid="login-page-login"
         onClick={props.onLogin}
