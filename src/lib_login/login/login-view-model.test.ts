@@ -121,8 +121,14 @@ describe('code request and countdown', () => {
     ]);
     await model.mobileLogin(MOBILE, '1234');
     expect(repository.called('mobileLogin')).toEqual([
-      [MOBILE, '2024-01-02 00:05:09', '1234', first],
+      [MOBILE, '2024-01-01 08:05:09', '1234', first], // the phone's zone (TZ of the tests)
     ]);
+  });
+
+  it('taps while a code request is in flight send it once', async () => {
+    const taps = Array.from({ length: 10 }, () => model.sendSmsCode(MOBILE));
+    await Promise.all(taps);
+    expect(repository.called('sendSmsCode')).toHaveLength(1);
   });
 
   it('a login without a code request sends an empty time and id', async () => {

@@ -51,6 +51,7 @@ export class LoginViewModel extends ChangeNotifier {
   submitTracked = false;
   phoneInfo: OneKeyPhoneInfoBean | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private sendingCode: Promise<void> | null = null;
 
   constructor(
     readonly repository: LoginRepository,
@@ -68,7 +69,17 @@ export class LoginViewModel extends ChangeNotifier {
     void this.initOneKeyLogin();
   }
 
-  async sendSmsCode(mobile: string): Promise<void> {
+  /** Requests a code; taps while a request is in flight join it instead of sending again. */
+  sendSmsCode(mobile: string): Promise<void> {
+    if (this.sendingCode) return this.sendingCode;
+    const sending = this.requestSmsCode(mobile).finally(() => {
+      if (this.sendingCode === sending) this.sendingCode = null;
+    });
+    this.sendingCode = sending;
+    return sending;
+  }
+
+  private async requestSmsCode(mobile: string): Promise<void> {
     if (!this.checkMobile(mobile)) return;
     const uuid = newSmsUuid();
     this.setStatus(LoginStatus.loading);

@@ -20,16 +20,31 @@ export const LoginTexts = {
   carrierService: '提供认证服务',
 } as const;
 
-const CARRIERS: Record<string, string> = { CMCC: '中国移动', CUCC: '中国联通', CTCC: '中国电信' };
+const CARRIERS = new Map([
+  ['CMCC', '中国移动'],
+  ['CUCC', '中国联通'],
+  ['CTCC', '中国电信'],
+]);
 
 /** "中国移动" for "CMCC" and so on; "未知" for any other code. */
 export function carrierName(telecom: string | null | undefined): string {
-  return (telecom && CARRIERS[telecom]) ?? '未知';
+  return CARRIERS.get(telecom ?? '') ?? '未知';
 }
 
-/** Keeps the digits of typed text, at most `max` of them. */
+/** Keeps the digits of typed or pasted text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D+/g, '').slice(0, max);
+}
+
+/**
+ * The phone number in typed or pasted text: its digits, without a leading 86 country code
+ * ("+86 138-1234-5678" gives "13812345678"), at most 11 of them.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text.replace(/\D+/g, '');
+  const national =
+    digits.length > PHONE_MAX_DIGITS && digits.startsWith('86') ? digits.slice(2) : digits;
+  return national.slice(0, PHONE_MAX_DIGITS);
 }
 
 export const PHONE_MAX_DIGITS = 11;
