@@ -54,6 +54,11 @@ export class LoginRepository {
     return this.post('boundLogin', { mobile, smsCode, uuid, sendCodeTime }, asObject);
   }
 
+  /** Registers this device with the gateway; answers its device number. */
+  registerDevice(): Promise<string | null> {
+    return this.post('device', undefined, ignoredText);
+  }
+
   touristLogin(): Promise<JsonMap | null> {
     return this.post('deviceLogin', undefined, asObject);
   }
