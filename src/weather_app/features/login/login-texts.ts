@@ -20,35 +20,14 @@ export const LoginTexts = {
   carrierService: '提供认证服务',
 } as const;
 
-const CARRIERS = new Map([
-  ['CMCC', '中国移动'],
-  ['CUCC', '中国联通'],
-  ['CTCC', '中国电信'],
-]);
-
-/** "中国移动" for "CMCC" and so on; "未知" for any other code. */
-export function carrierName(telecom: string | null | undefined): string {
-  return CARRIERS.get(telecom ?? '') ?? '未知';
-}
-
-/** Keeps the digits of typed or pasted text, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
-}
-
-/**
- * The phone number in typed or pasted text: its digits, without a leading 86 country code
- * ("+86 138-1234-5678" gives "13812345678"), at most 11 of them.
- */
-export function phoneDigits(text: string): string {
-  const digits = text.replace(/\D+/g, '');
-  const national =
-    digits.length > PHONE_MAX_DIGITS && digits.startsWith('86') ? digits.slice(2) : digits;
-  return national.slice(0, PHONE_MAX_DIGITS);
-}
-
-export const PHONE_MAX_DIGITS = 11;
-export const CODE_MAX_DIGITS = 6;
+// The input and carrier rules are the login package's, shared by every login screen.
+export {
+  CODE_MAX_DIGITS,
+  PHONE_MAX_DIGITS,
+  carrierName,
+  digitsOnly,
+  phoneDigitsOf,
+} from '../../../lib_login';
 
 /**
  * Where the SMS form starts, in design pixels: 435 below the top less the status bar; with the

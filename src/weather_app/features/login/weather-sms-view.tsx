@@ -3,7 +3,7 @@ import { useScreenMetrics } from '../../../toolkit';
 import { WeatherTokens, textStyleCss } from '../../design/weather-tokens';
 import { LoginBackdrop } from './login-backdrop';
 import { LoginAgreementRow, LoginPrimaryButton } from './login-agreement-row';
-import { CODE_MAX_DIGITS, LoginTexts, digitsOnly, phoneDigits, smsFormGap } from './login-texts';
+import { CODE_MAX_DIGITS, LoginTexts, digitsOnly, phoneDigitsOf, smsFormGap } from './login-texts';
 
 export interface WeatherSmsViewProps {
   phone: string;
@@ -96,7 +96,7 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
               value={phone}
               onChange={(event) => {
                 // No maxLength: it would cut pasted text before its digits are picked out.
-                const text = phoneDigits(event.target.value);
+                const text = phoneDigitsOf(event.target.value);
                 setPhone(text);
                 props.onPhoneChanged(text);
               }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carrierName } from './login-texts';
+import { carrierName } from './phone-input';
 
 describe('carrierName', () => {
   it.each([
