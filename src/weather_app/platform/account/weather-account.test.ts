@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus, LOGIN_EVENT } from '../../../lib_core';
 import { UserInfoManager } from '../../../lib_login';
-import { ApiException, ResponseInterceptor } from '../../../lib_network';
+import { ApiException } from '../../../lib_network';
 import { HttpHeaderStore as HeaderStore, UserInfoStore } from '../../../lib_storage';
 import {
   BASE_URL,
