@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
-import { cubicBezier, Curves, defaultFrameSource, type Curve } from '../../toolkit';
+import { cubicBezier, Curves, useScheduler, type Curve } from '../../toolkit';
 
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -68,6 +68,7 @@ export function GuidePager(props: GuidePagerProps) {
   const scrolling = useRef(false);
   const drag = useRef<Drag | null>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
+  const scheduler = useScheduler();
   useEffect(() => {
     latest.current = props;
   });
@@ -101,27 +102,25 @@ export function GuidePager(props: GuidePagerProps) {
       const from = position.current;
       const to = clamp(target);
       begin();
-      if (from === to || durationMs <= 0) {
+      // Under reduce-motion (or before the scheduler exists) the pager lands at once.
+      if (from === to || durationMs <= 0 || !scheduler?.motionAllowed) {
         moveTo(to);
         end();
         return;
       }
-      const frames = defaultFrameSource();
-      const startedAt = frames.now();
-      let frame = 0;
-      const step = (now: number) => {
-        const t = Math.min(Math.max((now - startedAt) / durationMs, 0), 1);
+      // Time counts only while frames run, so a pause (covered, background) resumes smoothly.
+      let spent = 0;
+      const cancel = scheduler.frames((_, elapsedMs) => {
+        spent += elapsedMs;
+        const t = Math.min(spent / durationMs, 1);
         moveTo(from + (to - from) * curve.transform(t));
-        if (t < 1) {
-          frame = frames.request(step);
-        } else {
-          stopAnimation.current = null;
-          end();
-        }
-      };
-      frame = frames.request(step);
+        if (t < 1) return;
+        cancel();
+        stopAnimation.current = null;
+        end();
+      });
       stopAnimation.current = () => {
-        frames.cancel(frame);
+        cancel();
         stopAnimation.current = null;
       };
     };
@@ -134,7 +133,7 @@ export function GuidePager(props: GuidePagerProps) {
       stopAnimation.current?.();
       controller.attach(null);
     };
-  }, [controller]);
+  }, [controller, scheduler]);
 
   const handlers = useRef<{
     moveTo(value: number): void;
