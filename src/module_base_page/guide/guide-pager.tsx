@@ -68,12 +68,14 @@ export function GuidePager(props: GuidePagerProps) {
   const scrolling = useRef(false);
   const drag = useRef<Drag | null>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
+  // Frames stop while the guide is covered or in the background; reduce-motion jumps.
   const scheduler = useScheduler();
   useEffect(() => {
     latest.current = props;
   });
 
   useEffect(() => {
+    if (!scheduler) return;
     const clamp = (value: number) =>
       Math.min(Math.max(value, 0), Math.max(latest.current.count - 1, 0));
     const moveTo = (value: number) => {
@@ -102,25 +104,23 @@ export function GuidePager(props: GuidePagerProps) {
       const from = position.current;
       const to = clamp(target);
       begin();
-      // Under reduce-motion (or before the scheduler exists) the pager lands at once.
-      if (from === to || durationMs <= 0 || !scheduler?.motionAllowed) {
+      if (from === to || durationMs <= 0 || !scheduler.motionAllowed) {
         moveTo(to);
         end();
         return;
       }
-      // Time counts only while frames run, so a pause (covered, background) resumes smoothly.
-      let spent = 0;
-      const cancel = scheduler.frames((_, elapsedMs) => {
-        spent += elapsedMs;
-        const t = Math.min(spent / durationMs, 1);
+      let elapsed = 0;
+      const stopFrames = scheduler.frames((_time, sinceLast) => {
+        elapsed += sinceLast;
+        const t = Math.min(elapsed / durationMs, 1);
         moveTo(from + (to - from) * curve.transform(t));
         if (t < 1) return;
-        cancel();
+        stopFrames();
         stopAnimation.current = null;
         end();
       });
       stopAnimation.current = () => {
-        cancel();
+        stopFrames();
         stopAnimation.current = null;
       };
     };
