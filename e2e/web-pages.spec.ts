@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type * as CommonModule from '../src/lib_common';
+import type * as CenterModule from '../src/service_center';
 import type * as StorageModule from '../src/lib_storage';
 import { clearGatewayFaults, gatewayFault, skipGuideIfShown, topRoute } from './harness/journey';
 import { locationAllowed } from './harness/host';
@@ -49,6 +50,19 @@ test('first start: "《隐私协议》" shows the privacy page, its broken pictu
 }) => {
   await page.goto('/');
   const sheet = page.getByTestId('startup-agreement');
+  await expect(sheet).toBeVisible();
+  // The app registered the framework's pages of its route table, and only those.
+  const registered = await page.evaluate(async () => {
+    const center = (await import(
+      /* @vite-ignore */ '/src/service_center/index.ts' as string
+    )) as typeof CenterModule;
+    return [
+      '/servicecenter/entrance/AgreementActivity',
+      '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',
+      '/servicecenter/mine/HelpAndServiceActivity',
+    ].map((path) => center.isFrameworkPageRegistered(path));
+  });
+  expect(registered).toEqual([true, true, false]);
   await sheet.getByText('《隐私协议》').click();
 
   const agreement = page.getByTestId('agreement-page');

@@ -1,4 +1,5 @@
 import { logger } from '../log/logger';
+import { appScheduler } from '../scheduler/scheduler';
 import { FRAME_MESSAGE_TAG, readFrameMessage, type FrameMessageToPage } from './frame-messages';
 import {
   MAIN_FRAME_LOAD_TIMEOUT_MS,
@@ -16,14 +17,11 @@ export interface BrowserWebViewOptions {
   /** The app's own origin: a frame of it could lift its own sandbox, so it never loads. */
   appOrigin?: string;
   loadTimeoutMs?: number;
-  /** The timer of the load time limit; tests pass fake ones. */
+  /** The timer of the load time limit (the app's scheduler: it counts foreground time). */
   setTimer?: (run: () => void, ms: number) => () => void;
 }
 
-const browserTimer = (run: () => void, ms: number) => {
-  const id = setTimeout(run, ms);
-  return () => clearTimeout(id);
-};
+const browserTimer = (run: () => void, ms: number) => appScheduler().after(ms, run);
 
 /**
  * The browser backend: a sandboxed frame (scripts and forms; no top navigation, no popups).
