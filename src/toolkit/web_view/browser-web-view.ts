@@ -1,5 +1,4 @@
 import { logger } from '../log/logger';
-import { appScheduler } from '../scheduler/scheduler';
 import { FRAME_MESSAGE_TAG, readFrameMessage, type FrameMessageToPage } from './frame-messages';
 import {
   MAIN_FRAME_LOAD_TIMEOUT_MS,
@@ -17,11 +16,16 @@ export interface BrowserWebViewOptions {
   /** The app's own origin: a frame of it could lift its own sandbox, so it never loads. */
   appOrigin?: string;
   loadTimeoutMs?: number;
-  /** The timer of the load time limit (the app's scheduler: it counts foreground time). */
+  /** The timer of the load time limit; tests pass fake ones. */
   setTimer?: (run: () => void, ms: number) => () => void;
 }
 
-const browserTimer = (run: () => void, ms: number) => appScheduler().after(ms, run);
+// A network time limit in wall-clock time, like the HTTP client's: not a UI timer that pauses
+// with the page (before consent the app's scheduler is not running yet).
+const browserTimer = (run: () => void, ms: number) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
 
 /**
  * The browser backend: a sandboxed frame (scripts and forms; no top navigation, no popups).
