@@ -22,6 +22,7 @@ export interface AgreementPageProps extends AgreementPageArgs {
  */
 export function AgreementPage({ type, webUrl, title, backend }: AgreementPageProps) {
   const navigator = useNavigator();
+  // Made per mount and disposed with it, so a StrictMode remount gets a fresh web view.
   const model = useOwned(
     () =>
       new AgreementPageModel(
