@@ -12,7 +12,7 @@ import {
 } from '../../toolkit';
 import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
 import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import { WeatherPlace } from '../features/weather/places/weather-place';
+import type { WeatherPlace } from '../features/weather/places/weather-place';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
