@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
-import { DeepLinkHandler } from '../../service_center';
+import {
+  DeepLinkHandler,
+  buildServiceCenterRoutes,
+  registerFrameworkPages,
+} from '../../service_center';
 import {
   DesignSizeScope,
   NavigatorView,
@@ -36,6 +40,8 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
+  const serviceCenter = buildServiceCenterRoutes();
+  registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
     {
@@ -65,7 +71,7 @@ function createRoot(config: WeatherPlatformConfig) {
       ),
     },
     weatherAppPages,
-    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
+    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes(), serviceCenter },
   );
   const navigation = new WeatherNavigation<WeatherPlace>(
     weatherNavigationActions(router, () => state!, openWeatherLogin),

@@ -50,7 +50,7 @@ describe('weatherNavigationActions', () => {
     router.pop(place);
     expect(await chosen).toBe(place);
     const left = actions.selectionAction!(false);
-    router.pop('not a place');
+    router.pop();
     expect(await left).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import type { Navigator } from '../../../toolkit';
-import { WeatherPlace } from '../../features/weather/places';
+import type { WeatherPlace } from '../../features/weather/places/weather-place';
 import type { LoginEntryArgs } from '../navigation/login-entry-args';
 import type { WeatherNavigationActions } from '../navigation/weather-navigation';
 import { WeatherRoutes } from '../router/weather-routes';
@@ -11,8 +11,10 @@ export type NavigationRoot = Pick<WeatherRootState, 'account' | 'scope' | 'ensur
 /** Opens the login page and completes once it has been left. */
 export type LoginOpener = (router: Navigator, args: LoginEntryArgs) => Promise<void>;
 
+// The place pages close with the place chosen there or with nothing; the place code itself
+// loads with those pages, so it is not looked at here.
 const placeOf = (result: unknown): WeatherPlace | null =>
-  result instanceof WeatherPlace ? result : null;
+  typeof result === 'object' && result !== null ? (result as WeatherPlace) : null;
 
 /**
  * The actions of the app's navigation facade, one for each page the router has: a page that
