@@ -1,5 +1,5 @@
 import type { Navigator } from '../../../toolkit';
-import type { WeatherPlace } from '../../features/weather/places/weather-place';
+import type { WeatherPlace } from '../../features/weather/places';
 import type { LoginEntryArgs } from '../navigation/login-entry-args';
 import type { WeatherNavigationActions } from '../navigation/weather-navigation';
 import { WeatherRoutes } from '../router/weather-routes';
