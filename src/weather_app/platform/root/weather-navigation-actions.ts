@@ -1,6 +1,6 @@
 import type { Navigator } from '../../../toolkit';
 import type { WeatherPlace } from '../../features/weather/places';
-import type { LoginEntryArgs } from '../navigation/login-entry-args';
+import type { LoginEntryArgs } from '../../features/login';
 import type { WeatherNavigationActions } from '../navigation/weather-navigation';
 import { WeatherRoutes } from '../router/weather-routes';
 import type { WeatherRootState } from './weather-root-state';
