@@ -32,6 +32,7 @@ import { WeatherHomePage, WeatherLoginRoute } from './router/on-demand-pages';
 import { weatherAppPages } from './router/weather-app-pages';
 import { WeatherRoutes } from './router/weather-routes';
 import { ScopeReady } from './root/scope-ready';
+import { managementPage } from './root/management-page';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from '../features/weather/api';
@@ -47,6 +48,10 @@ function createRoot(config: WeatherPlatformConfig) {
       await openWeatherLogin(routerOf(), args);
       state!.account.refresh();
       await state!.ensureScope();
+    },
+    managementAction: async () => {
+      const place = await routerOf().push(WeatherRoutes.locationManagement);
+      return place instanceof WeatherPlace ? place : null;
     },
     selectionAction: async (mandatory) => {
       const place = await routerOf().push(WeatherRoutes.locations, { extra: mandatory });
@@ -76,6 +81,9 @@ function createRoot(config: WeatherPlatformConfig) {
             />
           )}
         />
+      ),
+      locationManagement: () => (
+        <ScopeReady root={state!} builder={(scope) => managementPage(scope)} />
       ),
       locationSelection: (_state, extra) => (
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
