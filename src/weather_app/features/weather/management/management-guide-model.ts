@@ -53,7 +53,8 @@ export class ManagementGuideModel extends ChangeNotifier {
       this.awaitingSettings = false;
       this.message = ManagementGuideTexts.enableFailed;
     } finally {
-      if (this.open) this.set({ busy: false });
+      this.busy = false;
+      if (this.open) this.notifyListeners();
     }
   }
 
@@ -84,7 +85,8 @@ export class ManagementGuideModel extends ChangeNotifier {
       logger.debug('[ManagementGuide]', `re-check failed: ${describeError(error)}`);
       this.message = ManagementGuideTexts.checkFailed;
     } finally {
-      if (this.open) this.set({ busy: false });
+      this.busy = false;
+      if (this.open) this.notifyListeners();
     }
   }
 
