@@ -98,3 +98,10 @@ export {
   type NumberProgressGeometry,
   type NumberProgressInput,
 } from './app_update/number-progress-geometry';
+export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
+export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
+export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
+export {
+  escapeForScriptLiteral,
+  type NativeBridgeHandler,
+} from './js_bridge/bridge-message';

@@ -7,6 +7,7 @@ import {
   SwitchConfigStore,
   UserInfoStore,
 } from '../../lib_storage';
+import { SDK_START_WAIT_MS } from '../../service_center';
 import { ChangeNotifier, describeError, logger, withTimeout } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import {
@@ -39,7 +40,7 @@ const TAG = '[Splash]';
 export const OAID_MAX_WAITS = 10;
 export const OAID_WAIT_MS = 200;
 /** The longest the flow waits for the host while starting the SDKs; they go on alone after. */
-export const SDK_START_WAIT_MS = 5000;
+export { SDK_START_WAIT_MS };
 
 /** "touristLoginMethod" 4: a mobile number must be bound. */
 const BIND_MOBILE_METHOD = 4;
