@@ -20,6 +20,7 @@ import {
   weatherAgreementDialogBuilder,
   weatherRetainDialogBuilder,
 } from './dialogs/weather-dialog-builders';
+import { WeatherAppUpdateDialog } from './update/weather-app-update-dialog';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
 import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
@@ -73,6 +74,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   setWeatherFrameworkHooks({
     agreementDialogBuilder: weatherAgreementDialogBuilder,
     retainDialogBuilder: weatherRetainDialogBuilder,
+    appUpdateDialogLauncher: WeatherAppUpdateDialog.launch,
   });
 
   const config = WeatherPlatformConfig.fromBuildSettings(options.settings, {

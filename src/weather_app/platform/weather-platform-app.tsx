@@ -31,6 +31,8 @@ import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
 import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
+import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
+import { WeatherStartupUpdateService } from './update/weather-startup-update-service';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
@@ -38,6 +40,14 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
+  const startupUpdate = new StartupUpdateOutcome();
+  // One start-up check per run: every gate on "/" and the deep-link start wait on it.
+  let startupCheck: Promise<boolean> | null = null;
+  const checkStartupUpdate = () =>
+    (startupCheck ??= new WeatherStartupUpdateService().check().then(
+      (allowed) => (startupUpdate.report(allowed), allowed),
+      () => (startupUpdate.report(true), true),
+    ));
   // Every action whose page exists; the others show "功能暂不可用" until their pages land.
   const navigation = new WeatherNavigation<WeatherPlace>({
     loginAction: async (args) => {
@@ -59,18 +69,20 @@ function createRoot(config: WeatherPlatformConfig) {
   router = createWeatherRouter(
     {
       home: () => (
-        <HomeRoute
-          root={state!}
-          page={(scope, loading, failed, retry) => (
-            <WeatherHomePage
-              scope={scope}
-              loading={loading}
-              failed={failed}
-              retry={retry}
-              manualSelection={(current) => selectionPage(current, true)}
-            />
-          )}
-        />
+        <WeatherStartupUpdateGate check={checkStartupUpdate}>
+          <HomeRoute
+            root={state!}
+            page={(scope, loading, failed, retry) => (
+              <WeatherHomePage
+                scope={scope}
+                loading={loading}
+                failed={failed}
+                retry={retry}
+                manualSelection={(current) => selectionPage(current, true)}
+              />
+            )}
+          />
+        </WeatherStartupUpdateGate>
       ),
       locationSelection: (_state, extra) => (
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
@@ -97,9 +109,6 @@ function createRoot(config: WeatherPlatformConfig) {
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
   });
-  const startupUpdate = new StartupUpdateOutcome();
-  // No start-up update check runs on "/" in this build, so the app is allowed from the start.
-  startupUpdate.report(true);
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
     router,
