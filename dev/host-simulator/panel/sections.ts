@@ -9,6 +9,8 @@ import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
 import { SmsCodesSection } from './sections/sms-codes-section';
 import { DeepLinkSection } from './sections/deep-link-section';
+import { AppUpdateSection } from './sections/app-update-section';
+import { UpgradeScriptSection } from './sections/upgrade-script-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
@@ -20,5 +22,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'deep-link', Section: DeepLinkSection },
   { id: 'app-status', Section: AppStatusSection },
   { id: 'service-im', Section: ServiceImSection },
+  { id: 'upgrade-script', Section: UpgradeScriptSection },
+  { id: 'app-update', Section: AppUpdateSection },
   { id: 'host-calls', Section: HostCallsSection },
 ];
