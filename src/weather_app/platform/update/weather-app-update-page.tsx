@@ -164,7 +164,12 @@ export default function WeatherAppUpdatePage({ info }: { info: AppVersionBean })
   const keepInside = (event: MouseEvent) => event.stopPropagation();
 
   return (
-    <div aria-label={Texts.barrierLabel} onClick={close} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      aria-label={Texts.barrierLabel}
+      data-testid="weather-update-outside"
+      onClick={close}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <DesignViewport
         builder={(designHeight) => (
           <PanelColumn height={designHeight}>
