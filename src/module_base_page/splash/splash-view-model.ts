@@ -10,10 +10,8 @@ import {
 import { SDK_START_WAIT_MS } from '../../service_center';
 import { ChangeNotifier, describeError, logger, withTimeout } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
-import {
-  SingleSplashAdController,
-  type SplashAdController,
-} from '../splash_ad/single-splash-ad-controller';
+import type { SplashAdController } from '../splash_ad/single-splash-ad-controller';
+import { SplashAdControllerFactory } from '../splash_ad/splash-ad-controller-factory';
 import {
   SkipButtonChannel,
   SplashSloganChannel,
@@ -385,7 +383,7 @@ export class SplashViewModel extends ChangeNotifier {
 
   private createAdController(): SplashAdController {
     const delegate = { onSplashAdFinished: () => this.onAdControllerFinished() };
-    return new SingleSplashAdController(delegate, detachSplashOverlays, this.now);
+    return SplashAdControllerFactory.create(delegate, detachSplashOverlays, this.now);
   }
 
   private onAdControllerFinished(): void {
