@@ -22,7 +22,11 @@ import { WeatherAppUpdateDialog } from './weather-app-update-dialog';
 import { WeatherStartupUpdateGate } from './weather-startup-update-gate';
 import { WeatherStartupUpdateService } from './weather-startup-update-service';
 
-beforeAll(() => setReduceMotionOverride(true));
+beforeAll(async () => {
+  setReduceMotionOverride(true);
+  // The page is a lazy chunk: load it once up front, so no test waits on the first import.
+  await import('./weather-app-update-page');
+});
 afterAll(() => setReduceMotionOverride(null));
 
 let navigator: Navigator;
