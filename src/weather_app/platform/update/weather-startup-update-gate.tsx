@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  afterNextFrame,
   appLifecycle,
+  appScheduler,
   useIsCurrentRoute,
   useValueListenable,
 } from '../../../toolkit';
@@ -36,7 +36,7 @@ export function WeatherStartupUpdateGate({ check, children }: WeatherStartupUpda
 
   useEffect(() => {
     if (started.current || !isCurrent || lifecycle !== 'resumed') return;
-    return afterNextFrame(() => {
+    return appScheduler().afterFrame(() => {
       if (!mounted.current || started.current) return;
       started.current = true;
       // The answer outlives a covered route (the update dialog covers it): only unmounting drops it.

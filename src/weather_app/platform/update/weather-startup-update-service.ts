@@ -5,12 +5,12 @@ import {
   CsUserOperateServiceImpl,
   getAppUpdateCheck,
 } from '../../../service_center';
-import { Completer, logger, withTimeout } from '../../../toolkit';
+import { Completer, appScheduler, logger } from '../../../toolkit';
 import { WeatherAppUpdateDialog } from './weather-app-update-dialog';
 
 const TAG = '[StartupUpdate]';
 
-/** No answer after the client's connect, send and receive limits: the app goes on. */
+/** No answer within the client's connect, send and receive limits (of foreground time): the app goes on. */
 export const STARTUP_UPDATE_LIMIT_MS = 3 * DEFAULT_TIMEOUT_MS;
 
 /**
@@ -64,10 +64,13 @@ export class WeatherStartupUpdateService extends CsUserOperateServiceImpl {
   async check(): Promise<boolean> {
     if (!getAppUpdateCheck()) return true;
     this.popAppUpdateWindow(false);
-    let info: AppVersionBean | null;
-    try {
-      info = await withTimeout(this._info.promise, this.limitMs);
-    } catch {
+    const late = Symbol('late');
+    let stop = () => {};
+    const limit = new Promise<typeof late>((resolve) => {
+      stop = appScheduler().after(this.limitMs, () => resolve(late));
+    });
+    const info = await Promise.race([this._info.promise, limit]).finally(stop);
+    if (info === late) {
       logger.debug(TAG, 'no update answer in time: the app goes on');
       return true;
     }
