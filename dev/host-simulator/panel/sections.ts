@@ -11,6 +11,7 @@ import { SmsCodesSection } from './sections/sms-codes-section';
 import { DeepLinkSection } from './sections/deep-link-section';
 import { AppUpdateSection } from './sections/app-update-section';
 import { UpgradeScriptSection } from './sections/upgrade-script-section';
+import { ShortcutsSection } from './sections/shortcuts-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
@@ -20,6 +21,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'sms-codes', Section: SmsCodesSection },
   { id: 'widgets', Section: WidgetsSection },
   { id: 'deep-link', Section: DeepLinkSection },
+  { id: 'shortcuts', Section: ShortcutsSection },
   { id: 'app-status', Section: AppStatusSection },
   { id: 'service-im', Section: ServiceImSection },
   { id: 'upgrade-script', Section: UpgradeScriptSection },

@@ -9,6 +9,7 @@ import {
   followAppLifecycle,
   followScreenMetrics,
   logger,
+  setInsecureDownloadOrigins,
 } from '../../toolkit';
 import { installDesignKit } from '../design/install-design-kit';
 import { setWeatherAsyncFeedback } from '../widgets/async-state-feedback';
@@ -79,6 +80,8 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     appUpdateDialogLauncher: WeatherAppUpdateDialog.launch,
   });
 
+  // The development gateway serves its pictures over plain http, through the page's origin.
+  if (options.development) setInsecureDownloadOrigins([window.location.origin]);
   const config = WeatherPlatformConfig.fromBuildSettings(options.settings, {
     development: options.development,
     pageOrigin: window.location.origin,

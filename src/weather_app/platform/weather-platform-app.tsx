@@ -1,18 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
-import { DeepLinkHandler } from '../../service_center';
+import {
+  DeepLinkHandler,
+  buildServiceCenterRoutes,
+  registerFrameworkPages,
+} from '../../service_center';
 import {
   DesignSizeScope,
   NavigatorView,
   attachBackButton,
   globalNavigatorKey,
   mirrorLocationToAddressBar,
+  useOwned,
   type Navigator,
 } from '../../toolkit';
-import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
-import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import { WeatherPlace } from '../features/weather/places/weather-place';
+import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
+import { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -31,7 +35,7 @@ import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
 import { WeatherStartupUpdateService } from './update/weather-startup-update-service';
-import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
+import { WeatherIdentityRepository } from '../features/weather/api';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
 function createRoot(config: WeatherPlatformConfig) {
@@ -63,6 +67,8 @@ function createRoot(config: WeatherPlatformConfig) {
       return (await state!.scope?.coordinator.resolve()) ?? null;
     },
   });
+  const serviceCenter = buildServiceCenterRoutes();
+  registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
     {
@@ -94,7 +100,7 @@ function createRoot(config: WeatherPlatformConfig) {
       ),
     },
     weatherAppPages,
-    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
+    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes(), serviceCenter },
   );
   const widgets = new WeatherWidgetService(async (place) =>
     (await loadScopeCode()).widgetCityAdcode(place),
@@ -155,8 +161,10 @@ export function WeatherPlatformApp({
   name: string;
   config: WeatherPlatformConfig;
 }) {
-  const [root] = useState(() => createRoot(config));
+  // Built in the commit, never during render: the account's stage goes into the shared client.
+  const root = useOwned(() => createRoot(config), [config]);
   useEffect(() => {
+    if (!root) return;
     document.title = name;
     const detachBack = attachBackButton(root.router);
     const stopMirror = import.meta.env.DEV ? mirrorLocationToAddressBar(root.router) : () => {};
@@ -168,9 +176,9 @@ export function WeatherPlatformApp({
   useEffect(() => {
     // A returning user's scope is built beside the splash, not when the home opens; its checks
     // of currentness drop any answer should the stored session turn out invalid.
-    root.state.ensureScope().catch(() => undefined);
-    return () => root.dispose();
+    root?.state.ensureScope().catch(() => undefined);
   }, [root]);
+  if (!root) return null;
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
       <WeatherAccountScope account={root.state.account}>

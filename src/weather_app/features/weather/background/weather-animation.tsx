@@ -31,8 +31,10 @@ export function WeatherAnimation({
   const onScreen = useOnScreen(canvasRef);
   const config = { asset, playing, paused, firstFrameOnly };
   const configRef = useRef(config);
+  // eslint-disable-next-line react-hooks/refs -- the frame loop reads the latest props; writing them here keeps the next frame current
   configRef.current = config;
   const onFirstFrameRef = useRef(onFirstFrame);
+  // eslint-disable-next-line react-hooks/refs -- as above
   onFirstFrameRef.current = onFirstFrame;
 
   useLayoutEffect(() => {

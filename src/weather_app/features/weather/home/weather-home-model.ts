@@ -1,9 +1,11 @@
 import {
   AnimationController,
   appLifecycle,
+  appScheduler,
   ChangeNotifier,
   ValueNotifier,
   type AppLifecycleState,
+  type Scheduler,
 } from '../../../../toolkit';
 import { ToastUtil } from '../../../../lib_common';
 import type { CommonPlaceStore } from '../places/common-place-store';
@@ -20,7 +22,6 @@ import {
   homeCurrentCity,
   homeSelectedPlaceName,
 } from './home-places';
-import { browserHomeScheduler, type HomeScheduler } from './home-scheduler';
 import { HomeTransitions } from './home-transitions';
 import { HomeWeatherLoads } from './home-weather-loads';
 import { unavailableHomeNavigation } from './unavailable-home-navigation';
@@ -45,7 +46,7 @@ const noRoutes: HomeRoutes = {
  */
 export class WeatherHomeModel extends ChangeNotifier {
   inputs: WeatherHomeInputs;
-  readonly scheduler: HomeScheduler;
+  readonly scheduler: Scheduler;
   readonly transitions: HomeTransitions;
   /** Entrance of the sections, started once. */
   readonly entry = new AnimationController({ duration: 1250 });
@@ -87,7 +88,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   constructor(inputs: WeatherHomeInputs, options: WeatherHomeModelOptions = {}) {
     super();
     this.inputs = inputs;
-    this.scheduler = options.scheduler ?? browserHomeScheduler;
+    this.scheduler = options.scheduler ?? appScheduler();
     this.lifecycle = options.lifecycle ?? appLifecycle;
     this.toast = options.toast ?? ((text) => void ToastUtil.show(text));
     this.neighbours = options.neighbours ?? homeNeighbours;
@@ -196,12 +197,15 @@ export class WeatherHomeModel extends ChangeNotifier {
 
   /** The home was built with new inputs. */
   setInputs(inputs: WeatherHomeInputs): void {
-    const wasWaiting = (this.inputs.loading ?? false) || (this.inputs.failed ?? false);
+    const before = this.inputs;
+    const wasWaiting = (before.loading ?? false) || (before.failed ?? false);
     this.inputs = inputs;
     this.bindQuery();
     this.places.bindStores();
     const waiting = (inputs.loading ?? false) || (inputs.failed ?? false);
     if (wasWaiting && !waiting) this.scheduleWeatherLoad();
+    // The views read the inputs from the model: a new load state must draw again.
+    if (before.loading !== inputs.loading || before.failed !== inputs.failed) this.rebuild();
   }
 
   /**

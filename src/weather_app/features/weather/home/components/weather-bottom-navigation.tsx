@@ -109,6 +109,7 @@ export function WeatherBottomNavigation({
     >
       <WeatherGlass useBackdropGroup={false} radius={99} blur={20} borderWidth={0.5}>
         <div style={{ display: 'flex', height: 62 }}>
+          {/* eslint-disable-next-line react-hooks/refs -- the handlers read refs when pressed, never during render */}
           {TABS.map((tab, tabIndex) => (
             <PressScale
               key={tab.label}
