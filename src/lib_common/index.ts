@@ -97,6 +97,7 @@ export {
   channelApkInstaller,
   type ApkInstaller,
 } from './app_update/apk-installer';
+export { showAppUpdateDialog } from './app_update/show-app-update-dialog';
 export {
   numberProgressGeometry,
   type NumberProgressGeometry,

@@ -35,14 +35,6 @@ export { AppVersionBean } from './app_update/app-version-bean';
 export { AppUpdateController } from './app_update/app-update-controller';
 export { AppUpdateCallback } from './app_update/app-update-callback';
 export {
-  handleStartUpdate,
-  startDownloadApk,
-  installApk,
-  downloadPercent,
-  setAppUpdateSeams,
-  type AppUpdateSeams,
-} from './app_update/app-update-flow';
-export {
   AppUpdateTexts,
   APP_UPGRADE_CHECK_PATH,
   APK_FILE_NAME,

@@ -1,5 +1,5 @@
 import { describeError, logger } from '../../toolkit';
-import { defaultAppLauncher, type AppLauncher } from './app-launcher';
+import type { AppLauncher } from './app-launcher';
 
 export interface AppMarketOptions {
   /** The store web page's address up to the app id; empty when the build names none. */
@@ -44,7 +44,8 @@ export class AppMarketUtil {
   static async openAppMarket(id: string | null | undefined): Promise<boolean> {
     if (!id) return false;
     try {
-      const apps = (launcher ??= defaultAppLauncher());
+      // The launcher plug-in loads with the first market jump.
+      const apps = (launcher ??= (await import('./app-launcher')).defaultAppLauncher());
       const market = `market://details?id=${encodeURIComponent(id)}`;
       if (await apps.canOpenUrl(market)) return await apps.openUrl(market);
       if (webStorePrefix === '') {

@@ -67,7 +67,15 @@ describe('AppMarketUtil.openAppMarket', () => {
   it.each<[string, string | null, boolean, boolean, string, boolean, string[]]>([
     ['an empty id', '', true, false, 'https://store.example/app/', false, []],
     ['a market app', 'nb.app', true, false, '', true, ['market://details?id=nb.app']],
-    ['no market app', 'nb.app', false, false, 'https://store.example/app/', true, ['https://store.example/app/nb.app']],
+    [
+      'no market app',
+      'nb.app',
+      false,
+      false,
+      'https://store.example/app/',
+      true,
+      ['https://store.example/app/nb.app'],
+    ],
     ['no market app and no web store', 'nb.app', false, false, '', false, []],
     ['a web store over http', 'nb.app', false, false, 'http://store.example/app/', false, []],
     ['a launcher error', 'nb.app', true, true, '', false, []],

@@ -1,21 +1,19 @@
-import { AppUpdateVersionBean, ToastUtil } from '../../lib_common';
+import { AppUpdateVersionBean, ToastUtil, showAppUpdateDialog } from '../../lib_common';
 import type { IBaseServiceCenterCallback } from '../../lib_core';
 import { describeError, globalNavigatorKey, logger, type Navigator } from '../../toolkit';
 import type { AppUpdateDialogHandle } from '../config/dialog-args';
 import { getServiceCenterConfig } from '../core/cs-service-center-impl';
 import { AppUpdateController } from './app-update-controller';
-import { handleStartUpdate } from './app-update-flow';
 import { AppUpdateTexts } from './app-update-texts';
 import type { AppVersionBean } from './app-version-bean';
 
 const TAG = '[AppUpdate]';
 
-/** The framework's own dialog, loaded only when an app supplies none. */
+/** The framework's own dialog, used only when an app supplies none. */
 async function showBuiltInDialog(
   navigator: Navigator,
   bean: AppVersionBean,
 ): Promise<AppUpdateDialogHandle> {
-  const { showAppUpdateDialog } = await import('../../lib_common/app_update/app-update-dialog');
   return showAppUpdateDialog(
     navigator,
     () => AppUpdateController.startUpdate(bean),
@@ -37,7 +35,10 @@ export class AppUpdateCallback implements IBaseServiceCenterCallback<AppVersionB
     if (!navigator || navigator.entries.length === 0) return;
     // The progress is not reset here: it is idle already unless a download runs, and a
     // running download keeps its own (the next one can start only once it ended).
-    AppUpdateController.registerStartAction((offered) => handleStartUpdate(offered));
+    // The download and install code loads on the first tap, never with the first screen.
+    AppUpdateController.registerStartAction(
+      (offered) => void import('./app-update-flow').then((flow) => flow.handleStartUpdate(offered)),
+    );
     const launcher = getServiceCenterConfig()?.appUpdateDialogLauncher ?? null;
     let shown: ReturnType<NonNullable<typeof launcher>>;
     try {

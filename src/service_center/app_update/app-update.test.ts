@@ -319,9 +319,10 @@ describe('an offered update', () => {
     const update = bean({});
     new AppUpdateCallback(false).requestSuccess(update);
     AppUpdateController.startUpdate(update);
-    expect(AppUpdateController.downloadProgress.value).toBe(-1);
+    await vi.waitFor(() => expect(AppUpdateController.downloadProgress.value).toBe(-1));
     new AppUpdateCallback(false).requestSuccess(update); // a second check answers meanwhile
     AppUpdateController.startUpdate(update); // the built-in dialog's button is armed at -1
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(AppUpdateController.downloadProgress.value).toBe(-1);
     release();
     await vi.waitFor(() => expect(installs).toEqual(['update.apk']));
@@ -333,7 +334,7 @@ describe('an offered update', () => {
     const update = bean({ isAppMarketDownload: true });
     new AppUpdateCallback(false).requestSuccess(update);
     AppUpdateController.startUpdate(update);
-    expect(open).toHaveBeenCalledWith('nimbral-app');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('nimbral-app'));
     expect(AppUpdateController.downloadProgress.value).toBeNull();
   });
 

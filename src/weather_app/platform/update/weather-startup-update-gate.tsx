@@ -23,8 +23,6 @@ export function WeatherStartupUpdateGate({ check, children }: WeatherStartupUpda
   const started = useRef(false);
   const isCurrent = useIsCurrentRoute();
   const lifecycle = useValueListenable(appLifecycle);
-  const checkRef = useRef(check);
-  checkRef.current = check;
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -40,11 +38,11 @@ export function WeatherStartupUpdateGate({ check, children }: WeatherStartupUpda
       if (!mounted.current || started.current) return;
       started.current = true;
       // The answer outlives a covered route (the update dialog covers it): only unmounting drops it.
-      void checkRef.current().then((answer) => {
+      void check().then((answer) => {
         if (mounted.current) setAllowed(answer);
       });
     });
-  }, [isCurrent, lifecycle]);
+  }, [isCurrent, lifecycle, check]);
 
   if (allowed === true) return <>{children}</>;
   return (
