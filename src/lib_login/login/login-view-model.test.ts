@@ -101,11 +101,42 @@ describe('code request and countdown', () => {
     expect(seen.length).toBe(61);
   });
 
-  it('restarts the countdown at 60 after a second request', async () => {
+  it('refuses a second request for the number within 60 s, sending nothing', async () => {
     await model.sendSmsCode(MOBILE);
     await vi.advanceTimersByTimeAsync(20_000);
     await model.sendSmsCode(MOBILE);
+    expect(repository.called('sendSmsCode')).toHaveLength(1);
+    expect([model.status, model.toastMessage]).toEqual([
+      LoginStatus.error,
+      '验证码发送过于频繁，请40秒后再试',
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await model.sendSmsCode(MOBILE);
     expect([model.countdownSeconds, vi.getTimerCount()]).toEqual([60, 1]);
+  });
+
+  it('sends one request at a time, however often the button is pressed', async () => {
+    let answer: (value: string) => void = () => {};
+    repository.answers.sendSmsCode = () => new Promise<string>((resolve) => (answer = resolve));
+    const presses = Array.from({ length: 10 }, () => model.sendSmsCode(MOBILE));
+    await vi.waitFor(() => expect(repository.called('sendSmsCode')).toHaveLength(1));
+    answer('');
+    await Promise.all(presses);
+    expect(repository.called('sendSmsCode')).toHaveLength(1);
+  });
+
+  it('a code belongs to its number: another number is refused before any request', async () => {
+    await model.sendSmsCode(MOBILE);
+    const other = '13900139000';
+    await model.mobileLogin(other, '1234');
+    expect(repository.called('mobileLogin')).toEqual([]);
+    expect(model.toastMessage).toBe('手机号已更改，请重新获取验证码');
+    await model.sendSmsCode(other);
+    await model.mobileLogin(other, '1234');
+    expect(repository.called('mobileLogin')).toEqual([
+      [other, expect.any(String), '1234', model.smsUuid],
+    ]);
+    expect(model.smsUuid).toBe(repository.called('sendSmsCode')[1]![2]);
   });
 
   it('a failed request keeps the earlier id and time, so the code already sent still works', async () => {

@@ -17,9 +17,11 @@ import {
 } from '../../toolkit';
 import { ONE_KEY_CHANNEL, OnekeyChannelService } from '../onekey/onekey-channel-service';
 import { LoginRepository } from '../repository/login-repository';
+import { SmsCodeThrottle } from '../repository/sms-code-throttle';
 
-/** Fresh memory boxes with the secrets open, as after start-up. */
+/** Fresh memory boxes with the secrets open and no code requested yet, as after start-up. */
 export async function startLoginTestStorage(): Promise<void> {
+  SmsCodeThrottle.shared.reset();
   StorageManager.setBackends({
     keyValue: new MemoryKeyValueBackend(),
     vault: new MemorySecretVault(),
