@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRegistry } from '../../lib_core';
-import { ApiException } from '../../lib_network';
+import {
+  ApiException,
+  ErrorTexts,
+  HttpError,
+  SocketError,
+  type HttpRequest,
+} from '../../lib_network';
 import { HttpHeaderStore, SwitchConfigStore, UserInfoStore } from '../../lib_storage';
 import { smsSign } from '../repository/sms-code-request';
 import {
@@ -152,7 +158,7 @@ describe('code request and countdown', () => {
     ]);
     await model.mobileLogin(MOBILE, '1234');
     expect(repository.called('mobileLogin')).toEqual([
-      [MOBILE, '2024-01-02 00:05:09', '1234', first],
+      [MOBILE, '2024-01-01 08:05:09', '1234', first], // the phone's zone (TZ of the tests)
     ]);
   });
 
@@ -251,6 +257,32 @@ describe('SMS-code logins', () => {
       'tk-guest',
     ]);
     expect(tracker.events).toEqual(['submit_register']);
+  });
+
+  it('registers a device that has no number before its guest login, once', async () => {
+    HttpHeaderStore.setDeviceNO('');
+    await model.touristLogin();
+    expect(HttpHeaderStore.getDeviceNO()).toBe('device-9');
+    expect(model.status).toBe(LoginStatus.loginSuccess);
+    await model.touristLogin();
+    expect(repository.called('registerDevice')).toHaveLength(1);
+  });
+
+  it('a guest login without the network says so and logs in nothing', async () => {
+    HttpHeaderStore.setDeviceNO('');
+    repository.answers.registerDevice = () => {
+      throw new HttpError({
+        kind: 'connectionError',
+        request: {} as HttpRequest,
+        cause: new SocketError('unreachable'),
+      });
+    };
+    await model.touristLogin();
+    expect([model.status, model.toastMessage]).toEqual([
+      LoginStatus.loginFailed,
+      ErrorTexts.poorNetwork,
+    ]);
+    expect(repository.called('touristLogin')).toEqual([]);
   });
 
   it('a refused guest login fails with the gateway message', async () => {

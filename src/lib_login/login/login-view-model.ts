@@ -1,6 +1,7 @@
 import { CsPublicTracker } from '../../lib_core';
 import { FormatError } from '../../lib_common';
-import { ApiException } from '../../lib_network';
+import { ApiException, resolveErrorMessage } from '../../lib_network';
+import { HttpHeaderStore } from '../../lib_storage';
 import { appScheduler, ChangeNotifier, describeError, logger, type Cancel } from '../../toolkit';
 import type { OnekeyAuthResult } from '../onekey/onekey-auth-result';
 import { OnekeyChannelService } from '../onekey/onekey-channel-service';
@@ -21,10 +22,10 @@ export const PHONE_ALREADY_BOUND_CODE = 810100011;
 type SmsLoginCall = 'mobileLogin' | 'ringMobileLogin' | 'bindMobileLogin';
 type OneKeyLoginCall = 'oneKeyBind' | 'oneKeyAutoLogin' | 'oneKeyOnlyLogin';
 
-/** The text a failure shows: the gateway's or a record's message, else the error's text form. */
+/** The text a failure shows: the gateway's or a record's message, else the network's text. */
 function messageOf(error: unknown): string {
   if (error instanceof ApiException || error instanceof FormatError) return error.message;
-  return String(error);
+  return resolveErrorMessage(error);
 }
 
 /**
@@ -118,6 +119,12 @@ export class LoginViewModel extends ChangeNotifier {
     this.submitTracked = false;
     this.setStatus(LoginStatus.loading);
     try {
+      // A first start without the network never registered the device: do it now, so the
+      // guest login works once the network is back, without a restart.
+      if (HttpHeaderStore.getDeviceNO() === '') {
+        const deviceNo = await this.repository.registerDevice();
+        if (deviceNo) HttpHeaderStore.setDeviceNO(deviceNo);
+      }
       const answer = await this.repository.touristLogin();
       UserInfoManager.storeAcceptedLogin(LoginType.tourist, tokenOf(answer) ?? '');
     } catch (error) {

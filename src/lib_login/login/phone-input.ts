@@ -32,5 +32,5 @@ const CARRIERS: Record<string, string> = { CMCC: '中国移动', CUCC: '中国�
 
 /** "中国移动" for "CMCC" and so on; "未知" for any other code, the empty one included. */
 export function carrierName(telecom: string | null | undefined): string {
-  return (telecom && CARRIERS[telecom]) || '未知';
+  return (telecom && Object.hasOwn(CARRIERS, telecom) && CARRIERS[telecom]) || '未知';
 }

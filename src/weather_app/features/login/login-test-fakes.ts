@@ -19,6 +19,7 @@ export class ScriptedLoginRepository extends LoginRepository {
     sendSmsCode: () => null,
     mobileLogin: () => ({ token: 'sms-token' }),
     ringMobileLogin: () => ({ token: 'ring-token' }),
+    registerDevice: () => 'device-1',
     touristLogin: () => ({ token: 'guest-token' }),
     getUserInfo: () => ({ id: 9, mobile: '13800138000' }),
     getAppConfig: () => ({}),

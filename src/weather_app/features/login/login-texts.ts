@@ -21,7 +21,13 @@ export const LoginTexts = {
 } as const;
 
 // The input and carrier rules are the login package's, shared by every login screen.
-export { CODE_MAX_DIGITS, PHONE_MAX_DIGITS, carrierName, digitsOnly } from '../../../lib_login';
+export {
+  CODE_MAX_DIGITS,
+  PHONE_MAX_DIGITS,
+  carrierName,
+  digitsOnly,
+  phoneDigitsOf,
+} from '../../../lib_login';
 
 /**
  * Where the SMS form starts, in design pixels: 435 below the top less the status bar; with the
