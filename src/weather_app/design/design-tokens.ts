@@ -18,6 +18,7 @@ export const scales = {
     grey400: 0xffa9aeb8,
     grey600: 0xff666b76,
     mist100: 0xffeff4fa,
+    mist50: 0xfff5f5f6,
     amber500: 0xffebb11f,
     yellow400: 0xfff1d51a,
     scrim60: 0x99000000,
@@ -67,6 +68,16 @@ export const roles = {
     actionEnd: color.blue600,
     check: color.blue500,
     loginPage: color.mist100,
+    /** The grey behind full pages (home, setup, error and waiting pages). */
+    pageBackground: color.mist50,
+    /** Sheets, cards and fields drawn on a page. */
+    surface: color.white,
+    /** Labels on the accent gradient or an accent fill. */
+    textOnAccent: color.white,
+    /** Titles and body text of dialogs and the review status bar. */
+    textStrong: color.black,
+    /** Strokes and fills of small icons on dark or accent ground. */
+    iconLight: color.white,
   },
   glass: {
     /** Fill and top edge of glass where no skin scope is present. */

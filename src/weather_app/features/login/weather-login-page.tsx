@@ -20,6 +20,7 @@ import {
   useRouteEntry,
   useScreenMetrics,
   type Navigator,
+  argbToCss,
 } from '../../../toolkit';
 import { DesignViewport } from '../../design/design-viewport';
 import { DesignAsset } from '../../design/design-asset';
@@ -32,6 +33,7 @@ import { loginPageCanBack } from './login-page-args';
 import { LoginTexts, carrierName } from './login-texts';
 import { WeatherOneKeyView } from './weather-one-key-view';
 import { WeatherSmsView } from './weather-sms-view';
+import { roles } from '../../design/design-tokens';
 
 export interface WeatherLoginPageProps {
   args: LoginEntryArgs;
@@ -273,7 +275,7 @@ function BackButton({ onTap }: { onTap: () => void }) {
         <path
           d="M15 5l-7 7 7 7"
           fill="none"
-          stroke="#171e2c"
+          stroke={argbToCss(roles.color.textPrimary)}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -1,9 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useScreenMetrics } from '../../../toolkit';
+import { argbToCss, useScreenMetrics } from '../../../toolkit';
 import { WeatherTokens, textStyleCss } from '../../design/weather-tokens';
 import { LoginBackdrop } from './login-backdrop';
 import { LoginAgreementRow, LoginPrimaryButton } from './login-agreement-row';
 import { CODE_MAX_DIGITS, LoginTexts, digitsOnly, phoneDigitsOf, smsFormGap } from './login-texts';
+import { roles } from '../../design/design-tokens';
 
 export interface WeatherSmsViewProps {
   phone: string;
@@ -25,7 +26,7 @@ const ROW: CSSProperties = {
   alignItems: 'center',
   height: 52,
   borderRadius: 999,
-  background: '#ffffff',
+  background: argbToCss(roles.color.surface),
   padding: '0 20px',
   boxSizing: 'border-box',
 };
