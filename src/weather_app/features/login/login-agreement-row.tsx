@@ -9,7 +9,7 @@ export interface LoginAgreementLink {
   onTap: () => void;
 }
 
-const textStyle = WeatherTokens.text(12, { color: 0xff8a8f99, height: 1.5 });
+const textStyle = WeatherTokens.text(12, { color: roles.color.textHint, height: 1.5 });
 const linkStyle = WeatherTokens.text(12, { color: roles.color.textStrong, height: 1.5 });
 
 function CheckMark({ agreed, uncheckedAsset }: { agreed: boolean; uncheckedAsset: string }) {

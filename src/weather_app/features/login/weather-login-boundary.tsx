@@ -92,8 +92,8 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
             width: 28,
             height: 28,
             borderRadius: '50%',
-            border: '3px solid #d8e2f7',
-            borderTopColor: '#4776f5',
+            border: `3px solid ${argbToCss(roles.color.spinnerTrack)}`,
+            borderTopColor: argbToCss(roles.color.linkActive),
             animation: 'nimbral-login-wait 0.9s linear infinite',
           }}
         />

@@ -105,7 +105,7 @@ export function WeatherLoginPage({
   return vm ? (
     <LoginScreen vm={vm} args={args} navigator={navigator} />
   ) : (
-    <div style={{ position: 'absolute', inset: 0, background: '#eff4fa' }} />
+    <div style={{ position: 'absolute', inset: 0, background: argbToCss(roles.color.loginPage) }} />
   );
 }
 
@@ -255,7 +255,7 @@ function GuestButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }
           <DesignAsset path="assets/images/login-onekey/guest.png" width={38} height={38} />
           <DesignText
             text={LoginTexts.guest}
-            style={WeatherTokens.text(12, { color: 0xff666b76, height: 1.2 })}
+            style={WeatherTokens.text(12, { color: roles.color.textBody, height: 1.2 })}
           />
         </div>
       </PressScale>

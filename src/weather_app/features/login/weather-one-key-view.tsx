@@ -46,7 +46,7 @@ export function WeatherOneKeyView(props: WeatherOneKeyViewProps) {
             {props.carrierText !== '' && (
               <DesignText
                 text={props.carrierText}
-                style={WeatherTokens.text(13, { color: 0xff8a8f99, height: 1.4 })}
+                style={WeatherTokens.text(13, { color: roles.color.textHint, height: 1.4 })}
               />
             )}
           </div>

@@ -85,7 +85,14 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
         <div style={{ padding: '0 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
           <div style={ROW}>
             <span style={inputText}>+86</span>
-            <span style={{ width: 1, height: 14, background: '#d8dce3', margin: '0 12px' }} />
+            <span
+              style={{
+                width: 1,
+                height: 14,
+                background: argbToCss(roles.color.fieldDivider),
+                margin: '0 12px',
+              }}
+            />
             <input
               aria-label={LoginTexts.phoneHint}
               placeholder={LoginTexts.phoneHint}
@@ -130,7 +137,10 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
                 padding: 0,
                 cursor: canSend ? 'pointer' : 'default',
                 ...textStyleCss(
-                  WeatherTokens.text(14, { color: canSend ? 0xff4776f5 : 0xffa9aeb8, height: 1.2 }),
+                  WeatherTokens.text(14, {
+                    color: canSend ? roles.color.linkActive : roles.color.textFaint,
+                    height: 1.2,
+                  }),
                 ),
               }}
             >

@@ -18,7 +18,7 @@ import { OnboardingTexts } from './onboarding-texts';
 export const LOCATION_HERO_ASSET = 'assets/onboarding/location-hero.png';
 
 const ENTRANCE_MS = 250;
-const NAVY = 0xff171e2c;
+const NAVY = roles.color.textPrimary;
 const GREY = 0xff8a909c;
 const WHITE = roles.color.textOnGlass;
 const BUTTON_GRADIENT = 'linear-gradient(90deg, #6A9DFF 0%, #3C73F0 100%)';

@@ -1,5 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, useListenable, useReduceMotion, useScreenMetrics } from '../../../toolkit';
+import {
+  argbWithOpacity,
+  argbToCss,
+  useListenable,
+  useReduceMotion,
+  useScreenMetrics,
+} from '../../../toolkit';
 import type { ScopeCoordinator } from './scope-services';
 import { roles } from '../../design/design-tokens';
 
@@ -27,7 +33,7 @@ export function ScopeProgressPage() {
           width: 36,
           height: 36,
           borderRadius: '50%',
-          border: '4px solid rgba(91, 142, 255, 0.25)',
+          border: `4px solid ${argbToCss(argbWithOpacity(roles.color.accent, 0.25))}`,
           borderTopColor: argbToCss(roles.color.accent),
           boxSizing: 'border-box',
           animation: reduceMotion ? undefined : 'nimbral-scope-spin 0.8s linear infinite',

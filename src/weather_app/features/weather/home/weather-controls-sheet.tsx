@@ -63,7 +63,7 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
                 border: selected ? 'none' : '1px solid rgba(0,0,0,0.15)',
                 borderRadius: 8,
                 padding: '8px 12px',
-                background: selected ? '#386ec7' : '#ffffff',
+                background: selected ? '#386ec7' : argbToCss(roles.color.surface),
                 cursor: 'pointer',
               }}
             >

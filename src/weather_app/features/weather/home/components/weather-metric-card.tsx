@@ -35,7 +35,7 @@ export function WeatherMetricCard({
 }: WeatherMetricCardProps) {
   const skin = useWeatherSkin();
   const nameStyle = WeatherTokens.text(10, {
-    color: argbWithOpacity(0xffffffff, skin.secondaryOpacity),
+    color: argbWithOpacity(roles.color.textOnGlass, skin.secondaryOpacity),
     height: 1,
   });
   return (
