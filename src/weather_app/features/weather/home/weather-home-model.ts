@@ -374,7 +374,7 @@ export class WeatherHomeModel extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
-  // --- commands of the place choice -------------------------------------------------------
+  // --- commands of the place choice and the transitions ------------------------------------
 
   setNavigating(navigating: boolean): void {
     this.navigating = navigating;
@@ -387,6 +387,15 @@ export class WeatherHomeModel extends ChangeNotifier {
   resetTab(): void {
     this.tab = 0;
     this.previousTab = 0;
+  }
+
+  enterTab(index: number): void {
+    this.previousTab = this.tab;
+    this.tab = index;
+  }
+
+  settleTab(): void {
+    this.previousTab = this.tab;
   }
 
   showRiskBanner(): void {
