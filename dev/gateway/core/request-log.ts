@@ -9,22 +9,36 @@ export interface RecordedRequest {
   body: string;
 }
 
-/** The last requests the gateway received, so tests can check what the app sent. */
+/**
+ * The last requests the gateway received, so tests can check what the app sent. The limit
+ * holds per path: a journey that counts one path's requests is never thrown off by the many
+ * other requests of a long run (pictures, weather, reports) pushing its records out.
+ */
 export class RequestLog {
-  private records: RecordedRequest[] = [];
+  private readonly byPath = new Map<string, { order: number; record: RecordedRequest }[]>();
+  private order = 0;
 
-  constructor(private readonly limit = 500) {}
+  constructor(private readonly limitPerPath = 500) {}
 
   add(record: RecordedRequest): void {
-    this.records.push(record);
-    if (this.records.length > this.limit) this.records.shift();
+    let records = this.byPath.get(record.path);
+    if (!records) {
+      records = [];
+      this.byPath.set(record.path, records);
+    }
+    records.push({ order: this.order++, record });
+    if (records.length > this.limitPerPath) records.shift();
   }
 
   find(path?: string): RecordedRequest[] {
-    return path ? this.records.filter((record) => record.path === path) : [...this.records];
+    if (path) return (this.byPath.get(path) ?? []).map((entry) => entry.record);
+    return [...this.byPath.values()]
+      .flat()
+      .sort((a, b) => a.order - b.order)
+      .map((entry) => entry.record);
   }
 
   clear(): void {
-    this.records = [];
+    this.byPath.clear();
   }
 }
