@@ -10,35 +10,32 @@ export interface RecordedRequest {
 }
 
 /**
- * The last requests the gateway received, so tests can check what the app sent. The limit
- * holds per path: a journey that counts one path's requests is never thrown off by the many
- * other requests of a long run (pictures, weather, reports) pushing its records out.
+ * The last requests the gateway received, so tests can check what the app sent. The limit is
+ * per path: a busy path never pushes out the few records of another one a test is counting.
  */
 export class RequestLog {
-  private readonly byPath = new Map<string, { order: number; record: RecordedRequest }[]>();
-  private order = 0;
+  private records: RecordedRequest[] = [];
+  private readonly counts = new Map<string, number>();
 
   constructor(private readonly limitPerPath = 500) {}
 
   add(record: RecordedRequest): void {
-    let records = this.byPath.get(record.path);
-    if (!records) {
-      records = [];
-      this.byPath.set(record.path, records);
+    this.records.push(record);
+    const count = (this.counts.get(record.path) ?? 0) + 1;
+    if (count <= this.limitPerPath) {
+      this.counts.set(record.path, count);
+      return;
     }
-    records.push({ order: this.order++, record });
-    if (records.length > this.limitPerPath) records.shift();
+    const oldest = this.records.findIndex((item) => item.path === record.path);
+    this.records.splice(oldest, 1);
   }
 
   find(path?: string): RecordedRequest[] {
-    if (path) return (this.byPath.get(path) ?? []).map((entry) => entry.record);
-    return [...this.byPath.values()]
-      .flat()
-      .sort((a, b) => a.order - b.order)
-      .map((entry) => entry.record);
+    return path ? this.records.filter((record) => record.path === path) : [...this.records];
   }
 
   clear(): void {
-    this.byPath.clear();
+    this.records = [];
+    this.counts.clear();
   }
 }
