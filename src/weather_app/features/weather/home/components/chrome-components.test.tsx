@@ -149,15 +149,13 @@ describe('location header', () => {
 });
 
 describe('bottom navigation', () => {
-  const glassOf = (bar: HTMLElement) => bar.firstElementChild as HTMLElement;
-
   it('with index 1 and no progress draws the profile look', () => {
     render(<WeatherBottomNavigation index={1} onTap={() => {}} />);
     const bar = screen.getByTestId('weather-bottom-navigation');
     expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgb(255, 255, 255)');
     expect(bar.style.getPropertyValue('--skin-border')).toBe('rgb(255, 255, 255)');
     expect(bar.style.boxShadow).toContain('rgba(115, 115, 115, 0.1098)');
-    expect(glassOf(bar).style.backdropFilter).toBe('none');
+    expect(bar.style.backdropFilter).toBe('none');
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tab', { name: '天气' }).getAttribute('aria-selected')).toBe('false');
   });
@@ -167,10 +165,10 @@ describe('bottom navigation', () => {
     const progress = new ValueNotifier(0);
     render(<WeatherBottomNavigation index={0} onTap={onTap} progress={progress} />);
     const bar = screen.getByTestId('weather-bottom-navigation');
-    expect(glassOf(bar).style.backdropFilter).toBe('blur(20px)');
+    expect(bar.style.backdropFilter).toBe('blur(20px)');
     expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgba(255, 255, 255, 0.0784)');
     act(() => void (progress.value = 0.5));
-    expect(glassOf(bar).style.backdropFilter).toBe('blur(10px)');
+    expect(bar.style.backdropFilter).toBe('blur(10px)');
     expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgba(255, 255, 255, 0.5412)');
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(onTap).toHaveBeenCalledWith(1);
@@ -217,6 +215,49 @@ describe('small pieces', () => {
       />,
     );
     expect(screen.getByRole('img', { name: 'AQI 58 良' }).textContent).toBe('58 中');
+  });
+
+  it("places the degree sign again once the digits' face has loaded", async () => {
+    // The probe's width: the fallback face first, the real one after it loads.
+    let digitWidth = 150;
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const style = computed(element, pseudo);
+      const probe = element instanceof HTMLElement && element.style.visibility === 'hidden';
+      return probe ? ({ ...style, width: `${digitWidth}px` } as CSSStyleDeclaration) : style;
+    });
+    let fontsReady!: () => void;
+    const fonts = Object.assign(new EventTarget(), {
+      ready: new Promise<void>((resolve) => (fontsReady = resolve)),
+    });
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      render(
+        <CurrentTemperature
+          temperature="31"
+          weatherText="晴"
+          airText=""
+          airLabel=""
+          pulse={still(0)}
+        />,
+      );
+      const degreeLeft = () => {
+        let box: HTMLElement | null = screen.getByText('°');
+        while (box && box.style.left === '') box = box.parentElement;
+        return box?.style.left;
+      };
+      // Box = width + 8, centred on 375; the sign 4 right of it.
+      expect(degreeLeft()).toBe(`${(375 + 158) / 2 + 4}px`);
+      digitWidth = 170;
+      await act(async () => fontsReady());
+      expect(degreeLeft()).toBe(`${(375 + 178) / 2 + 4}px`);
+      digitWidth = 190;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(degreeLeft()).toBe(`${(375 + 198) / 2 + 4}px`);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+      vi.restoreAllMocks();
+    }
   });
 
   it('the digits fade a new number in and breathe with the pulse', async () => {
