@@ -64,3 +64,44 @@ test('"跳过" leaves the guide for the main route, and the next start skips it'
   await expect.poll(() => navigatorTop(page)).toBe('/');
   await expect(page.getByTestId('guide-page')).toHaveCount(0);
 });
+
+test('a video guide page plays the clip, and leaving the guide leaves no video behind', async ({
+  page,
+}) => {
+  const clip = '/oss/nimbral-static/guide-clip.webm';
+  const origin = new URL(test.info().project.use.baseURL!).origin;
+  const answer = await page.request.post('/__dev/materials', {
+    data: {
+      sceneId: '1003',
+      items: [
+        { id: 1, materialName: '动态天气', materialUrl: `${origin}${clip}` },
+        {
+          id: 2,
+          materialName: '逐小时预报',
+          materialUrl: `${origin}/oss/nimbral-static/guide-2.png`,
+        },
+      ],
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  try {
+    await acceptAgreement(page);
+    const video = page.getByTestId('guide-page').locator('video');
+    await expect(video).toHaveCount(1);
+    // Muted, looping and moving: the element's clock advances.
+    await expect
+      .poll(() =>
+        video.evaluate((element: HTMLVideoElement) =>
+          element.muted && element.loop && !element.paused ? element.currentTime : 0,
+        ),
+      )
+      .toBeGreaterThan(0.2);
+    await expect(video).toHaveCSS('object-fit', 'cover');
+
+    await page.getByTestId('guide-page').getByRole('button', { name: '跳过' }).click();
+    await expect(page.getByTestId('weather-home')).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  } finally {
+    await page.request.post('/__dev/materials', { data: { sceneId: '1003', items: null } });
+  }
+});

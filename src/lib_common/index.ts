@@ -1,6 +1,10 @@
 export { JsonSafeParser, isJsonMap, type JsonMap } from './json/json-safe-parser';
 export { ToastUtil, TOAST_FALLBACK_TEXT } from './utils/toast-util';
-export { StatusBarUtil, type SystemBarStyle } from './utils/status-bar-util';
+export {
+  StatusBarUtil,
+  type SystemBarStyle,
+  type SystemBarStyleApplier,
+} from './utils/status-bar-util';
 export { MediaUtil } from './utils/media-util';
 export { parseUri, type ParsedUri } from './utils/uri-query';
 export { ReloadingBean } from './beans/reloading-bean';
@@ -71,3 +75,22 @@ export {
   COMPRESS_QUALITY,
 } from './image/image-compress-util';
 export { canvasJpegEncoder, type JpegEncoder } from './image/jpeg-encoder';
+export { TXVodStatus, txVodStatusText } from './video/tx-vod-status';
+export { TXVodPlayerWrapper, type IPlayStateChangeListener } from './video/tx-vod-player-wrapper';
+export {
+  VodPlayerEvent,
+  type VodPlayerController,
+  type VodPlayerControllerFactory,
+  type VodPlayerEventMap,
+  type VodRenderMode,
+} from './video/vod-player-controller';
+export {
+  WebVodPlayerController,
+  defaultVodPlayerFactory,
+  setDefaultVodPlayerFactory,
+} from './video/web-vod-player-controller';
+export { VideoView, VIDEO_VIEW_BACKGROUND, type VideoViewHandle } from './video/video-view';
+export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
+export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
+export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
+export { escapeForScriptLiteral, type NativeBridgeHandler } from './js_bridge/bridge-message';

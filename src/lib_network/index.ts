@@ -38,13 +38,15 @@ export type {
   RequestExtras,
   RequestOptions,
 } from './http-types';
-export { InterceptorChain, type HttpInterceptor } from './interceptor-chain';
+export { InterceptorChain, type HttpInterceptor, type StageClass } from './interceptor-chain';
+export { envelopeStage, type EnvelopeRules } from './envelope-stage';
 export { LoggerInterceptor } from './logger-interceptor';
 export { MemoryCookieJar } from './memory-cookie-jar';
 export {
   DEFAULT_TIMEOUT_MS,
   NetworkClient,
   type NetworkClientOptions,
+  type DerivedStagesOptions,
   type RequestArguments,
 } from './network-client';
 export { isSameOrigin, resolveBaseUrl } from './request-url';

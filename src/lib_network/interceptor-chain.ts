@@ -16,7 +16,8 @@ export interface HttpInterceptor {
   onError?(error: HttpError): void | Promise<void>;
 }
 
-type StageClass<T extends HttpInterceptor> = abstract new (...args: never[]) => T;
+/** A stage's class, for lookups that count subclasses. */
+export type StageClass<T extends HttpInterceptor> = abstract new (...args: never[]) => T;
 
 /**
  * The client's ordered stages. Lookups by class count subclasses, so a stage that extends

@@ -53,8 +53,19 @@ export {
 export { SdkChannels } from './sdk/sdk-channels';
 export { registerBasePageModule } from './registration/register-base-page-module';
 export { buildBasePageRoutes } from './registration/base-page-routes';
-export { GuidePage, GuidePageViewModelKey, guideMaterialsOf } from './guide/guide-page';
-export { GuidePageViewModel, type GuidePageReports } from './guide/guide-page-view-model';
+export {
+  GuidePageViewModel,
+  GuidePageViewModelKey,
+  type GuidePageReports,
+} from './guide/guide-page-view-model';
 export { GuidePageStep, guidePageStepText } from './guide/guide-page-step';
-export { registerGuideModule, guideRoute } from './guide/guide-registration';
+export { registerGuideModule, guideRoute, guideMaterialsOf } from './guide/guide-registration';
+export { hotSplashRoute, HOT_SPLASH_ROUTE } from './hot_splash/hot-splash-registration';
+export {
+  HotSplashViewModel,
+  buildHotSplashAdConfig,
+  createHotSplashController,
+} from './hot_splash/hot-splash-view-model';
+export { SplashAdConfig, SplashAdSlot } from './splash_ad/splash-ad-config';
+export { SplashAdControllerFactory } from './splash_ad/splash-ad-controller-factory';
 export { basePageLaunchModule } from './registration/base-page-launch-module';

@@ -2,6 +2,7 @@ export {
   DeepLinkHandler,
   DEEP_LINK_CHANNEL,
   DEEP_LINK_SCHEME,
+  type DeepLinkOutcome,
 } from './deep_link/deep-link-handler';
 export {
   closedDeepLinkPolicy,
@@ -46,6 +47,7 @@ export {
 } from './startup/launch-pages-module';
 export { registerServiceCenterModule } from './startup/register-service-center-module';
 export { initServiceCenter } from './startup/init-service-center';
+export { HOST_ANSWER_WAIT_MS, SDK_START_WAIT_MS } from './startup/host-waits';
 export { CsHeaderDataProvider } from './core/cs-header-data-provider';
 export {
   ISubModuleInitServiceKey,

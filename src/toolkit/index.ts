@@ -1,10 +1,27 @@
 export { ChangeNotifier, type Listenable } from './notifier/change-notifier';
 export { ValueNotifier } from './notifier/value-notifier';
 export { useListenable, useValueListenable } from './notifier/use-listenable';
+export { useOwned, type Disposable } from './owned/use-owned';
+export {
+  Scheduler,
+  appScheduler,
+  type Cancel,
+  type FrameLoopOptions,
+  type Gate,
+  type SchedulerSources,
+  type TimerOptions,
+} from './scheduler/scheduler';
+export { useScheduler } from './scheduler/use-scheduler';
 export { Completer } from './async/completer';
 export { SerialChain } from './async/serial-chain';
 export { SingleFlight } from './async/single-flight';
-export { CancelToken, CancelledError, TimeoutError, withTimeout } from './async/cancel-token';
+export {
+  CancelToken,
+  CancelledError,
+  TimeoutError,
+  answerWithin,
+  withTimeout,
+} from './async/cancel-token';
 export {
   logger,
   addLogSink,
@@ -41,6 +58,7 @@ export {
   reportLifecycleState,
   followPageVisibility,
   followNativeAppState,
+  followAppLifecycle,
   type AppLifecycleState,
 } from './lifecycle/app-lifecycle';
 export { PlatformError, MissingPluginError } from './bridge/platform-errors';
@@ -198,6 +216,50 @@ export {
 } from './files/file-store';
 export { MemoryFileStore } from './files/memory-file-store';
 export { IndexedDbFileStore } from './files/indexed-db-file-store';
-export { CapacitorFileStore } from './files/capacitor-file-store';
-export { appFileStore, setAppFileStore } from './files/app-file-store';
+export { CapacitorFileStore, type AppFolder } from './files/capacitor-file-store';
+export {
+  appFileStore,
+  setAppFileStore,
+  appCacheStore,
+  setAppCacheStore,
+} from './files/app-file-store';
+export { bytesToBase64, base64ToBytes } from './encoding/base64';
+export {
+  DownloadError,
+  type DownloadFailure,
+  type DownloadRequest,
+  type DownloadedFile,
+  type FileDownloader,
+} from './download/file-downloader';
+export { checkDownloadUrl, setInsecureDownloadOrigins } from './download/download-checks';
+export { FetchFileDownloader } from './download/fetch-file-downloader';
+export { NativeFileDownloader } from './download/native-file-downloader';
+export { appFileDownloader, setAppFileDownloader } from './download/app-file-downloader';
 export { FormatError } from './errors/format-error';
+export {
+  httpOnlyNavigation,
+  originOf,
+  MAIN_FRAME_LOAD_TIMEOUT_MS,
+  type NavigationDecision,
+  type NavigationFilter,
+  type JavaScriptHandler,
+  type WebViewBackend,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewLoadError,
+  type WebViewSettings,
+} from './web_view/web-view-engine';
+export {
+  createBrowserWebViewBackend,
+  type BrowserWebViewOptions,
+} from './web_view/browser-web-view';
+export { createNativeWebViewBackend, type HostWebViewPlugin } from './web_view/native-web-view';
+export { webViewBackend, setWebViewBackend } from './web_view/web-view-backend';
+export { WebView } from './web_view/web-view';
+export {
+  framePageScript,
+  readFrameMessage,
+  FRAME_MESSAGE_TAG,
+  type FrameMessageFromPage,
+  type FrameMessageToPage,
+} from './web_view/frame-messages';

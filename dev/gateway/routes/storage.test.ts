@@ -136,3 +136,23 @@ describe('the object store', () => {
     expect(errorCode(put.text)).toBe('SecurityTokenExpired');
   });
 });
+
+describe('static clips', () => {
+  it.each([
+    [undefined, 200, null],
+    ['bytes=0-15', 206, /^bytes 0-15\/\d+$/],
+    ['bytes=-10', 206, /^bytes \d+-\d+\/\d+$/],
+    ['bytes=99999999-', 416, /^bytes \*\/\d+$/],
+  ])('range %s answers %i', async (range, status, contentRange) => {
+    const answer = await gw.call('GET', '/oss/nimbral-static/guide-clip.webm', {
+      headers: range ? { Range: range } : {},
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe('video/webm');
+    expect(answer.headers.get('content-range') ?? '').toMatch(contentRange ?? /^$/);
+  });
+
+  it('a missing clip is 404', async () => {
+    expect((await gw.call('GET', '/oss/nimbral-static/other.webm')).status).toBe(404);
+  });
+});

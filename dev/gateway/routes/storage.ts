@@ -2,6 +2,7 @@
 import { isAnswer, requireSession } from '../accounts/account-codes';
 import { headerText } from '../accounts/account-store';
 import { devJson, ok, type GatewayRequest, type GatewayRoute } from '../core/types';
+import { mediaAnswer, staticClip } from '../launch/static-clips';
 import { staticPicture } from '../launch/static-pictures';
 import { findObject, putObject } from '../storage/object-upload';
 import { storageError } from '../storage/storage-errors';
@@ -13,7 +14,7 @@ import {
   STORAGE_PATH_PREFIX,
 } from '../storage/sts-credentials';
 
-/** The bucket of the pictures the gateway's own answers point at (guide pages, icons). */
+/** The bucket of the pictures and clips the gateway's own answers point at (guide, icons). */
 export const STATIC_BUCKET = 'nimbral-static';
 
 /** The address the app reached the gateway by, for absolute addresses in answers. */
@@ -70,6 +71,14 @@ export const routes: GatewayRoute[] = [
       const address = objectAddress(request);
       if (!address) return invalidName(request);
       const host = `${address.bucket}.${STORAGE_ENDPOINT}`;
+      if (address.bucket === STATIC_BUCKET && address.key.endsWith('.webm')) {
+        const clip = staticClip(address.key);
+        return clip
+          ? mediaAnswer(clip, 'video/webm', headerText(request, 'range') || undefined)
+          : storageError(404, 'NoSuchKey', 'The specified key does not exist.', host, {
+              Key: address.key,
+            });
+      }
       if (address.bucket === STATIC_BUCKET) {
         const picture = staticPicture(address.key.replace(/\.png$/, ''));
         return picture

@@ -1,3 +1,5 @@
+import { describeError, logger } from '../../toolkit';
+
 /** The look of the phone's status and navigation bars. */
 export interface SystemBarStyle {
   /** 0xAARRGGBB */
@@ -12,8 +14,55 @@ export interface SystemBarStyle {
   systemNavigationBarContrastEnforced: boolean;
 }
 
+/** Puts a style on the phone's bars; the app shell supplies it at start-up. */
+export type SystemBarStyleApplier = (style: SystemBarStyle) => Promise<void>;
+
+let applier: SystemBarStyleApplier | null = null;
+/** Styles of the pages that asked for their own, the latest last. */
+let overrides: { style: SystemBarStyle }[] = [];
+
+function applyCurrent(): void {
+  const style = overrides.at(-1)?.style ?? StatusBarUtil.overlayStyle();
+  applier?.(style).catch((error: unknown) => {
+    logger.warn('[StatusBar]', `style not applied: ${describeError(error)}`);
+  });
+}
+
 export class StatusBarUtil {
   private constructor() {}
+
+  /** The shell's way to the bars; without one, styles are only remembered. */
+  static setApplier(apply: SystemBarStyleApplier | null): void {
+    applier = apply;
+  }
+
+  /**
+   * Gives the bars `style` while a page shows; answers the function that takes it back, after
+   * which the bars return to the style beneath (another page's, or the app's own).
+   */
+  static pushStyle(style: SystemBarStyle): () => void {
+    const entry = { style };
+    overrides = [...overrides, entry];
+    applyCurrent();
+    let restored = false;
+    return () => {
+      if (restored) return;
+      restored = true;
+      const top = overrides.at(-1) === entry;
+      overrides = overrides.filter((item) => item !== entry);
+      if (top) applyCurrent();
+    };
+  }
+
+  /** Transparent bars with light icons, for dark full-screen pages. */
+  static lightIconsStyle(): SystemBarStyle {
+    return {
+      ...StatusBarUtil.overlayStyle(),
+      statusBarBrightness: 'dark',
+      statusBarIconBrightness: 'light',
+      systemNavigationBarIconBrightness: 'light',
+    };
+  }
 
   /** Transparent bars with dark icons, edge to edge: the app's one system-bar style. */
   static overlayStyle(): SystemBarStyle {

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNetworkImage, type ReloadingBean } from '../../lib_common';
-import { describeError, logger } from '../../toolkit';
+import {
+  TXVodPlayerWrapper,
+  VideoView,
+  useNetworkImage,
+  type ReloadingBean,
+  type VideoViewHandle,
+} from '../../lib_common';
+import { afterNextFrame, describeError, logger } from '../../toolkit';
 
 export const GUIDE_BACKGROUND = '#0b0c10';
 const TAG = '[GuidePage]';
@@ -35,38 +41,39 @@ function GuidePicture({ url }: { url: string }) {
 }
 
 /**
- * Starts playing after its first frame and stops when it leaves; the element is released
- * (source dropped) once stopped, so a swiped-away page holds no decoder.
+ * A video page: one player wrapper per item, attached to its video view after the first
+ * frame (fill, muted, looping) and started. When the item goes the wrapper is detached,
+ * stopped and, once stopped, disposed, so a swiped-away page holds no decoder.
  */
 function GuideVideo({ url }: { url: string }) {
-  const view = useRef<HTMLVideoElement>(null);
+  const view = useRef<VideoViewHandle>(null);
   useEffect(() => {
-    const video = view.current;
-    if (!video) return;
-    let frame: number | null = requestAnimationFrame(() => {
-      frame = null;
-      video.muted = true;
-      video.loop = true;
-      video.src = url;
-      video.play().catch((error: unknown) => {
-        logger.debug(TAG, `video did not start: ${describeError(error)}`);
-      });
+    // Made by the effect, so a remount (strict mode) gets a live wrapper of its own.
+    const wrapper = new TXVodPlayerWrapper();
+    const cancel = afterNextFrame(() => {
+      const video = view.current;
+      if (!video) return;
+      video.setTXVodPlayer(wrapper);
+      video.setRenderMode();
+      video.setMute();
+      video.setLoop();
+      video.startPlay(url);
     });
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
+      cancel();
+      wrapper.stopPlay().then(
+        () => wrapper.dispose(),
+        (error: unknown) => {
+          logger.debug(TAG, `video did not stop: ${describeError(error)}`);
+          wrapper.dispose();
+        },
+      );
     };
   }, [url]);
   return (
-    <video
-      ref={view}
-      data-testid="guide-item"
-      muted
-      playsInline
-      style={{ ...fill, objectFit: 'cover', background: GUIDE_BACKGROUND }}
-    />
+    <div data-testid="guide-item" style={fill}>
+      <VideoView ref={view} />
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { CsPublicTracker, CsUmengTracker } from '../../lib_core';
+import { CsPublicTracker, CsUmengTracker, serviceKey } from '../../lib_core';
 import type { ReloadingBean } from '../../lib_common';
 import { ChangeNotifier } from '../../toolkit';
 import type { SplashRepository } from '../splash/splash-repository';
@@ -11,6 +11,9 @@ export interface GuidePageReports {
   /** The analytics event "guide_page.show". */
   analytics(index: number): void;
 }
+
+/** A new guide view model per lookup; the launch module registers the factory. */
+export const GuidePageViewModelKey = serviceKey<GuidePageViewModel>('GuidePageViewModel');
 
 const trackerReports: GuidePageReports = {
   business: (index) => CsPublicTracker.showGuidePage(index),

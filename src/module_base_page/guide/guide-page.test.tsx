@@ -1,16 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ReloadingBean } from '../../lib_common';
+import { ReloadingBean, StatusBarUtil } from '../../lib_common';
 import { serviceRegistry } from '../../lib_core';
 import { Navigator, NavigatorKey, NavigatorView, setReduceMotionOverride } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import type { SplashRepository } from '../splash/splash-repository';
 import { startSplashTestStorage } from '../testing/splash-fakes';
-import { GuidePageViewModelKey } from './guide-page';
-import { GuidePageViewModel } from './guide-page-view-model';
+import { GuidePageViewModel, GuidePageViewModelKey } from './guide-page-view-model';
 import { guideRoute } from './guide-registration';
 
-beforeAll(() => setReduceMotionOverride(true));
+beforeAll(async () => {
+  setReduceMotionOverride(true);
+  // The route loads the page lazily; have the chunk in before the timed steps.
+  await import('./guide-page');
+});
 afterAll(() => setReduceMotionOverride(null));
 beforeEach(async () => {
   await startSplashTestStorage();
@@ -20,7 +23,10 @@ beforeEach(async () => {
       new GuidePageViewModel({} as SplashRepository, { business: () => {}, analytics: () => {} }),
   );
 });
-afterEach(() => serviceRegistry.reset());
+afterEach(() => {
+  serviceRegistry.reset();
+  StatusBarUtil.setApplier(null);
+});
 
 const settle = () =>
   act(async () => {
@@ -34,6 +40,12 @@ async function openGuide(extra: unknown) {
   });
   render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />);
   act(() => void navigator.push('/cs_guide_page', { extra }));
+  // The page comes with its chunk; an empty guide may already have gone again.
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('guide-page') !== null || navigator.currentLocation === '/cs_splash',
+    ).toBe(true),
+  );
   await settle();
   return navigator;
 }
@@ -61,7 +73,6 @@ describe('GuidePage', () => {
     await act(() => new Promise((r) => setTimeout(r, 350)));
     expect(screen.getByRole('button', { name: '开始使用' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '立即体验' })).toBeNull();
-    expect(document.querySelector('video')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '开始使用' }));
     await settle();
     expect(navigator.currentLocation).toBe('/cs_splash');
@@ -94,5 +105,23 @@ describe('GuidePage', () => {
     await drag(300, 100); // past the end: nothing moves, the guide finishes
     await settle();
     expect(navigator.currentLocation).toBe('/cs_splash');
+  });
+
+  it('plays a video page filled, muted and looping, and leaves no player behind', async () => {
+    // The dark guide turns the status-bar icons light and gives the app's back when it goes.
+    const icons: string[] = [];
+    StatusBarUtil.setApplier(async (style) => void icons.push(style.statusBarIconBrightness));
+    const navigator = await openGuide(pages('https://cdn.test/intro.WEBM?v=2', 'b.png'));
+    const video = document.querySelector('video')!;
+    expect(video.getAttribute('src')).toBe('https://cdn.test/intro.WEBM?v=2');
+    expect([video.muted, video.loop, video.style.objectFit]).toEqual([true, true, 'cover']);
+    expect(screen.getByTestId('video-view').style.background).toBe('rgb(6, 6, 6)');
+    expect(icons).toEqual(['light']);
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await settle();
+    expect(navigator.currentLocation).toBe('/cs_splash');
+    expect(document.querySelector('video')).toBeNull();
+    expect(video.getAttribute('src')).toBeNull();
+    expect(icons).toEqual(['light', 'dark']);
   });
 });

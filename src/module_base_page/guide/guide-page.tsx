@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { serviceKey, serviceRegistry } from '../../lib_core';
-import { ReloadingBean } from '../../lib_common';
+import { serviceRegistry } from '../../lib_core';
+import { StatusBarUtil, type ReloadingBean } from '../../lib_common';
 import {
   afterNextFrame,
   describeError,
@@ -19,11 +19,8 @@ import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import { mainRoute } from '../splash/splash-page';
 import { GuideCover, GuideItem, GUIDE_BACKGROUND } from './guide-item';
 import { GuidePageStep } from './guide-page-step';
-import type { GuidePageViewModel } from './guide-page-view-model';
+import { GuidePageViewModelKey, type GuidePageViewModel } from './guide-page-view-model';
 import { easeInOut, GuidePager, GuidePagerController } from './guide-pager';
-
-/** A new guide view model per lookup; the launch module registers the factory. */
-export const GuidePageViewModelKey = serviceKey<GuidePageViewModel>('GuidePageViewModel');
 
 const TAG = '[GuidePage]';
 const PAGE_MOVE_MS = 300;
@@ -48,6 +45,8 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
   const initialMaterials = useRef(materials);
 
   useEffect(() => {
+    // The dark guide needs light status-bar icons; the app's own come back when it goes.
+    const restoreBars = StatusBarUtil.pushStyle(StatusBarUtil.lightIconsStyle());
     const model = serviceRegistry.get(GuidePageViewModelKey);
     let lastHandled: GuidePageStep | null = null;
     let inserting = true;
@@ -81,6 +80,7 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
       for (const cancel of cancels) cancel();
       stopListening();
       model.dispose();
+      restoreBars();
     };
   }, [navigator, entry, controller]);
 
@@ -305,10 +305,4 @@ function PageIndicator({
       ))}
     </div>
   );
-}
-
-/** The route's extra must be a list of materials; anything else shows no pages. */
-export function guideMaterialsOf(extra: unknown): ReloadingBean[] {
-  if (!Array.isArray(extra)) return [];
-  return extra.filter((item): item is ReloadingBean => item instanceof ReloadingBean);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
-import { cubicBezier, Curves, type Curve } from '../../toolkit';
+import { cubicBezier, Curves, defaultFrameSource, type Curve } from '../../toolkit';
 
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -106,21 +106,22 @@ export function GuidePager(props: GuidePagerProps) {
         end();
         return;
       }
-      const startedAt = performance.now();
+      const frames = defaultFrameSource();
+      const startedAt = frames.now();
       let frame = 0;
       const step = (now: number) => {
-        const t = Math.min((now - startedAt) / durationMs, 1);
+        const t = Math.min(Math.max((now - startedAt) / durationMs, 0), 1);
         moveTo(from + (to - from) * curve.transform(t));
         if (t < 1) {
-          frame = requestAnimationFrame(step);
+          frame = frames.request(step);
         } else {
           stopAnimation.current = null;
           end();
         }
       };
-      frame = requestAnimationFrame(step);
+      frame = frames.request(step);
       stopAnimation.current = () => {
-        cancelAnimationFrame(frame);
+        frames.cancel(frame);
         stopAnimation.current = null;
       };
     };

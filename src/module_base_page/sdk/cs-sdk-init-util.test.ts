@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
 import {
   HttpHeaderStore,
@@ -7,7 +7,12 @@ import {
   MemorySecretVault,
   StorageManager,
 } from '../../lib_storage';
-import { CsServiceCenterImpl, DeviceIdUtil, ServiceCenterConfig } from '../../service_center';
+import {
+  CsServiceCenterImpl,
+  DeviceIdUtil,
+  HOST_ANSWER_WAIT_MS,
+  ServiceCenterConfig,
+} from '../../service_center';
 import {
   MemoryPreferenceBackend,
   MissingPluginError,
@@ -39,8 +44,15 @@ function host(answers: Record<string, Answer | Error>) {
   return calls;
 }
 
-function useConfig(values: { umAppId?: string; userActionSetId?: string; secretKey?: string }) {
-  const builder = ServiceCenterConfig.builder().setUmAppId(values.umAppId ?? '');
+function useConfig(values: {
+  umAppId?: string;
+  shanyanAppId?: string;
+  userActionSetId?: string;
+  secretKey?: string;
+}) {
+  const builder = ServiceCenterConfig.builder()
+    .setUmAppId(values.umAppId ?? '')
+    .setShanyanAppId(values.shanyanAppId ?? '');
   builder.userActionSetId = values.userActionSetId ?? null;
   builder.secretKey = values.secretKey ?? null;
   builder.serviceImAppKey = 'ffffffffffffffffffffffffffffffff';
@@ -105,6 +117,41 @@ describe('CSSDKInitUtil.init', () => {
       'oaid-1',
       'android-1',
     ]);
+  });
+
+  it('goes on past a host that never answers, and starts the wired one-key login', async () => {
+    vi.useFakeTimers();
+    useConfig({ shanyanAppId: 'AbCd1234' });
+    const calls: string[] = [];
+    setHostTransport({
+      kind: 'simulator',
+      attach: () => {},
+      invoke: (channel, method) => {
+        calls.push(`${channel}#${method}`);
+        return new Promise(() => {});
+      },
+    });
+    const oneKey = {
+      setupCallHandler: vi.fn(),
+      initSdk: vi.fn(async () => null),
+      preLogin: vi.fn(async () => true),
+    };
+    CSSDKInitUtil.setOneKeyLoginSdk(oneKey);
+    try {
+      let done = false;
+      void CSSDKInitUtil.init().then(() => (done = true));
+      // Package and device information, device ids, cache folder, customer service: one
+      // limit each, the first two side by side.
+      await vi.advanceTimersByTimeAsync(4 * HOST_ANSWER_WAIT_MS);
+      expect(done).toBe(true);
+      expect(calls).toContain('com.vorbex.flutter/service_im#initUnicorn');
+      expect([HttpHeaderStore.cachedOaid, HttpHeaderStore.cachedAndroidID]).toEqual(['', '']);
+      expect(HttpHeaderStore.getUserAgent()).toBe(sanitizeUserAgent(navigator.userAgent));
+      expect(oneKey.initSdk).toHaveBeenCalledWith('AbCd1234');
+      expect(oneKey.preLogin).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('skips the analytics start without a key', async () => {

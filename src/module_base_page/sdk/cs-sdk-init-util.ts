@@ -2,8 +2,10 @@ import {
   MethodChannel,
   MissingPluginError,
   PlatformError,
+  answerWithin,
   describeError,
   logger,
+  withTimeout,
 } from '../../toolkit';
 import { serviceKey, serviceRegistry } from '../../lib_core';
 import { HttpHeaderStore, LocalFlagStore } from '../../lib_storage';
@@ -12,6 +14,7 @@ import {
   AppInfoUtil,
   DeviceIdUtil,
   DeviceInfoUtil,
+  HOST_ANSWER_WAIT_MS,
   getServiceCenterConfig,
 } from '../../service_center';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
@@ -50,6 +53,13 @@ async function guarded(name: string, start: () => Promise<void>): Promise<void> 
   }
 }
 
+const NO_DEVICE_IDS = { oaid: '', androidId: '' };
+
+/** One call to the host, given up when it has not answered in time (every start goes on). */
+function askHost(channel: string, method: string, args?: unknown): Promise<unknown> {
+  return withTimeout(new MethodChannel(channel).invokeMethod(method, args), HOST_ANSWER_WAIT_MS);
+}
+
 /**
  * The one place that starts outside SDKs, and only after the user accepted the agreement:
  * `await CSSDKInitUtil.init(); await CSSDKInitUtil.initUmeng();`. A host error never ends the
@@ -83,7 +93,10 @@ export class CSSDKInitUtil {
     void guarded('one-key login', CSSDKInitUtil.initShanyan);
     logger.info(TAG, 'CSSDKInitUtil: initPush (预留)');
     await guarded('crash report', CSSDKInitUtil.initBugly);
-    await guarded('video player', CSSDKInitUtil.initPlayerCache);
+    // The cache folder is asked of the platform too; the whole set-up has one limit.
+    await guarded('video player', () =>
+      withTimeout(CSSDKInitUtil.initPlayerCache(), HOST_ANSWER_WAIT_MS),
+    );
     await guarded('ad SDK', CSSDKInitUtil.initAdSdk);
     await guarded('initUnicorn', CSSDKInitUtil.initUnicorn);
     logger.info(TAG, 'CSSDKInitUtil: init complete');
@@ -150,16 +163,22 @@ export class CSSDKInitUtil {
   }
 
   private static async ensureDeviceIds(): Promise<void> {
-    // A host without package or device information still gets its device ids stored.
-    const read = await Promise.allSettled([AppInfoUtil.init(), DeviceInfoUtil.init()]);
-    for (const outcome of read) {
-      if (outcome.status === 'rejected') {
-        logger.warn(TAG, `package or device information: ${describeError(outcome.reason)}`);
-      }
-    }
-    const ids = DeviceIdUtil.isOaidFetched
-      ? { oaid: await DeviceIdUtil.getOaid(), androidId: await DeviceIdUtil.getAndroidId() }
-      : await DeviceIdUtil.fetchAll();
+    // A host without package or device information still gets its device ids stored, and a
+    // host that does not answer leaves them empty rather than holding the start-up.
+    const missed = (what: string) => (error: unknown) =>
+      logger.warn(TAG, `${what}: ${describeError(error)}`);
+    const information = (what: string, read: Promise<void>) =>
+      answerWithin(read, HOST_ANSWER_WAIT_MS, undefined, missed(what));
+    await Promise.all([
+      information('package information', AppInfoUtil.init()),
+      information('device information', DeviceInfoUtil.init()),
+    ]);
+    const fetch = DeviceIdUtil.isOaidFetched
+      ? Promise.all([DeviceIdUtil.getOaid(), DeviceIdUtil.getAndroidId()]).then(
+          ([oaid, androidId]) => ({ oaid, androidId }),
+        )
+      : DeviceIdUtil.fetchAll();
+    const ids = await answerWithin(fetch, HOST_ANSWER_WAIT_MS, NO_DEVICE_IDS, missed('device ids'));
     HttpHeaderStore.setOaid(ids.oaid);
     HttpHeaderStore.setAndroidID(ids.androidId);
     HttpHeaderStore.setIdfv();
@@ -168,7 +187,7 @@ export class CSSDKInitUtil {
   private static async initUserAgent(): Promise<void> {
     let agent = '';
     try {
-      const answer = await new MethodChannel(SdkChannels.userAgent).invokeMethod('getUserAgent');
+      const answer = await askHost(SdkChannels.userAgent, 'getUserAgent');
       if (typeof answer === 'string') agent = answer;
     } catch (error) {
       logger.debug(TAG, `no host user agent: ${describeError(error)}`);
@@ -224,7 +243,7 @@ export class CSSDKInitUtil {
       return;
     }
     try {
-      await new MethodChannel(SdkChannels.serviceIm).invokeMethod('initUnicorn', { appKey });
+      await askHost(SdkChannels.serviceIm, 'initUnicorn', { appKey });
     } catch (error) {
       logger.warn(TAG, `CSSDKInitUtil: initUnicorn failed: ${describeError(error)}`);
     }

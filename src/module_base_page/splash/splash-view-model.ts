@@ -7,12 +7,11 @@ import {
   SwitchConfigStore,
   UserInfoStore,
 } from '../../lib_storage';
+import { SDK_START_WAIT_MS } from '../../service_center';
 import { ChangeNotifier, describeError, logger, withTimeout } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
-import {
-  SingleSplashAdController,
-  type SplashAdController,
-} from '../splash_ad/single-splash-ad-controller';
+import type { SplashAdController } from '../splash_ad/single-splash-ad-controller';
+import { SplashAdControllerFactory } from '../splash_ad/splash-ad-controller-factory';
 import {
   SkipButtonChannel,
   SplashSloganChannel,
@@ -39,7 +38,7 @@ const TAG = '[Splash]';
 export const OAID_MAX_WAITS = 10;
 export const OAID_WAIT_MS = 200;
 /** The longest the flow waits for the host while starting the SDKs; they go on alone after. */
-export const SDK_START_WAIT_MS = 5000;
+export { SDK_START_WAIT_MS };
 
 /** "touristLoginMethod" 4: a mobile number must be bound. */
 const BIND_MOBILE_METHOD = 4;
@@ -384,7 +383,7 @@ export class SplashViewModel extends ChangeNotifier {
 
   private createAdController(): SplashAdController {
     const delegate = { onSplashAdFinished: () => this.onAdControllerFinished() };
-    return new SingleSplashAdController(delegate, detachSplashOverlays, this.now);
+    return SplashAdControllerFactory.create(delegate, detachSplashOverlays, this.now);
   }
 
   private onAdControllerFinished(): void {

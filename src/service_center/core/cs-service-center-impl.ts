@@ -7,9 +7,16 @@ import {
   type HttpTransport,
 } from '../../lib_network';
 import { HttpHeaderStore, UserInfoStore } from '../../lib_storage';
-import { describeError, globalNavigatorKey, isNativeHost, logger } from '../../toolkit';
+import {
+  answerWithin,
+  describeError,
+  globalNavigatorKey,
+  isNativeHost,
+  logger,
+} from '../../toolkit';
 import { LOGIN_ROUTE, type ServiceCenterConfig } from '../config/service-center-config';
 import { outsideNavigation } from '../router/outside-navigation';
+import { SDK_START_WAIT_MS } from '../startup/host-waits';
 import { launchPagesModule } from '../startup/launch-pages-module';
 import { CsHeaderDataProvider } from './cs-header-data-provider';
 
@@ -56,8 +63,17 @@ export class CsServiceCenterImpl implements IServiceCenter {
     }
     const launchPages = launchPagesModule();
     if (launchPages.isAcceptAgreement) {
-      await launchPages.initSdks();
-      await launchPages.initAnalytics();
+      // A host that never answers must not hold the app on a blank screen: past the limit
+      // start-up goes on and the SDKs finish (or not) on their own.
+      const missed = (name: string) => (error: unknown) =>
+        logger.warn(TAG, `${name} did not finish: ${describeError(error)}`);
+      await answerWithin(launchPages.initSdks(), SDK_START_WAIT_MS, undefined, missed('SDK start'));
+      await answerWithin(
+        launchPages.initAnalytics(),
+        SDK_START_WAIT_MS,
+        undefined,
+        missed('analytics start'),
+      );
     }
     void launchPages.setAppLaunchTimes(launchPages.appLaunchTimes + 1);
   }

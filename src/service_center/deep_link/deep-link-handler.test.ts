@@ -88,18 +88,31 @@ describe('DeepLinkHandler', () => {
   });
 
   it.each([
-    ['another scheme', `https://open?routePath=${FILING}`],
-    ['no route path', 'vorbex://open?image_url=x'],
-    ['an empty text', ''],
-    ['not a link at all', 'vorbex://open?routePath=/health&x=%zz'],
-    ['a debug page', 'vorbex://open?routePath=/servicecenter/mine/DebugInfoActivity'],
-    ['a web-view page', 'vorbex://open?routePath=/servicecenter/mine/CourseActivity'],
-    ['an allowed route with a query', 'vorbex://open?routePath=%2Fhealth%3Furl%3Dhttps%3A%2F%2Fx'],
-    ['an overlong link', `vorbex://open?routePath=/health&pad=${'x'.repeat(2100)}`],
-  ])('ignores %s', async (_, link) => {
+    ['another scheme', `https://open?routePath=${FILING}`, 'unsupported-scheme'],
+    ['no route path', 'vorbex://open?image_url=x', 'no-route-path'],
+    ['an empty text', '', 'malformed'],
+    ['not a link at all', 'vorbex://open?routePath=/health&x=%zz', 'malformed'],
+    [
+      'a debug page',
+      'vorbex://open?routePath=/servicecenter/mine/DebugInfoActivity',
+      'route-not-allowed',
+    ],
+    [
+      'a web-view page',
+      'vorbex://open?routePath=/servicecenter/mine/CourseActivity',
+      'route-not-allowed',
+    ],
+    [
+      'an allowed route with a query',
+      'vorbex://open?routePath=%2Fhealth%3Furl%3Dhttps%3A%2F%2Fx',
+      'route-not-allowed',
+    ],
+    ['an overlong link', `vorbex://open?routePath=/health&pad=${'x'.repeat(2100)}`, 'too-long'],
+  ])('ignores %s and tells the host why', async (_, link, outcome) => {
     handler.init(navigator);
-    await host.send(link);
+    expect(await host.send(link)).toBe(outcome);
     expect(locations()).toEqual(['/']);
+    expect(await host.send('vorbex://open?routePath=/health')).toBe('opened');
   });
 
   it('drops a picture address that is not http(s)', async () => {

@@ -23,6 +23,21 @@ export const DEEP_LINK_SCHEME = 'vorbex';
 const TAG = '[DeepLinkHandler]';
 
 /**
+ * What became of one link: opened, or why it was refused. It is the answer to the host's
+ * "onDeepLink" call, which a phone's host ignores and the development page shows.
+ */
+export type DeepLinkOutcome =
+  | 'opened'
+  | 'outside-navigation-closed'
+  | 'too-long'
+  | 'malformed'
+  | 'unsupported-scheme'
+  | 'no-route-path'
+  | 'route-not-allowed'
+  | 'no-navigator'
+  | 'navigation-failed';
+
+/**
  * Receives "vorbex://…?routePath=/x" links from the host side (the link that started the app
  * and the ones that arrive while it runs) and pushes the route single-top with a
  * `SchemeInfoBean`. Only routes on the policy's allow-list open. The app shell calls `init`
@@ -56,10 +71,9 @@ export class DeepLinkHandler {
     this.navigator = navigator;
     const generation = ++this.generation;
     logger.debug(TAG, 'init called');
-    this.channel.setMethodCallHandler((method, args) => {
-      if (method === 'onDeepLink') this.onDeepLink(args);
-      return null;
-    });
+    this.channel.setMethodCallHandler((method, args) =>
+      method === 'onDeepLink' ? this.onDeepLink(args) : null,
+    );
     this.channel.invokeMethod<unknown>('getInitialLink').then(
       (answer) => {
         logger.debug(TAG, `getInitialLink: ${String(answer)}`);
@@ -82,51 +96,46 @@ export class DeepLinkHandler {
     this.generation += 1;
   }
 
-  private onDeepLink(argument: unknown): void {
+  private onDeepLink(argument: unknown): DeepLinkOutcome {
     logger.debug(TAG, `onDeepLink received: ${String(argument)}`);
-    if (typeof argument === 'string' && argument !== '') this.process(argument);
+    if (typeof argument !== 'string' || argument === '') return 'malformed';
+    return this.process(argument);
   }
 
-  private process(link: string): void {
+  private process(link: string): DeepLinkOutcome {
     logger.debug(TAG, `processing ${link}`);
+    const refuse = (outcome: DeepLinkOutcome, why: string) => {
+      logger.debug(TAG, `${why}, ignore`);
+      return outcome;
+    };
     if (!outsideNavigation.isOpen) {
-      logger.debug(TAG, 'outside navigation is closed, ignore');
-      return;
+      return refuse('outside-navigation-closed', 'outside navigation is closed');
     }
-    if (link.length > MAX_DEEP_LINK_LENGTH) {
-      logger.debug(TAG, 'link too long, ignore');
-      return;
-    }
+    if (link.length > MAX_DEEP_LINK_LENGTH) return refuse('too-long', 'link too long');
     const uri = parseUri(link);
-    if (!uri) {
-      logger.debug(TAG, 'not a valid link, ignore');
-      return;
-    }
+    if (!uri) return refuse('malformed', 'not a valid link');
     if (uri.scheme !== DEEP_LINK_SCHEME) {
-      logger.debug(TAG, `unsupported scheme ${uri.scheme}, ignore`);
-      return;
+      return refuse('unsupported-scheme', `unsupported scheme ${uri.scheme}`);
     }
     const routePath = uri.query.get('routePath');
     const isUninstall = uri.query.get('isUninstall') === '1';
-    if (!routePath) {
-      logger.debug(TAG, 'routePath is empty, ignore');
-      return;
-    }
+    if (!routePath) return refuse('no-route-path', 'routePath is empty');
     if (!isAllowedDeepLinkRoute(this.policy, routePath)) {
-      logger.debug(TAG, `route not allowed ${routePath}, ignore`);
-      return;
+      return refuse('route-not-allowed', `route not allowed ${routePath}`);
     }
     const bean = new SchemeInfoBean(link, routePath, checkedImageUrl(uri.query.get('image_url')));
     this.viewModel.opened(isUninstall);
     logger.debug(TAG, `pushing ${routePath}`);
     const navigator = this.navigator;
-    if (!navigator) return;
+    if (!navigator) return 'no-navigator';
     try {
       void navigator.pushSingleTop(routePath, {
         extra: { schemeInfoBean: bean, sourceType: isUninstall ? 'uninstall_retain' : 'shortcut' },
       });
+      return 'opened';
     } catch (error) {
       logger.debug(TAG, `navigation failed: ${describeError(error)}`);
+      return 'navigation-failed';
     }
   }
 }

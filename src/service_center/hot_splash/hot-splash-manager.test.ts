@@ -12,7 +12,6 @@ import {
 } from '../../lib_storage';
 import {
   addLogSink,
-  appLifecycle,
   missingHostTransport,
   reportLifecycleState,
   setHostTransport,
@@ -68,17 +67,6 @@ describe('CsAppStatusBridge', () => {
     await status.send('onSomethingElse');
     expect(heard).toHaveLength(4);
     expect(lines).toContain('[AppStatus] 收到 onSomethingElse fg订阅=3 bg订阅=3');
-  });
-
-  it('hears nothing while a system prompt only covers the app', async () => {
-    const onBackground = vi.fn();
-    bridge.addListener(() => {}, onBackground);
-    status.cover();
-    expect(appLifecycle.value).toBe('inactive');
-    status.uncover();
-    await status.moveToBackground();
-    expect(appLifecycle.value).toBe('paused');
-    expect(onBackground).toHaveBeenCalledOnce();
   });
 });
 

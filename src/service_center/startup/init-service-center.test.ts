@@ -18,6 +18,7 @@ import { setHostTransport, type HostTransport } from '../../toolkit';
 import { ServiceCenterConfig } from '../config/service-center-config';
 import { getServiceCenterConfig } from '../core/cs-service-center-impl';
 import { IAigcWriteServiceKey, ISubModuleInitServiceKey } from '../core/no-op-services';
+import { HOST_ANSWER_WAIT_MS, SDK_START_WAIT_MS } from './host-waits';
 import { initServiceCenter } from './init-service-center';
 import { setLaunchPagesModule, type LaunchPagesModule } from './launch-pages-module';
 
@@ -135,6 +136,30 @@ describe('initServiceCenter', () => {
     expect(steps.filter((step) => /sdks|analytics/.test(step))).toEqual([]);
     expect(steps.at(-1)).toBe('launch count 1');
     expect(HttpHeaderStore.getChannel()).toBe('default');
+  });
+
+  it('goes on past a host that answers neither the channel nor the SDK starts', async () => {
+    await StorageManager.init();
+    vi.useFakeTimers();
+    try {
+      const steps: string[] = [];
+      setHostTransport({
+        kind: 'simulator',
+        invoke: () => new Promise(() => {}),
+        attach: () => {},
+      });
+      const launchPages = fakeLaunchPages(steps, { accepted: true });
+      launchPages.initSdks = () => new Promise(() => {});
+      setLaunchPagesModule(launchPages);
+      let done = false;
+      void initServiceCenter(config).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_WAIT_MS + SDK_START_WAIT_MS);
+      expect(done).toBe(true);
+      expect(HttpHeaderStore.getChannel()).toBe('default');
+      expect(steps.slice(-2)).toEqual(['analytics', 'launch count 1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

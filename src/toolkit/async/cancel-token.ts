@@ -72,3 +72,21 @@ export function withTimeout<T>(promise: Promise<T>, milliseconds: number): Promi
     );
   });
 }
+
+/**
+ * `work`'s answer, or `fallback` when it fails or has not answered within `milliseconds`;
+ * `missed` hears why. For waits on the host side that must never hold the app up.
+ */
+export async function answerWithin<T>(
+  work: Promise<T>,
+  milliseconds: number,
+  fallback: T,
+  missed: (error: unknown) => void,
+): Promise<T> {
+  try {
+    return await withTimeout(work, milliseconds);
+  } catch (error) {
+    missed(error);
+    return fallback;
+  }
+}

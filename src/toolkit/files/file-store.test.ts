@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Directory } from '@capacitor/filesystem';
 import { CapacitorFileStore } from './capacitor-file-store';
 import { checkFileName, replaceFile } from './file-store';
 import { MemoryFileStore } from './memory-file-store';
@@ -56,6 +57,39 @@ describe('CapacitorFileStore', () => {
       { path: 'a.json', directory: 'DATA', encoding: 'utf8' },
       { path: 'a.json.tmp', data: '{}', directory: 'DATA', encoding: 'utf8' },
       { from: 'a.json.tmp', to: 'a.json', directory: 'DATA', toDirectory: 'DATA' },
+    ]);
+  });
+});
+
+describe('the bytes form', () => {
+  it('keeps bytes and text apart and reads either way', async () => {
+    const files = new MemoryFileStore();
+    await files.writeBytes('a.bin', new Uint8Array([0, 255, 7]));
+    await files.write('b.txt', '晴');
+    expect(await files.readBytes('a.bin')).toEqual(new Uint8Array([0, 255, 7]));
+    expect(await files.readBytes('b.txt')).toEqual(new TextEncoder().encode('晴'));
+    await files.rename('a.bin', 'b.txt');
+    expect(await files.readBytes('b.txt')).toEqual(new Uint8Array([0, 255, 7]));
+    expect(await files.readBytes('a.bin')).toBeNull();
+  });
+
+  it('goes to the phone as base64 without a text encoding', async () => {
+    const calls: unknown[] = [];
+    const store = new CapacitorFileStore(
+      {
+        readFile: async (options) => (calls.push(options), { data: 'AP8H' }),
+        writeFile: async (options) => (calls.push(options), { uri: 'x' }),
+        rename: async () => undefined,
+        deleteFile: async () => undefined,
+        stat: async () => ({ type: 'file' }) as never,
+      },
+      Directory.Cache,
+    );
+    await store.writeBytes('a.bin', new Uint8Array([0, 255, 7]));
+    expect(await store.readBytes('a.bin')).toEqual(new Uint8Array([0, 255, 7]));
+    expect(calls).toEqual([
+      { path: 'a.bin', data: 'AP8H', directory: 'CACHE' },
+      { path: 'a.bin', directory: 'CACHE' },
     ]);
   });
 });

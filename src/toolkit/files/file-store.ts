@@ -1,13 +1,18 @@
 /**
- * The app's private files: flat UTF-8 text files by name, in the app's data folder. Every
- * backend replaces an existing target on `rename`, so `<name>.tmp` then rename is the way
- * to write a file that is never seen half-written.
+ * The app's private files: flat files by name in one app-private folder, read and written as
+ * UTF-8 text or as bytes (a text file read as bytes gives its UTF-8 bytes). Every backend
+ * replaces an existing target on `rename`, so `<name>.tmp` then rename is the way to write a
+ * file that is never seen half-written.
  */
 export interface FileStore {
   /** The file's text, or null when there is no such file. */
   read(name: string): Promise<string | null>;
   /** Creates or replaces the file; resolves once the text is durably stored. */
   write(name: string, text: string): Promise<void>;
+  /** The file's bytes, or null when there is no such file. */
+  readBytes(name: string): Promise<Uint8Array | null>;
+  /** Creates or replaces the file with raw bytes; resolves once they are durably stored. */
+  writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** Moves `from` over `to`, replacing `to` when it exists; fails when `from` is missing. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; a missing file is no error. */

@@ -18,8 +18,12 @@ function finished(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+const utf8Decoder = new TextDecoder();
+const utf8Encoder = new TextEncoder();
+
 /**
- * The browser's app files, in one IndexedDB object store keyed by name. A rename is one
+ * The browser's app files, in one IndexedDB object store keyed by name: a text file is held
+ * as a string, a byte file as a `Uint8Array`. A rename is one
  * transaction (read, put, delete), so it either happens whole or not at all; writes ask for
  * strict durability, so a resolved write survives a crash.
  */
@@ -30,8 +34,23 @@ export class IndexedDbFileStore implements FileStore {
 
   async read(name: string): Promise<string | null> {
     return this.run('read', name, 'readonly', async (files) => {
-      const text: unknown = await request(files.get(checkFileName(name)));
-      return typeof text === 'string' ? text : null;
+      const value: unknown = await request(files.get(checkFileName(name)));
+      if (value instanceof Uint8Array) return utf8Decoder.decode(value);
+      return typeof value === 'string' ? value : null;
+    });
+  }
+
+  async readBytes(name: string): Promise<Uint8Array | null> {
+    return this.run('read', name, 'readonly', async (files) => {
+      const value: unknown = await request(files.get(checkFileName(name)));
+      if (value instanceof Uint8Array) return value;
+      return typeof value === 'string' ? utf8Encoder.encode(value) : null;
+    });
+  }
+
+  async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    await this.run('write', name, 'readwrite', async (files) => {
+      files.put(bytes, checkFileName(name));
     });
   }
 
@@ -44,9 +63,11 @@ export class IndexedDbFileStore implements FileStore {
   async rename(from: string, to: string): Promise<void> {
     checkFileName(to);
     await this.run('rename', from, 'readwrite', async (files) => {
-      const text: unknown = await request(files.get(checkFileName(from)));
-      if (typeof text !== 'string') throw new FileStoreError('rename', from, 'no such file');
-      files.put(text, to);
+      const value: unknown = await request(files.get(checkFileName(from)));
+      if (typeof value !== 'string' && !(value instanceof Uint8Array)) {
+        throw new FileStoreError('rename', from, 'no such file');
+      }
+      files.put(value, to);
       if (from !== to) files.delete(from);
     });
   }

@@ -1,3 +1,5 @@
+import { isNativeHost } from '../bridge/capacitor-host-transport';
+import { describeError, logger } from '../log/logger';
 import { ValueNotifier } from '../notifier/value-notifier';
 
 /**
@@ -43,4 +45,19 @@ export async function followNativeAppState(): Promise<() => void> {
     reportLifecycleState(isActive ? 'resumed' : 'paused');
   });
   return () => void handle.remove();
+}
+
+/**
+ * Follows the app's real lifecycle source for the life of the process: the phone's app state
+ * inside the shell, the page's visibility in a browser. A shell whose app plugin cannot be
+ * reached falls back to the page's visibility.
+ */
+export async function followAppLifecycle(): Promise<() => void> {
+  if (!isNativeHost()) return followPageVisibility();
+  try {
+    return await followNativeAppState();
+  } catch (error) {
+    logger.warn('[Lifecycle]', `app state not followed: ${describeError(error)}`);
+    return followPageVisibility();
+  }
 }

@@ -1,5 +1,10 @@
 /** Something that tells its listeners when it changed. */
 export interface Listenable {
+  /**
+   * Counts the notifications so far, when the listenable keeps count: a subscriber compares it
+   * to see a change made before it subscribed.
+   */
+  readonly version?: number;
   /** Adds a listener and returns the function that removes it again. */
   addListener(listener: () => void): () => void;
   removeListener(listener: () => void): void;
@@ -12,6 +17,12 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private readonly _listeners = new Set<() => void>();
   private _disposed = false;
+  private _version = 0;
+
+  /** Goes up by one on every notification. */
+  get version(): number {
+    return this._version;
+  }
 
   get isDisposed(): boolean {
     return this._disposed;
@@ -33,6 +44,7 @@ export class ChangeNotifier implements Listenable {
   /** Calls every listener; one that throws does not keep the others from hearing it. */
   protected notifyListeners(): void {
     if (this._disposed) return;
+    this._version += 1;
     for (const listener of [...this._listeners]) {
       try {
         listener();

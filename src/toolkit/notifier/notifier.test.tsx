@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { useListenable, useValueListenable } from './use-listenable';
@@ -104,6 +105,29 @@ describe('useListenable', () => {
     act(() => two.bump());
     act(() => two.bump());
     expect(screen.getByTestId('count').textContent).toBe('2');
+  });
+
+  it('sees a change made before it subscribed, and a selector reading a new prop', () => {
+    const counter = new Counter();
+    // The change lands after the first render, before the hook has subscribed.
+    function Early() {
+      const version = useListenable(counter);
+      useLayoutEffect(() => {
+        if (counter.version === 0) counter.bump();
+      }, []);
+      return <p data-testid="early">{version}</p>;
+    }
+    render(<Early />);
+    expect(screen.getByTestId('early').textContent).toBe('1');
+
+    const labels: Record<string, string> = { a: '晴', b: '雨' };
+    function Field({ field }: { field: string }) {
+      return <p data-testid="pick">{useListenable(counter, () => labels[field])}</p>;
+    }
+    const { rerender } = render(<Field field="a" />);
+    expect(screen.getByTestId('pick').textContent).toBe('晴');
+    rerender(<Field field="b" />);
+    expect(screen.getByTestId('pick').textContent).toBe('雨');
   });
 
   it('useValueListenable shows the current value and leaves no listener after unmount', () => {

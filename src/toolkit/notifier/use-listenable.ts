@@ -1,17 +1,21 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Listenable } from './change-notifier';
 import type { ValueNotifier } from './value-notifier';
 
-interface Snapshot<R> {
-  source: unknown;
-  version: number;
-  value: R;
+// Counts for listenables that keep no version of their own, updated only from their listeners.
+const heardCounts = new WeakMap<Listenable, number>();
+
+function versionOf(listenable: Listenable | null | undefined): number {
+  if (!listenable) return 0;
+  return listenable.version ?? heardCounts.get(listenable) ?? 0;
 }
 
 /**
  * Subscribes the component to `listenable`. With `select`, the component re-renders only when
- * the selected value changes (`Object.is`); without it, on every notification (the returned
- * number counts them).
+ * the selected value changes (`Object.is`), so `select` must return a kept value (a field, a
+ * primitive), not a new object; it may read props, and always sees the current ones. Without
+ * it, the component re-renders on every notification and the returned number is the
+ * listenable's version. A change made between render and subscription is not missed.
  */
 export function useListenable<L extends Listenable | null | undefined>(listenable: L): number;
 export function useListenable<L extends Listenable | null | undefined, R>(
@@ -22,38 +26,19 @@ export function useListenable<L extends Listenable | null | undefined, R>(
   listenable: L,
   select?: (listenable: L) => R,
 ): R | number {
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const version = useRef(0);
-  const snapshot = useRef<Snapshot<R | number> | null>(null);
-
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!listenable) return () => {};
       return listenable.addListener(() => {
-        version.current += 1;
+        if (listenable.version === undefined) {
+          heardCounts.set(listenable, (heardCounts.get(listenable) ?? 0) + 1);
+        }
         onChange();
       });
     },
     [listenable],
   );
-
-  const getSnapshot = (): R | number => {
-    const previous = snapshot.current;
-    if (previous && previous.source === listenable && previous.version === version.current) {
-      return previous.value;
-    }
-    const chosen = selectRef.current;
-    const value = chosen ? chosen(listenable) : version.current;
-    const kept = previous && previous.source === listenable && Object.is(previous.value, value);
-    snapshot.current = {
-      source: listenable,
-      version: version.current,
-      value: kept ? previous.value : value,
-    };
-    return snapshot.current.value;
-  };
-
+  const getSnapshot = (): R | number => (select ? select(listenable) : versionOf(listenable));
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 

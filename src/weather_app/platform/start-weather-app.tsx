@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import { LoadingView, ToastUtil, setRoutingCoreServiceLookup } from '../../lib_common';
 import { resolveErrorMessage } from '../../lib_network';
-import { CsServiceCenterImpl, DeepLinkHandler } from '../../service_center';
-import { getServiceCenter } from '../../lib_core';
-import { describeError, followScreenMetrics, logger } from '../../toolkit';
+import { CsServiceCenterImpl, DeepLinkHandler, HOST_ANSWER_WAIT_MS } from '../../service_center';
+import { CsUmengTracker, getServiceCenter } from '../../lib_core';
+import {
+  answerWithin,
+  describeError,
+  followAppLifecycle,
+  followScreenMetrics,
+  logger,
+} from '../../toolkit';
 import { installDesignKit } from '../design/install-design-kit';
 import { setWeatherAsyncFeedback } from '../widgets/async-state-feedback';
 import { bootstrapWeatherPlatform } from './bootstrap/bootstrap-weather-platform';
@@ -31,15 +37,26 @@ export interface StartOptions {
 
 /** The process's start, in order; resolves with the app to render (real or setup). */
 export async function startWeatherApp(options: StartOptions): Promise<ReactNode> {
-  await (options.orientation ?? defaultOrientationLock()).lockPortrait().catch((error: unknown) => {
-    // A shell that refuses the lock still runs the app, in whatever orientation it has.
-    logger.warn('[Start]', `portrait lock failed: ${describeError(error)}`);
-  });
+  // A shell that refuses or never confirms these still runs the app, as it stands.
+  const missed = (what: string) => (error: unknown) =>
+    logger.warn('[Start]', `${what}: ${describeError(error)}`);
+  const orientation = options.orientation ?? defaultOrientationLock();
+  await answerWithin(
+    orientation.lockPortrait(),
+    HOST_ANSWER_WAIT_MS,
+    undefined,
+    missed('portrait lock failed'),
+  );
   registerFontLicence();
-  await configureWeatherSystemBars(options.systemBars).catch((error: unknown) => {
-    logger.warn('[Start]', `system bars not set: ${describeError(error)}`);
-  });
+  await answerWithin(
+    configureWeatherSystemBars(options.systemBars),
+    HOST_ANSWER_WAIT_MS,
+    undefined,
+    missed('system bars not set'),
+  );
   followScreenMetrics();
+  // Timers, animations and refreshes pause with the app; the source is followed for good.
+  void followAppLifecycle();
   void installDesignKit();
   setWeatherAsyncFeedback({
     LoadingView,
@@ -49,7 +66,10 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     const center = getServiceCenter();
     return center instanceof CsServiceCenterImpl ? center : null;
   });
-  DeepLinkHandler.instance.configure({ policy: WEATHER_DEEP_LINK_POLICY });
+  DeepLinkHandler.instance.configure({
+    policy: WEATHER_DEEP_LINK_POLICY,
+    analytics: (name, properties) => void CsUmengTracker.event(name, properties),
+  });
   setWeatherFrameworkHooks({
     agreementDialogBuilder: weatherAgreementDialogBuilder,
     retainDialogBuilder: weatherRetainDialogBuilder,

@@ -26,6 +26,7 @@ import { WeatherRootState } from './root/weather-root-state';
 import { weatherScopeServices } from './root/weather-scope-services';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { weatherAppPages } from './router/weather-app-pages';
+import { WeatherRoutes } from './router/weather-routes';
 import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
 import { WeatherHomePage } from './root/weather-home-page';
@@ -37,8 +38,17 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
+  // Every action whose page exists; the others show "功能暂不可用" until their pages land.
   const navigation = new WeatherNavigation<WeatherPlace>({
-    loginAction: (args) => openWeatherLogin(routerOf(), args),
+    loginAction: async (args) => {
+      await openWeatherLogin(routerOf(), args);
+      state!.account.refresh();
+      await state!.ensureScope();
+    },
+    selectionAction: async (mandatory) => {
+      const place = await routerOf().push(WeatherRoutes.locations, { extra: mandatory });
+      return place instanceof WeatherPlace ? place : null;
+    },
     refreshAction: async () => {
       await state!.ensureScope();
       // Before consent there is no scope and so nothing to locate for.
@@ -88,6 +98,8 @@ function createRoot(config: WeatherPlatformConfig) {
     captureBackgroundRequest: captureWidgetRequest,
   });
   const startupUpdate = new StartupUpdateOutcome();
+  // No start-up update check runs on "/" in this build, so the app is allowed from the start.
+  startupUpdate.report(true);
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
     router,

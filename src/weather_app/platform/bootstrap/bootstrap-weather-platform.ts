@@ -1,12 +1,14 @@
+import { OnekeyChannelService, registerLoginOperations } from '../../../lib_login';
 import { HttpClient, LoggerInterceptor } from '../../../lib_network';
-import { basePageLaunchModule } from '../../../module_base_page';
+import { CSSDKInitUtil, basePageLaunchModule } from '../../../module_base_page';
 import {
   AppInfoUtil,
+  HOST_ANSWER_WAIT_MS,
   initServiceCenter,
   setLaunchPagesModule,
   type ServiceCenterConfig,
 } from '../../../service_center';
-import { describeError, logger } from '../../../toolkit';
+import { describeError, logger, withTimeout } from '../../../toolkit';
 import type { WeatherPlatformConfig } from '../config/weather-platform-config';
 import {
   START_FAILURE_TEXT,
@@ -27,8 +29,13 @@ export interface BootstrapSteps {
 }
 
 export const frameworkBootstrapSteps: BootstrapSteps = {
-  readPackageInfo: () => AppInfoUtil.init(),
+  // No answer in time counts as a failure: the setup page, never a blank screen.
+  readPackageInfo: () => withTimeout(AppInfoUtil.init(), HOST_ANSWER_WAIT_MS),
   startFramework: (config) => {
+    // The framework's login entries and the SDK start after consent reach the login package
+    // through these two registrations; both are in place before the SDKs may start.
+    registerLoginOperations();
+    CSSDKInitUtil.setOneKeyLoginSdk(OnekeyChannelService.instance);
     setLaunchPagesModule(basePageLaunchModule);
     return initServiceCenter(config);
   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView, type RouteDefinition } from '../../../toolkit';
-import { createWeatherRouter, weatherRouteTable } from './create-weather-router';
+import { NavigatorView, type Navigator, type RouteDefinition } from '../../../toolkit';
+import { NO_PACKAGE_ROUTES, createWeatherRouter, weatherRouteTable } from './create-weather-router';
 
 const page = (name: string) => () => <p>{name}</p>;
 const route = (path: string): RouteDefinition => ({ path, page: page(path) });
@@ -102,12 +102,19 @@ describe('the router', () => {
     expect(withSplash.currentLocation).toBe('/cs_splash');
   });
 
-  it('shows the error page for an unknown path, whose button goes back to the home', async () => {
-    const router = createWeatherRouter({ home: page('home') });
+  it.each([
+    ['goes back to the page beneath it', (r: Navigator) => void r.push('/nowhere'), ['/', '/x']],
+    ['goes home when it is the only page', (r: Navigator) => r.go('/nowhere'), ['/']],
+  ])('shows the error page for an unknown path, whose button %s', async (_, open, after) => {
+    const router = createWeatherRouter({ home: page('home') }, {}, {
+      ...NO_PACKAGE_ROUTES,
+      basePages: [route('/x')],
+    });
     render(<NavigatorView navigator={router} />);
-    act(() => void router.push('/nowhere'));
+    act(() => void router.push('/x'));
+    act(() => open(router));
     expect(await screen.findByRole('heading', { name: '页面暂不可用' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回天气首页' }));
-    expect(router.pages.map((entry) => entry.state.location)).toEqual(['/']);
+    expect(router.pages.map((entry) => entry.state.location)).toEqual(after);
   });
 });

@@ -4,9 +4,17 @@ import { WeatherRoutes } from './weather-routes';
 export const ERROR_PAGE_TITLE = '页面暂不可用';
 export const BACK_TO_HOME_TEXT = '返回天气首页';
 
-/** The page of a path that matches no route: a title and a way back to the home. */
+/**
+ * The page of a path that matches no route: a title and a way back. With a page beneath it
+ * goes back to that page (the splash's agreement sheet, a login page that must not be left);
+ * only as the one page of the stack does it go to the home.
+ */
 export function WeatherErrorPage() {
   const navigator = useNavigator();
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go(WeatherRoutes.home);
+  };
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f6' }}
@@ -28,7 +36,7 @@ export function WeatherErrorPage() {
         <button
           type="button"
           data-testid="error-page-home"
-          onClick={() => navigator.go(WeatherRoutes.home)}
+          onClick={back}
           style={{
             border: 'none',
             background: 'none',

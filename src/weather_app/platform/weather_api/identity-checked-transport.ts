@@ -1,12 +1,10 @@
-import type { NetworkClient } from '../../../lib_network';
+import type { DerivedStagesOptions } from '../../../lib_network';
 import { IdentityCheckedTransport } from '../../features/weather/places/location-request-guard';
 
 /**
- * Wraps the shared client's transport once in the identity-checked wrapper of the saved
- * places, which runs the guard under "weather.location.identity" right before a request
- * leaves. The place repository installs the same wrapper; whichever comes first wraps.
+ * The derived-client option that runs the guard under "weather.location.identity" right
+ * before a request of that client leaves: the last account check, after every stage.
  */
-export function installIdentityCheckedTransport(client: NetworkClient): void {
-  if (client.transport instanceof IdentityCheckedTransport) return;
-  client.transport = new IdentityCheckedTransport(client.transport);
-}
+export const identityCheckedSending: Pick<DerivedStagesOptions, 'wrapTransport'> = {
+  wrapTransport: (inner) => new IdentityCheckedTransport(inner),
+};

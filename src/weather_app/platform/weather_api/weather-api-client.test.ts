@@ -6,8 +6,6 @@ import {
   StateError,
   type HttpInterceptor,
 } from '../../../lib_network';
-import { ContractEnvelope } from './contract-envelope';
-import { IdentityCheckedTransport } from '../../features/weather/places/location-request-guard';
 import { testGateway, type ScriptedAnswer } from './testing/test-gateway';
 import { WeatherApiClient } from './weather-api-client';
 
@@ -78,15 +76,16 @@ describe('the weather envelope', () => {
     expect(response.data).toMatchObject({ data: 'framework' });
   });
 
-  it('is installed once, before the framework stage, however many clients are built', () => {
-    const { client } = testGateway();
-    for (let i = 0; i < 3; i += 1) new WeatherApiClient(client, () => true);
-    const stages = client.interceptors.toArray().map((stage) => stage.constructor);
-    expect(stages).toEqual([ContractEnvelope, ResponseInterceptor]);
-    expect(client.transport).toBeInstanceOf(IdentityCheckedTransport);
-    expect((client.transport as IdentityCheckedTransport).inner).not.toBeInstanceOf(
-      IdentityCheckedTransport,
-    );
+  it('leaves the shared client as it was, however many clients are built', () => {
+    const { client, transport } = testGateway();
+    const apis = Array.from({ length: 3 }, () => new WeatherApiClient(client, () => true));
+    expect(client.interceptors.toArray().map((stage) => stage.constructor)).toEqual([
+      ResponseInterceptor,
+    ]);
+    expect(client.transport).toBe(transport);
+    const stages = apis[2]!.client.requestStages();
+    expect(stages).toHaveLength(2);
+    expect(stages[1]).toBeInstanceOf(ResponseInterceptor);
   });
 });
 
@@ -109,7 +108,7 @@ describe('currentness', () => {
       return { json: { code: 0, msg: 'ok', data: { temperature: 20 } } };
     });
     const api = new WeatherApiClient(client, () => current);
-    if (moment === 'chain') client.interceptors.insertBefore(ContractEnvelope, stage(leave));
+    if (moment === 'chain') client.interceptors.insertBefore(ResponseInterceptor, stage(leave));
     if (moment === 'wire') client.interceptors.add(stage(leave));
     if (moment === 'start') leave();
 

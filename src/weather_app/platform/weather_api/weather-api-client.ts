@@ -2,14 +2,14 @@ import { CancelToken } from '../../../toolkit';
 import {
   getApi,
   postApi,
+  ResponseInterceptor,
   StateError,
   type NetworkClient,
   type QueryParameters,
   type RequestOptions,
 } from '../../../lib_network';
-import { ContractEnvelope } from './contract-envelope';
-import { installBeforeResponseStage } from './envelope-body';
-import { installIdentityCheckedTransport } from './identity-checked-transport';
+import { contractEnvelope } from './contract-envelope';
+import { identityCheckedSending } from './identity-checked-transport';
 import { WeatherRequestExtras } from './weather-request-extras';
 
 export const WeatherApiTexts = {
@@ -38,18 +38,20 @@ export interface WeatherRequestOptions {
  * const data = await api.post('/open/hub/weather/query', body, { cancelToken });
  */
 export class WeatherApiClient {
+  /** The shared client with the weather envelope before its response stage. */
+  readonly client: NetworkClient;
   private readonly tokens = new Set<CancelToken>();
   private disposed = false;
 
   constructor(
-    readonly client: NetworkClient,
+    shared: NetworkClient,
     /** True while the account this client was built for is still the current one. */
     readonly isCurrent: () => boolean,
   ) {
-    installBeforeResponseStage(client, ContractEnvelope, () => new ContractEnvelope());
-    // The wrapper belongs to the shared client; installing it here keeps the last check in
-    // place whichever per-account object is built first.
-    installIdentityCheckedTransport(client);
+    this.client = shared.with([contractEnvelope()], {
+      before: ResponseInterceptor,
+      ...identityCheckedSending,
+    });
   }
 
   /** Throws the account-changed state error once disposed or no longer current. */
@@ -95,7 +97,6 @@ export class WeatherApiClient {
     this.tokens.add(token);
     const options: RequestOptions = {
       extra: {
-        [WeatherRequestExtras.contractStrict]: true,
         [WeatherRequestExtras.contractCheck]: guard,
         [WeatherRequestExtras.locationIdentity]: guard,
       },

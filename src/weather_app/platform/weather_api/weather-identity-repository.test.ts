@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CancelToken } from '../../../toolkit';
 import { ApiException, ResponseInterceptor, StateError } from '../../../lib_network';
 import type { UserInfoBean } from '../../../lib_login';
-import { IdentityEnvelopeGuard } from './identity-envelope-guard';
 import { testGateway, type ScriptedAnswer } from './testing/test-gateway';
 import { WeatherIdentityRepository } from './weather-identity-repository';
 
@@ -51,13 +50,15 @@ describe('WeatherIdentityRepository', () => {
     expect(error).toMatchObject({ message: '用户信息为空' });
   });
 
-  it('appends its guard once, after the framework stage', () => {
+  it('keeps its guard in its own client, after the framework stage', () => {
     const { client } = testGateway();
-    new WeatherIdentityRepository(client);
+    const repository = new WeatherIdentityRepository(client);
     new WeatherIdentityRepository(client);
     expect(client.interceptors.toArray().map((stage) => stage.constructor)).toEqual([
       ResponseInterceptor,
-      IdentityEnvelopeGuard,
     ]);
+    const stages = repository.client.requestStages();
+    expect(stages).toHaveLength(2);
+    expect(stages[0]).toBeInstanceOf(ResponseInterceptor);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** Movement before a press becomes a drag, screen pixels. */
 const DRAG_SLOP = 8;
@@ -21,18 +21,21 @@ const SIDEWAYS_SCROLLERS =
  * The pages' horizontal drag, from touch, pen or mouse: it starts once the pointer has moved
  * further sideways than down (vertical moves stay the page's scroll), follows the pointer in
  * design pixels and reports the release speed from the last 100 ms of movement.
+ *
+ * Returns a callback ref for the dragged area: the listeners attach whenever that element
+ * appears (the pages mount only once places have loaded) and detach when it goes.
  */
 export function useCityDrag(
-  area: RefObject<HTMLElement | null>,
   handlers: CityDragHandlers,
   scale: number,
-): void {
+): (element: HTMLElement | null) => (() => void) | undefined {
   const latest = useRef({ handlers, scale });
-  latest.current = { handlers, scale };
+  useLayoutEffect(() => {
+    latest.current = { handlers, scale };
+  });
 
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
+  return useCallback((element: HTMLElement | null) => {
+    if (!element) return undefined;
     let pointer: number | null = null;
     let startX = 0;
     let startY = 0;
@@ -125,5 +128,5 @@ export function useCityDrag(
       element.removeEventListener('pointercancel', onCancel);
       element.removeEventListener('click', onClick, true);
     };
-  }, [area]);
+  }, []);
 }

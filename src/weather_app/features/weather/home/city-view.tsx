@@ -31,12 +31,10 @@ const fill = { position: 'absolute', inset: 0 } as const;
 export function CityView(props: CityViewProps) {
   const { model, topInset } = props;
   const transitions = model.transitions;
-  const area = useRef<HTMLDivElement>(null);
   const originPage = useRef<HTMLDivElement>(null);
   const targetPage = useRef<HTMLDivElement>(null);
   const scale = useDesignCanvas()?.scale ?? 1;
-  useCityDrag(
-    area,
+  const dragArea = useCityDrag(
     {
       begin: () => transitions.beginCityDrag(),
       update: (delta) => transitions.updateCityDrag(delta),
@@ -154,7 +152,7 @@ export function CityView(props: CityViewProps) {
 
   return (
     <div
-      ref={area}
+      ref={dragArea}
       data-testid="city-pages"
       style={{ ...fill, overflow: 'hidden', touchAction: 'pan-y' }}
     >

@@ -23,8 +23,10 @@ export function homeCityPages(
   active: WeatherPlace | null,
   designPreview: boolean,
 ): WeatherPlace[] {
-  const pages = favourites.location
-    ? [favourites.location, ...favourites.saved]
+  // A saved entry under the current-location id (an older file's copy of a fix) is that page again.
+  const location = favourites.location;
+  const pages = location
+    ? [location, ...favourites.saved.filter((place) => place.id !== location.id)]
     : [...favourites.saved];
   if (!designPreview) return pages;
   if (active && !pages.some((page) => page.id === active.id)) pages.unshift(active);

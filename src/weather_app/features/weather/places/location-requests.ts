@@ -15,18 +15,18 @@ export const LOCATION_LIST_PATH = '/open/hub/weather/location/list';
 export const LOCATION_SAVE_PATH = '/open/hub/weather/location/save';
 
 /**
- * The two gateway calls of the saved places over the shared client. Building it puts the
- * place-list stage (before the first response stage) and the identity-checked transport
- * into the client, once each.
+ * The two gateway calls of the saved places, over its own client: the shared one with the
+ * place-list stage before the framework's response stage and the identity check right
+ * before sending.
  */
 export class LocationRequests {
-  constructor(readonly client: NetworkClient) {
-    if (!client.interceptors.has(WeatherLocationInterceptor)) {
-      client.interceptors.insertBefore(ResponseInterceptor, new WeatherLocationInterceptor());
-    }
-    if (!(client.transport instanceof IdentityCheckedTransport)) {
-      client.transport = new IdentityCheckedTransport(client.transport);
-    }
+  readonly client: NetworkClient;
+
+  constructor(shared: NetworkClient) {
+    this.client = shared.with([new WeatherLocationInterceptor()], {
+      before: ResponseInterceptor,
+      wrapTransport: (inner) => new IdentityCheckedTransport(inner),
+    });
   }
 
   /** The server list, or null without data; `exchange` records the outcome. */

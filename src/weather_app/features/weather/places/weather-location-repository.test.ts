@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Completer, MemoryFileStore } from '../../../../toolkit';
+import { Completer } from '../../../../toolkit';
 import {
   ApiException,
   FormatError,
@@ -7,7 +7,8 @@ import {
   ResponseInterceptor,
   StateError,
 } from '../../../../lib_network';
-import { IdentityCheckedTransport, WeatherLocationInterceptor } from './location-request-guard';
+import { WeatherLocationInterceptor } from './location-request-guard';
+import { LocationRequests } from './location-requests';
 import {
   LocationDraftConflictException,
   LocationReconciliationException,
@@ -23,7 +24,6 @@ import {
   type Script,
 } from './testing/fake-location-gateway';
 import type { WeatherPlace } from './weather-place';
-import { WeatherLocationRepository } from './weather-location-repository';
 
 /** The gateway stores the list in reverse order and answers so. */
 const reorderedAnswer: Script = async (request, gateway) => {
@@ -329,8 +329,8 @@ describe('clean-up', () => {
   });
 });
 
-describe('installing into the shared client', () => {
-  it('puts its stage before the first response stage and wraps the transport once', () => {
+describe('its own client over the shared one', () => {
+  it('puts its stage before the first response stage and leaves the shared client as it was', async () => {
     class AccountResponseInterceptor extends ResponseInterceptor {}
     const gateway = new FakeLocationGateway();
     const client = new NetworkClient({ baseUrl: 'https://gw.test/', transport: gateway });
@@ -338,19 +338,14 @@ describe('installing into the shared client', () => {
     client.interceptors.add(logging);
     client.interceptors.add(new AccountResponseInterceptor());
     client.interceptors.add(new ResponseInterceptor());
-    for (let built = 0; built < 2; built += 1) {
-      new WeatherLocationRepository('k', {
-        client,
-        files: new MemoryFileStore(),
-        readUserToken: () => '',
-      });
-    }
-    const stages = client.interceptors.toArray();
+    const requests = new LocationRequests(client);
+    new LocationRequests(client);
+    const stages = requests.client.requestStages();
     expect(stages[0]).toBe(logging);
     expect(stages[1]).toBeInstanceOf(WeatherLocationInterceptor);
     expect(stages[2]).toBeInstanceOf(AccountResponseInterceptor);
     expect(stages).toHaveLength(4);
-    expect(client.transport).toBeInstanceOf(IdentityCheckedTransport);
-    expect((client.transport as IdentityCheckedTransport).inner).toBe(gateway);
+    expect(client.interceptors).toHaveLength(3);
+    expect(client.transport).toBe(gateway);
   });
 });

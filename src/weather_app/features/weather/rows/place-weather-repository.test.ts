@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../../lib_common';
 import { Completer } from '../../../../toolkit';
 import { ApiException, ResponseInterceptor } from '../../../../lib_network';
-import { RowWeatherEnvelope } from '../../../platform/weather_api/row-weather-envelope';
 import {
   testGateway,
   type ScriptedAnswer,
@@ -134,13 +133,15 @@ describe('PlaceWeatherRepository', () => {
     expect((await repository.fetch([place(0)])).get('p-0')?.temperature).toBe('9°');
   });
 
-  it('installs its envelope once', () => {
+  it('keeps its envelope in its own client, before the framework stage', () => {
     const { client } = setUp(() => rows([]));
-    new PlaceWeatherRepository(client, () => true);
+    const repository = new PlaceWeatherRepository(client, () => true);
     expect(client.interceptors.toArray().map((stage) => stage.constructor)).toEqual([
-      RowWeatherEnvelope,
       ResponseInterceptor,
     ]);
+    const stages = repository.client.requestStages();
+    expect(stages).toHaveLength(2);
+    expect(stages[1]).toBeInstanceOf(ResponseInterceptor);
   });
 });
 

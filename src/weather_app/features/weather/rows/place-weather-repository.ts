@@ -1,9 +1,13 @@
 import { FormatError } from '../../../../lib_common';
 import { CancelToken } from '../../../../toolkit';
-import { postApi, StateError, type NetworkClient } from '../../../../lib_network';
-import { installBeforeResponseStage } from '../../../platform/weather_api/envelope-body';
-import { installIdentityCheckedTransport } from '../../../platform/weather_api/identity-checked-transport';
-import { RowWeatherEnvelope } from '../../../platform/weather_api/row-weather-envelope';
+import {
+  postApi,
+  ResponseInterceptor,
+  StateError,
+  type NetworkClient,
+} from '../../../../lib_network';
+import { identityCheckedSending } from '../../../platform/weather_api/identity-checked-transport';
+import { rowWeatherEnvelope } from '../../../platform/weather_api/row-weather-envelope';
 import { WeatherRequestExtras } from '../../../platform/weather_api/weather-request-extras';
 import type { WeatherPlace } from '../places/weather-place';
 import type { PlaceWeather, PlaceWeatherService } from './place-weather';
@@ -22,15 +26,19 @@ const SCREEN_LEFT = '地点页面已失效';
  * in flight and leaves the repository usable.
  */
 export class PlaceWeatherRepository implements PlaceWeatherService {
+  /** The shared client with the rows' envelope before its response stage. */
+  readonly client: NetworkClient;
   private readonly tokens = new Set<CancelToken>();
 
   constructor(
-    readonly client: NetworkClient,
+    shared: NetworkClient,
     /** True while the rows are still wanted (the account identity is unchanged). */
     readonly rowsWanted: () => boolean,
   ) {
-    installBeforeResponseStage(client, RowWeatherEnvelope, () => new RowWeatherEnvelope());
-    installIdentityCheckedTransport(client);
+    this.client = shared.with([rowWeatherEnvelope()], {
+      before: ResponseInterceptor,
+      ...identityCheckedSending,
+    });
   }
 
   async fetch(places: readonly WeatherPlace[]): Promise<Map<string, PlaceWeather>> {
@@ -46,7 +54,6 @@ export class PlaceWeatherRepository implements PlaceWeatherService {
         cancelToken: token,
         options: {
           extra: {
-            [WeatherRequestExtras.rowStrict]: true,
             [WeatherRequestExtras.rowCurrent]: this.rowsWanted,
             [WeatherRequestExtras.locationIdentity]: () => {
               if (!this.rowsWanted()) throw new StateError(ACCOUNT_CHANGED);

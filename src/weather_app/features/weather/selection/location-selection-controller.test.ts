@@ -229,6 +229,22 @@ describe('choose', () => {
     expect(amap.heldResolves).toHaveLength(1);
   });
 
+  it('the "定位" chip stores the fix as the current-location place, not as a saved copy', async () => {
+    const located = beijingResolved.copyWith({ id: 'current-location' });
+    const page = new LocationSelectionController({
+      account,
+      search: amap,
+      amap,
+      favourites: stores.favourites,
+      locator: { locate: async () => located },
+      close: (place) => closed.push(place),
+    });
+    await page.locate();
+    expect(stores.favourites.location).toEqual(located);
+    expect(stores.favourites.saved).toEqual([]);
+    expect(closed).toEqual([located]);
+  });
+
   it('in preview a table city goes to the common store as it is', async () => {
     const page = new LocationSelectionController({
       account: null,

@@ -2,10 +2,11 @@ import { ChangeNotifier, FormatError, describeError, logger } from '../../../../
 import { resolveErrorMessage } from '../../../../lib_network';
 import { nowMicros } from '../location/location-channel';
 import { NativePlaceLocator } from '../location/native-place-locator';
-import { PlaceLocationException } from '../location/place-location-exception';
+import { LocationTexts, PlaceLocationException } from '../location/place-location-exception';
 import type { PlaceLocator } from '../location/place-locator';
 import { ResolvedPlaceLocator } from '../location/resolved-place-locator';
 import {
+  CURRENT_LOCATION_ID,
   LocationReconciliationException,
   PlaceRuleException,
   commonPlaceStore,
@@ -276,7 +277,13 @@ export class LocationSelectionController extends ChangeNotifier {
       }
       if (!locating) this.resolved.set(place.id, candidate);
       let result = candidate;
-      if (favourites) {
+      if (favourites && candidate.id === CURRENT_LOCATION_ID) {
+        // The located place is the identity's one current-location page, not a saved copy of it.
+        await favourites.setLocation(candidate, () => {
+          if (!stillOurs()) throw new PlaceLocationException(LocationTexts.cancelled);
+        });
+        result = favourites.location ?? candidate;
+      } else if (favourites) {
         await favourites.add(candidate);
         const key = candidate.duplicateKey;
         result = favourites.saved.find((saved) => saved.duplicateKey === key) ?? candidate;
