@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   AnimationController,
+  TickerMode,
   ValueNotifier,
   setDefaultFrameSource,
   timerFrameSource,
@@ -175,6 +176,17 @@ describe('bottom navigation', () => {
   });
 });
 
+const nativeAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+
+/** Stands in for the browser's `Element.animate` (undefined: a browser without it) until the test ends. */
+function withAnimate(animate: unknown): void {
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+  onTestFinished(() => {
+    if (nativeAnimate) Object.defineProperty(Element.prototype, 'animate', nativeAnimate);
+    else Reflect.deleteProperty(Element.prototype, 'animate');
+  });
+}
+
 describe('small pieces', () => {
   it('a badge outside the known labels shows 中 in yellow', () => {
     render(<AirQualityBadge label="良" />);
@@ -260,24 +272,74 @@ describe('small pieces', () => {
     }
   });
 
-  it('the digits fade a new number in and breathe with the pulse', async () => {
+  it('without compositor animations the digits fade in and breathe frame by frame', async () => {
+    withAnimate(undefined);
     const pulse = still(0);
     const { rerender } = render(
       <CurrentTemperature temperature="26" weatherText="晴" airText="" airLabel="" pulse={pulse} />,
     );
     const digits = () => screen.getByTestId('rolling-temperature');
-    expect(Number(digits().style.opacity)).toBeCloseTo(1, 5);
+    const opacity = () =>
+      Number(digits().style.opacity) *
+      Number(screen.getByTestId('rolling-temperature-breath').style.opacity);
+    expect(opacity()).toBeCloseTo(1, 5);
     act(() => void (pulse.value = 0.5));
-    expect(Number(digits().style.opacity)).toBeCloseTo(0.95, 5);
+    expect(opacity()).toBeCloseTo(0.95, 5);
     rerender(
       <CurrentTemperature temperature="27" weatherText="阴" airText="" airLabel="" pulse={pulse} />,
     );
     expect(digits().textContent).toBe('27');
-    expect(Number(digits().style.opacity)).toBe(0);
+    expect(opacity()).toBe(0);
     act(() => void vi.advanceTimersByTime(350));
-    expect(Number(digits().style.opacity)).toBeCloseTo(0.95, 5);
+    expect(opacity()).toBeCloseTo(0.95, 5);
     expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['晴', '阴']);
     await act(async () => void vi.advanceTimersByTime(200));
     expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['阴']);
+  });
+
+  it('breathes on the compositor, in step with the pulse, held while not shown', () => {
+    const breaths: Array<{ playing: boolean; currentTime: number; cancelled: boolean }> = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      const breath = { playing: true, currentTime: 0, cancelled: false };
+      breaths.push(breath);
+      expect(keyframes[8]?.opacity).toBeCloseTo(0.95, 5);
+      return Object.assign(breath, {
+        finished: new Promise(() => {}),
+        play: () => void (breath.playing = true),
+        pause: () => void (breath.playing = false),
+        cancel: () => void (breath.cancelled = true),
+      }) as unknown as globalThis.Animation;
+    });
+    withAnimate(animate);
+    {
+      const pulse = still(0.25);
+      const hero = (shown: boolean) => (
+        <TickerMode enabled={shown}>
+          <CurrentTemperature
+            temperature="26"
+            weatherText="晴"
+            airText=""
+            airLabel=""
+            pulse={pulse}
+          />
+        </TickerMode>
+      );
+      const { rerender } = render(hero(true));
+      const breath = () => breaths[breaths.length - 1]!;
+      // Waits, still, for the pulse to tick: a pulse that never moves leaves the digits solid.
+      expect(breath()).toMatchObject({ playing: false, currentTime: 0.25 * 4200 });
+      act(() => void (pulse.value = 0.5));
+      expect(breath()).toMatchObject({ playing: true, currentTime: 0.5 * 4200 });
+      const breathing = screen.getByTestId('rolling-temperature-breath');
+      act(() => void (pulse.value = 0.75));
+      expect(breath().currentTime).toBe(0.5 * 4200);
+      expect(breathing.style.opacity).toBe('');
+
+      rerender(hero(false));
+      expect(breaths[0]!.cancelled).toBe(true);
+      expect(breath().playing).toBe(false);
+      act(() => void (pulse.value = 0.8));
+      expect(breath().playing).toBe(false);
+    }
   });
 });
