@@ -263,3 +263,4 @@ export {
   type FrameMessageFromPage,
   type FrameMessageToPage,
 } from './web_view/frame-messages';
+export { loadHashFunctions, hexOf } from './hashing/load-hash-functions';

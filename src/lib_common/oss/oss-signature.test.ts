@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ossAuthorization, ossSignature, ossStringToSign } from './oss-signature';
 
 describe('the upload signature', () => {
-  it('signs the known vector', () => {
+  it('signs the known vector', async () => {
     const text = ossStringToSign({
       method: 'PUT',
       contentMd5: '',
@@ -16,12 +16,12 @@ describe('the upload signature', () => {
       'PUT\n\nimage/jpeg\nFri, 01 Aug 2025 04:00:00 GMT\nx-oss-security-token:CAIStoken123\n' +
         '/nimbral-dev/fluttercs/20250801/0CC175B9C0F1B6A831C399E269772661.jpg',
     );
-    const signature = ossSignature(text, 'dev-secret-0123456789');
+    const signature = await ossSignature(text, 'dev-secret-0123456789');
     expect(signature).toBe('jv7OrfXwjV1eP97FnFK7yxoHWw0=');
     expect(ossAuthorization('STS.id', signature)).toBe('OSS STS.id:jv7OrfXwjV1eP97FnFK7yxoHWw0=');
   });
 
-  it('sorts the storage headers by their lower-cased lines and keys with UTF-8 bytes', () => {
+  it('sorts the storage headers by their lower-cased lines and keys with UTF-8 bytes', async () => {
     const text = ossStringToSign({
       method: 'PUT',
       contentMd5: '',
@@ -40,10 +40,10 @@ describe('the upload signature', () => {
       'x-oss-security-token:t',
       '/b/k',
     ]);
-    expect(ossSignature('The quick brown fox jumps over the lazy dog', 'key')).toBe(
+    expect(await ossSignature('The quick brown fox jumps over the lazy dog', 'key')).toBe(
       '3nybhbi3iqa8ino29wqQcBydtNk=',
     );
     // Non-ASCII text and key are signed as their UTF-8 bytes.
-    expect(ossSignature('天气', '密钥')).toBe('4oCWAzsQ5XEugrB9pKTIQv//ec4=');
+    expect(await ossSignature('天气', '密钥')).toBe('4oCWAzsQ5XEugrB9pKTIQv//ec4=');
   });
 });

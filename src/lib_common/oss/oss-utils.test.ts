@@ -138,13 +138,13 @@ describe('the signed put', () => {
     expect([...sent!.headers.keys()]).toHaveLength(5);
   });
 
-  it('names the key by the MD5 of the time and the random number', () => {
+  it('names the key by the MD5 of the time and the random number', async () => {
     const { oss } = setUp(async () => credentials());
     // MD5 of "1754020800000" followed by "42", upper case; no extension, nothing appended.
-    expect(oss.generateObjectKey('/a/b.png')).toBe(
+    expect(await oss.generateObjectKey('/a/b.png')).toBe(
       'fluttercs/20250731/E94EFC6E8E3006E8BC26D55FEF185B24.png',
     );
-    expect(oss.generateObjectKey('/a/noext')).toBe(
+    expect(await oss.generateObjectKey('/a/noext')).toBe(
       'fluttercs/20250731/E94EFC6E8E3006E8BC26D55FEF185B24',
     );
   });

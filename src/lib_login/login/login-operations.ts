@@ -1,23 +1,22 @@
 import { ILoginOperationsKey, serviceRegistry, type ILoginOperations } from '../../lib_core';
-import { HttpClient } from '../../lib_network';
-import { CSOneKeyLoginHelper } from '../onekey/cs-one-key-login-helper';
-import { OnekeyChannelService } from '../onekey/onekey-channel-service';
-import { LoginRepository } from '../repository/login-repository';
+import { describeError, logger } from '../../toolkit';
 import { UserInfoManager } from '../user/user-info-manager';
-import { LoginManager } from './login-manager';
+
+// Login's own code loads when a login or a closing starts, not with the app.
+const loginCode = () => import('./login-operations-code');
 
 /** What the framework's user-operation service asks of login, answered by this package. */
 export const loginOperations: ILoginOperations = {
   startOneKeyLogin(callback, onSubmit) {
-    const helper = new CSOneKeyLoginHelper({
-      repository: new LoginRepository(HttpClient.client),
-      oneKeyService: OnekeyChannelService.instance,
-      onResult: callback,
-    });
-    helper.onSubmit = onSubmit;
-    void helper.login();
+    loginCode().then(
+      (code) => code.startOneKeyLogin(callback, onSubmit),
+      (error: unknown) => {
+        logger.warn('[Login]', `one-key login unavailable: ${describeError(error)}`);
+        callback(false);
+      },
+    );
   },
-  loginOff: () => new LoginManager().loginOff(),
+  loginOff: async () => (await loginCode()).loginOff(),
   clearUser: () => UserInfoManager.clear(),
 };
 

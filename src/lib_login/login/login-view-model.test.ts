@@ -83,7 +83,7 @@ describe('code request and countdown', () => {
     const [[mobile, sign, uuid]] = repository.called('sendSmsCode') as [[string, string, string]];
     expect([mobile, sign, model.smsUuid]).toEqual([
       MOBILE,
-      smsSign({ mobile: MOBILE, uuid }),
+      await smsSign({ mobile: MOBILE, uuid }),
       uuid,
     ]);
     expect([model.status, model.toastMessage, model.countdownSeconds]).toEqual([

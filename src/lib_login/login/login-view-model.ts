@@ -71,9 +71,9 @@ export class LoginViewModel extends ChangeNotifier {
   async sendSmsCode(mobile: string): Promise<void> {
     if (!this.checkMobile(mobile)) return;
     const uuid = newSmsUuid();
-    const sign = smsSign({ mobile, uuid });
     this.setStatus(LoginStatus.loading);
     try {
+      const sign = await smsSign({ mobile, uuid });
       await this.repository.sendSmsCode(mobile, sign, uuid);
       this.smsUuid = uuid;
       this.smsSendTime = Date.now();

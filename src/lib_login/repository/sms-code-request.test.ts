@@ -17,18 +17,18 @@ describe('smsSign', () => {
     ['dev-1', '', ''],
   ])(
     'signs device %j, mobile %j and id %j like MD5 of the joined text',
-    (deviceNo, mobile, uuid) => {
-      const sign = smsSign({ deviceNo, mobile, uuid, secret: SECRET });
+    async (deviceNo, mobile, uuid) => {
+      const sign = await smsSign({ deviceNo, mobile, uuid, secret: SECRET });
       expect(sign).toBe(nodeMd5(`${deviceNo}${mobile}${uuid}${SECRET}`));
       expect(sign).toMatch(/^[0-9a-f]{32}$/);
     },
   );
 
-  it('reads the stored device number, and signs without one when unset', () => {
-    const unset = smsSign({ mobile: '13800138000', uuid: 'u', secret: SECRET });
+  it('reads the stored device number, and signs without one when unset', async () => {
+    const unset = await smsSign({ mobile: '13800138000', uuid: 'u', secret: SECRET });
     expect(unset).toBe(nodeMd5(`13800138000u${SECRET}`));
     HttpHeaderStore.setDeviceNO('dev-9');
-    expect(smsSign({ mobile: '13800138000', uuid: 'u', secret: SECRET })).toBe(
+    expect(await smsSign({ mobile: '13800138000', uuid: 'u', secret: SECRET })).toBe(
       nodeMd5(`dev-913800138000u${SECRET}`),
     );
   });

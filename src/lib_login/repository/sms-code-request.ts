@@ -1,7 +1,5 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { HttpHeaderStore } from '../../lib_storage';
-import { formatChinaTime } from '../../toolkit';
+import { formatChinaTime, hexOf, loadHashFunctions } from '../../toolkit';
 
 /**
  * The constant the app and the gateway share to sign code requests: a build setting, never
@@ -16,7 +14,7 @@ export function newSmsUuid(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = bytesToHex(bytes);
+  const hex = hexOf(bytes);
   return [
     hex.slice(0, 8),
     hex.slice(8, 12),
@@ -39,9 +37,10 @@ export interface SmsSignInput {
  * "sign" of a code request: the MD5 of device number, mobile as typed, request id and the
  * shared constant joined without separators, as 32 lowercase hex digits.
  */
-export function smsSign({ mobile, uuid, deviceNo, secret }: SmsSignInput): string {
+export async function smsSign({ mobile, uuid, deviceNo, secret }: SmsSignInput): Promise<string> {
   const joined = `${deviceNo ?? HttpHeaderStore.getDeviceNO()}${mobile}${uuid}${secret ?? loginSignSecret()}`;
-  return bytesToHex(md5(utf8ToBytes(joined)));
+  const { md5Digest } = await loadHashFunctions();
+  return hexOf(md5Digest(new TextEncoder().encode(joined)));
 }
 
 /**

@@ -22,6 +22,8 @@ import {
 } from './dialogs/weather-dialog-builders';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
+import { preloadWeatherHomePage } from './router/on-demand-pages';
+import { loadScopeCode } from './root/load-scope-code';
 import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
 import { defaultOrientationLock, type OrientationLock } from './system/screen-orientation';
 import { configureWeatherSystemBars } from './system/configure-weather-system-bars';
@@ -84,5 +86,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     // The design preview of the weather screens joins the setup page when it lands.
     return <WeatherPlatformSetupPage message={outcome.message} preview={null} />;
   }
+  void loadScopeCode().catch(() => undefined);
+  void preloadWeatherHomePage();
   return <WeatherPlatformApp name={outcome.name} config={outcome.config} />;
 }

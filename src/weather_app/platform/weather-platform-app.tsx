@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import { DeepLinkHandler } from '../../service_center';
-import { WeatherLoginRoute } from '../features/login/weather-login-route';
 import {
   DesignSizeScope,
   NavigatorView,
@@ -13,8 +12,7 @@ import {
 } from '../../toolkit';
 import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
 import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import { weatherCityAdcode } from '../features/weather/repository/city-code-table';
-import { WeatherPlace } from '../features/weather/places';
+import { WeatherPlace } from '../features/weather/places/weather-place';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -23,13 +21,13 @@ import { openWeatherLogin } from './navigation/open-weather-login';
 import { WeatherNavigation } from './navigation/weather-navigation';
 import { HomeRoute } from './root/home-route';
 import { WeatherRootState } from './root/weather-root-state';
-import { weatherScopeServices } from './root/weather-scope-services';
+import { loadScopeCode, scopeCode } from './root/load-scope-code';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
+import { WeatherHomePage, WeatherLoginRoute } from './router/on-demand-pages';
 import { weatherAppPages } from './router/weather-app-pages';
 import { WeatherRoutes } from './router/weather-routes';
 import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
-import { WeatherHomePage } from './root/weather-home-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
 
@@ -87,7 +85,7 @@ function createRoot(config: WeatherPlatformConfig) {
     { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
   );
   const widgets = new WeatherWidgetService(async (place) =>
-    place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null,
+    (await loadScopeCode()).widgetCityAdcode(place),
   );
   const account = new WeatherAccount({
     router,
@@ -110,11 +108,13 @@ function createRoot(config: WeatherPlatformConfig) {
     account,
     widgets,
     scope: {
-      services: weatherScopeServices({
-        client: HttpClient.client,
-        mapKey: config.mapKey,
-        weatherFunctionId: config.weatherFunctionNumber,
-      }),
+      // The root builds a scope only once the scope's code has loaded.
+      services: (inputs) =>
+        scopeCode().weatherScopeServices({
+          client: HttpClient.client,
+          mapKey: config.mapKey,
+          weatherFunctionId: config.weatherFunctionNumber,
+        })(inputs),
     },
     beforeDispose: () => {
       stopWaitingForDeepLinks();
@@ -156,7 +156,12 @@ export function WeatherPlatformApp({
       detachBack();
     };
   }, [name, root]);
-  useEffect(() => () => root.dispose(), [root]);
+  useEffect(() => {
+    // A returning user's scope is built beside the splash, not when the home opens; its checks
+    // of currentness drop any answer should the stored session turn out invalid.
+    root.state.ensureScope().catch(() => undefined);
+    return () => root.dispose();
+  }, [root]);
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
       <WeatherAccountScope account={root.state.account}>

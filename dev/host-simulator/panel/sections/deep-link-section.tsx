@@ -18,13 +18,17 @@ const OUTCOME_TEXT: Record<DeepLinkOutcome, string> = {
   'navigation-failed': '已拒绝：打开页面时出错',
 };
 
-/** Why a link did not reach a handler at all. The app's errors come from its own frame. */
+/**
+ * Why a link did not reach a handler at all. The app's errors come from its own frame, so
+ * they are told apart by name, not by class.
+ */
 function sendFailure(error: unknown): string {
-  if (error instanceof Error && error.name === 'MissingPluginError') {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  if (name === 'MissingPluginError') {
     // The app installs its handler only after consent, on the home or the login page.
     return '已拒绝：链接处理尚未启动（同意协议并进入首页或登录页后才接收）';
   }
-  return `已拒绝：${error instanceof Error ? error.message : String(error)}`;
+  return `已拒绝：${typeof message === 'string' ? message : String(error)}`;
 }
 
 /** Sends a link to the running app, as a launcher shortcut or another app would. */

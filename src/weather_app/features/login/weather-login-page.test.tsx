@@ -4,6 +4,7 @@ import { AppEventBus, LOGIN_EVENT } from '../../../lib_core';
 import { LoginViewModel } from '../../../lib_login';
 import { ApiException } from '../../../lib_network';
 import {
+  loadHashFunctions,
   Navigator,
   NavigatorKey,
   NavigatorView,
@@ -19,7 +20,11 @@ let exits: number;
 let events: string[];
 let stopEvents: () => void;
 
-beforeAll(() => setReduceMotionOverride(true));
+beforeAll(async () => {
+  setReduceMotionOverride(true);
+  // A code request signs with code loaded on demand; load it before the clock is faked.
+  await loadHashFunctions();
+});
 afterAll(() => setReduceMotionOverride(null));
 beforeEach(async () => {
   vi.useFakeTimers({

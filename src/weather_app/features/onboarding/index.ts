@@ -13,6 +13,6 @@ export {
   type OnboardingView,
   type LocationOnboardingControllerOptions,
 } from './location-onboarding-controller';
-export { LocationGuide, LOCATION_HERO_ASSET, type LocationGuideProps } from './location-guide';
+// The guide itself loads when first shown (location-guide.tsx).
 export { fitGuideCard, type GuideCardFit } from './location-guide-layout';
 export { OnboardingTexts } from './onboarding-texts';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   afterNextFrame,
   useBackInterceptor,
@@ -8,12 +8,16 @@ import {
 } from '../../../toolkit';
 import { PreviewCapture } from '../../motion/preview-capture';
 import { LocationAccess } from '../weather/location';
-import { LocationGuide } from './location-guide';
 import {
   LocationOnboardingController,
   type LocationOnboardingControllerOptions,
 } from './location-onboarding-controller';
 import type { WeatherStartupCoordinator } from './weather-startup-coordinator';
+
+// Most starts never show the guide, so it loads when it is first needed.
+const LocationGuide = lazy(() =>
+  import('./location-guide').then((module) => ({ default: module.LocationGuide })),
+);
 
 export interface LocationOnboardingProps {
   /** The content under the guide: the home screen. */
@@ -74,13 +78,15 @@ export function LocationOnboarding({
         {child}
       </div>
       {view.guideVisible ? (
-        <LocationGuide
-          settings={view.access === LocationAccess.settings}
-          busy={view.busy}
-          message={view.message}
-          onEnable={() => void controller.enable()}
-          onSkip={() => void controller.skip()}
-        />
+        <Suspense fallback={null}>
+          <LocationGuide
+            settings={view.access === LocationAccess.settings}
+            busy={view.busy}
+            message={view.message}
+            onEnable={() => void controller.enable()}
+            onSkip={() => void controller.skip()}
+          />
+        </Suspense>
       ) : null}
     </PreviewCapture>
   );

@@ -51,7 +51,7 @@ describe('the app’s agreement dialogs', () => {
         onResult: (accepted) => answers.push(accepted),
       }),
     );
-    const sheet = screen.getByTestId('startup-agreement');
+    const sheet = await screen.findByTestId('startup-agreement');
     expect(sheet.textContent).toContain('欢迎使用 Nimbral！');
     expect(sheet.textContent).toContain('Nimbral非常注重你的个人信息及隐私保护。');
     expect(sheet.textContent).toContain('开始使用Nimbral吧。');
@@ -73,7 +73,7 @@ describe('the app’s agreement dialogs', () => {
         onResult: (accepted) => answers.push(accepted),
       }),
     );
-    expect(screen.getByTestId('retain-agreement').textContent).toContain(
+    expect((await screen.findByTestId('retain-agreement')).textContent).toContain(
       'Nimbral仅会将您的信息用于提供服务和改善体验，',
     );
     await act(() => navigator.handleBack());

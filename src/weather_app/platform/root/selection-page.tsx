@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { IdentityScope } from './identity-scope';
-import { weatherServicesOf } from './weather-scope-services';
+import { weatherServicesOf } from './weather-services-of';
 
 // Loaded when first opened, so the first screen's script stays small.
 const LocationSelectionPage = lazy(() =>

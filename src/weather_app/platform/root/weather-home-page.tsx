@@ -3,7 +3,7 @@ import { LocationOnboarding } from '../../features/onboarding';
 import { WeatherHome } from '../../features/weather/home/weather-home';
 import { PreviewCapture } from '../../motion/preview-capture';
 import type { IdentityScope } from './identity-scope';
-import { weatherServicesOf } from './weather-scope-services';
+import { weatherServicesOf } from './weather-services-of';
 
 export interface WeatherHomePageProps {
   scope: IdentityScope;

@@ -3,7 +3,8 @@ import { SerialChain, ValueNotifier } from '../../../toolkit';
 import type { WeatherPlace } from '../../features/weather/places';
 import { AccountStateError } from '../account/account-state-error';
 import type { WeatherAccount } from '../account/weather-account';
-import { IdentityScope, type IdentityScopeOptions } from './identity-scope';
+import type { IdentityScope, IdentityScopeOptions } from './identity-scope';
+import { loadScopeCode } from './load-scope-code';
 import { RootTexts } from './root-texts';
 import { WidgetPublication, type PublicationWidgets } from './widget-publication';
 
@@ -97,6 +98,7 @@ export class WeatherRootState {
     }
     this._scope = null;
     if (current) await this.closeScope(current);
+    const { IdentityScope } = await loadScopeCode();
     const stillCurrent =
       !this.disposed &&
       account.identityKey === key &&

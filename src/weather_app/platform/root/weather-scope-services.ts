@@ -1,11 +1,13 @@
 import type { NetworkClient } from '../../../lib_network';
-import { WeatherStartupCoordinator } from '../../features/onboarding';
+import { WeatherStartupCoordinator } from '../../features/onboarding/weather-startup-coordinator';
 import { nativePlaceLocator, ResolvedPlaceLocator } from '../../features/weather/location';
+import { prepareCityCodeTable } from '../../features/weather/repository/city-code-table';
 import { WeatherQueryRepository } from '../../features/weather/repository/weather-query-repository';
 import { PlaceWeatherRepository } from '../../features/weather/rows/place-weather-repository';
 import { AmapPlaceService } from '../../features/weather/search/amap-place-service';
 import { WeatherApiClient } from '../weather_api/weather-api-client';
-import type { ScopeServices, ScopeServicesFactory } from './scope-services';
+import type { ScopeServicesFactory } from './scope-services';
+import { registerWeatherServices, type WeatherScopeServices } from './weather-services-of';
 
 export interface WeatherScopeServicesOptions {
   client: NetworkClient;
@@ -15,29 +17,11 @@ export interface WeatherScopeServicesOptions {
   weatherFunctionId: number | null;
 }
 
-/** The real services of a scope, with their own types for the pages that use them. */
-export interface WeatherScopeServices extends ScopeServices {
-  amap: AmapPlaceService;
-  locator: ResolvedPlaceLocator;
-  coordinator: WeatherStartupCoordinator;
-  api: WeatherApiClient;
-  query: WeatherQueryRepository;
-  weather: PlaceWeatherRepository;
-}
-
-const built = new WeakMap<ScopeServices, WeatherScopeServices>();
-
-/**
- * The real services behind a scope's services, for the pages (home, onboarding, selection);
- * null for a scope built with other services (tests).
- */
-export function weatherServicesOf(services: ScopeServices): WeatherScopeServices | null {
-  return built.get(services) ?? null;
-}
-
 /** The real services of an identity scope, on the shared client. */
 export function weatherScopeServices(options: WeatherScopeServicesOptions): ScopeServicesFactory {
   return (inputs) => {
+    // The first weather query needs the city codes; build them while the splash still shows.
+    prepareCityCodeTable();
     const amap = new AmapPlaceService(options.mapKey);
     const locator = new ResolvedPlaceLocator(nativePlaceLocator, amap);
     const api = new WeatherApiClient(options.client, inputs.apiCurrent);
@@ -59,7 +43,7 @@ export function weatherScopeServices(options: WeatherScopeServicesOptions): Scop
       query: new WeatherQueryRepository(api, options.weatherFunctionId),
       isWidgetAccessFailure: (error) => WeatherQueryRepository.isWidgetAccessFailure(error),
     };
-    built.set(services, services);
+    registerWeatherServices(services);
     return services;
   };
 }

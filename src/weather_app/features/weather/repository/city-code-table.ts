@@ -94,6 +94,11 @@ export class CityCodeTable {
     return table.get(tableKey(province, city, code));
   }
 
+  /** Starts building the table ahead of the first lookup; a failure waits for that lookup. */
+  prepare(): void {
+    this.table().catch(() => undefined);
+  }
+
   private table(): Promise<Map<string, string>> {
     if (!this.building) {
       const building = loadAssetJson(this.loadText, CITY_CATALOG_ASSET).then(buildCityCodes);
@@ -111,6 +116,11 @@ let shared = new CityCodeTable();
 /** The city code that goes with a weather query as "cityAdcode", when the catalog knows it. */
 export function weatherCityAdcode(place: CityCodeQuery): Promise<string | undefined> {
   return shared.lookup(place);
+}
+
+/** Builds the shared table now, so the first weather query does not wait for it. */
+export function prepareCityCodeTable(): void {
+  shared.prepare();
 }
 
 /** Tests point the shared table at their own catalog reader. */
