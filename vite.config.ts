@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { DEV_DATE_HEADER, gatewayPort } from './dev/ports';
+import { DEV_DATE_HEADER, devH5Origin, devOtherOrigin, gatewayPort } from './dev/ports';
 import { appAssetsPlugin } from './scripts/vite-assets-plugin';
 
 // The gateway stand-in is reached same-origin: API calls under /gw, the H5 host under /h5,
@@ -16,6 +16,12 @@ const packageJson = JSON.parse(
 };
 
 export default defineConfig(({ mode }) => {
+  if (mode === 'development') {
+    // The stand-in H5 host listens on its own port (another origin than the app's); the build
+    // environment may still name others. Vite lets these win over .env.development.
+    process.env.WEATHER_H5_URL ??= `${devH5Origin()}/h5/`;
+    process.env.WEATHER_AGREEMENT_ORIGINS ??= devOtherOrigin();
+  }
   const env = loadEnv(mode, import.meta.dirname, 'WEATHER_');
   // What the web build reports as its package when no phone host answers.
   const webPackage = {
@@ -28,6 +34,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __NIMBRAL_WEB_PACKAGE__: JSON.stringify(webPackage),
       // The benchmark measures a release bundle on a simulated phone; nothing else sets it.
+      // Where the simulated carrier SDK's terms live (development builds only read it).
+      __NIMBRAL_DEV_CARRIER_ORIGIN__: JSON.stringify(devOtherOrigin()),
       __NIMBRAL_BENCH_HOST__: JSON.stringify(process.env.NIMBRAL_BENCH_HOST === '1'),
     },
     plugins: [react(), appAssetsPlugin(import.meta.dirname)],

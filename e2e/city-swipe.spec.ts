@@ -6,24 +6,11 @@ import {
   clearGatewayFaults,
   gatewayFault,
   skipGuideIfShown,
+  swipe,
 } from './harness/journey';
 
 // A new user's walk: the located place, a second city added on the selection page, then the
 // pages swiped by finger. Nothing is preloaded: the pager meets its loading state first.
-
-/** A finger drag with real touch events, so the pager's pointer listeners see what a phone sends. */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 260, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
-  for (let step = 1; step <= 12; step++) {
-    const x = fromX + ((toX - fromX) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const title = (page: Page) => page.getByTestId('location-header-name').last();
 const dots = (page: Page) => page.locator('[data-testid^="city-dot-"]');

@@ -1,25 +1,33 @@
 import { expect, test } from '@playwright/test';
+import type * as CommonModule from '../src/lib_common';
 import type * as CenterModule from '../src/service_center';
 import { acceptAgreement, topRoute } from './harness/journey';
 
-// The agreement pages are not built yet, so their links open the "page unavailable" page.
+// A route whose page is not built yet opens the "page unavailable" page, which goes back.
 const UNAVAILABLE = '页面暂不可用';
 
-test('the first start: the privacy link, then back to the agreement sheet', async ({ page }) => {
+test('a page not built yet, opened by a material, goes back to where it was', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
+  });
   await page.goto('/');
-  const sheet = page.getByTestId('startup-agreement');
-  await expect(sheet).toBeVisible();
-  await sheet.getByText('《隐私协议》').click();
+  await acceptAgreement(page);
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  await page.evaluate(async () => {
+    const common = (await import(
+      /* @vite-ignore */ '/src/lib_common/index.ts' as string
+    )) as typeof CommonModule;
+    const bean = new common.ReloadingBean();
+    bean.routePath = '?routePath=/servicecenter/mine/CommonProblemActivity';
+    common.jumpToAnyWhereWithRoute(bean);
+  });
   await expect(page.getByRole('heading', { name: UNAVAILABLE })).toBeVisible();
   await page.getByRole('button', { name: '返回天气首页' }).click();
   await expect(page.getByRole('heading', { name: UNAVAILABLE })).toHaveCount(0);
-  await expect(sheet).toBeVisible();
-  // The sheet still answers: the start goes on.
-  await acceptAgreement(page);
-  await expect(page.getByTestId('startup-agreement')).toHaveCount(0);
+  expect(await topRoute(page)).toBe('/');
 });
 
-test('a login page that refuses back: the privacy link returns to it', async ({ page }) => {
+test('a login page that refuses back: the privacy page returns to it', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
   });
@@ -36,8 +44,10 @@ test('a login page that refuses back: the privacy link returns to it', async ({ 
   const login = page.getByTestId('weather-login-page');
   await expect(login).toBeVisible();
   await login.getByText('隐私政策', { exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: UNAVAILABLE })).toBeVisible();
-  await page.getByRole('button', { name: '返回天气首页' }).click();
+  const agreement = page.getByTestId('agreement-page');
+  await expect(agreement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await agreement.getByTestId('web-page-back').click();
+  await expect(agreement).toHaveCount(0);
   await expect(login).toBeVisible();
   expect(await topRoute(page)).toMatch(/^\/login\/entrance\/LoginActivity\b/);
 });

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly WEATHER_UM_APP_ID?: string;
   readonly WEATHER_API_URL?: string;
   readonly WEATHER_H5_URL?: string;
+  readonly WEATHER_AGREEMENT_ORIGINS?: string;
   readonly WEATHER_AD_ACTION_SET_ID?: string;
   readonly WEATHER_AD_SECRET_KEY?: string;
   readonly WEATHER_CUSTOMER_SERVICE_KEY?: string;
@@ -44,3 +45,5 @@ declare const __NIMBRAL_WEB_PACKAGE__: {
 
 /** True only in the benchmark's build, which carries the simulated phone host (vite.config.ts). */
 declare const __NIMBRAL_BENCH_HOST__: boolean;
+/** The simulated carrier terms page's origin (development builds). */
+declare const __NIMBRAL_DEV_CARRIER_ORIGIN__: string;

@@ -42,3 +42,46 @@ export async function sentSmsCode(page: Page, mobile: string): Promise<string> {
   const answer = await page.request.get(`/__dev/sms-codes?mobile=${mobile}`);
   return ((await answer.json()) as { code: string }).code;
 }
+
+/** A finger swiping sideways across the pages (real touch events, as a phone sends them). */
+export async function swipe(page: Page, fromX: number, toX: number, y = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let step = 1; step <= 12; step++) {
+    const x = fromX + ((toX - fromX) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Keeps every toast text the page shows, however briefly, for `toastsSeen`. Call before the
+ * first `goto`; it lasts for the page's later loads too.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]');
+    const keep = (text: string) => {
+      seen.push(text);
+      sessionStorage.setItem('e2e-toasts', JSON.stringify(seen));
+    };
+    const marked = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && !marked.has(toast)) {
+          marked.add(toast);
+          keep(text);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since `recordToasts`, oldest first. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]'));
+}

@@ -94,3 +94,13 @@ export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
 export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
 export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
 export { escapeForScriptLiteral, type NativeBridgeHandler } from './js_bridge/bridge-message';
+export {
+  ShortcutUtil,
+  shortcutMapOf,
+  SHORTCUT_CHANNEL,
+  DEFAULT_SHORTCUT_LABEL,
+  SHORTCUT_ICON_TIMEOUT_MS,
+  type ShortcutMap,
+  type ShortcutIconFiles,
+} from './shortcut/shortcut-util';
+export { pictureExtension } from './shortcut/picture-type';

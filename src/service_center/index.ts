@@ -103,3 +103,29 @@ export {
   buildServiceImUserData,
   type ServiceImUserField,
 } from './service_im/cs-service-im-bridge';
+export {
+  buildServiceCenterRoutes,
+  ServiceCenterRoutePaths,
+  ccrRouteTransition,
+  type AccountPageBuilders,
+} from './router/service-center-routes';
+export {
+  extraMap,
+  agreementRouteArgs,
+  ccrRouteArgs,
+  RouteArgumentTypeError,
+} from './router/service-center-route-args';
+export { AgreementType, WebPageTexts, agreementTitle } from './web_pages/web-page-texts';
+export {
+  h5BaseUrl,
+  h5Origin,
+  h5PageUrl,
+  effectiveCountry,
+  isAllowedWebUrl,
+} from './web_pages/h5-page-urls';
+export { buildHeaderInfoJson, headerInfoScript } from './web_pages/header-info';
+export {
+  WebPageTitleBar,
+  WebPageProgress,
+  WebPageRetryView,
+} from './web_pages/web-page-parts';

@@ -11,6 +11,12 @@ export interface GatewayOptions {
   stateFile?: string;
   routes: GatewayRoute[];
   quiet?: boolean;
+  /**
+   * A second listener for the stand-in H5 host: only "/h5/…" and "/__dev/h5/…" answer there,
+   * so its pages come from another origin than the app (which reaches the gateway through the
+   * dev server's proxy).
+   */
+  h5Port?: number;
 }
 
 export interface RunningGateway {
@@ -19,6 +25,8 @@ export interface RunningGateway {
   faults: FaultTable;
   requests: RequestLog;
   url: string;
+  /** The H5 listener's origin, when it has one. */
+  h5Url: string | null;
   close(): Promise<void>;
 }
 
@@ -105,7 +113,7 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
   ];
   const routes = [...control, ...options.routes];
 
-  const server = createServer(async (incoming, response) => {
+  const handle = async (incoming: IncomingMessage, response: ServerResponse) => {
     const url = new URL(incoming.url ?? '/', 'http://gateway.local');
     const bodyBytes = await readBody(incoming);
     const bodyText = bodyBytes.toString('utf8');
@@ -177,27 +185,47 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       );
       send(response, { envelope: { code: 500, msg: '服务异常', data: null }, status: 500 });
     }
-  });
+  };
+  const server = createServer((incoming, response) => void handle(incoming, response));
+  const h5Server =
+    options.h5Port === undefined
+      ? null
+      : createServer((incoming, response) => {
+          const path = new URL(incoming.url ?? '/', 'http://h5.local').pathname;
+          if (path.startsWith('/h5/') || path.startsWith('/__dev/h5/')) {
+            void handle(incoming, response);
+            return;
+          }
+          send(response, { status: 404, body: `not on the H5 host: ${path}` });
+        });
 
   const host = options.host ?? '127.0.0.1';
-  return new Promise((resolve) => {
-    server.listen(options.port, host, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
-      resolve({
-        server,
-        state,
-        faults,
-        requests,
-        url: `http://${host}:${port}`,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
+  const listen = (target: Server, port: number) =>
+    new Promise<number>((resolve) => {
+      target.listen(port, host, () => {
+        const address = target.address();
+        resolve(typeof address === 'object' && address ? address.port : port);
       });
     });
-  });
+  const stop = (target: Server) =>
+    new Promise<void>((done) => {
+      target.closeAllConnections();
+      target.close(() => done());
+    });
+  return Promise.all([
+    listen(server, options.port),
+    h5Server ? listen(h5Server, options.h5Port!) : Promise.resolve(null),
+  ]).then(([port, h5Port]) => ({
+    server,
+    state,
+    faults,
+    requests,
+    url: `http://${host}:${port}`,
+    h5Url: h5Port === null ? null : `http://${host}:${h5Port}`,
+    close: async () => {
+      await Promise.all([stop(server), ...(h5Server ? [stop(h5Server)] : [])]);
+    },
+  }));
 }
 
 function json(value: unknown): GatewayAnswer {

@@ -47,7 +47,7 @@ function phoneInfo(control: OnekeyControl) {
     number: masked(control.mobile),
     telecom: control.telecom,
     protocolName: `${carrier}认证服务条款`,
-    protocolUrl: `${location.origin}/h5/onekey/terms?telecom=${encodeURIComponent(control.telecom)}`,
+    protocolUrl: `${__NIMBRAL_DEV_CARRIER_ORIGIN__}/h5/onekey/terms?telecom=${encodeURIComponent(control.telecom)}`,
   };
 }
 

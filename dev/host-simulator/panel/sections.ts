@@ -9,6 +9,7 @@ import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
 import { SmsCodesSection } from './sections/sms-codes-section';
 import { DeepLinkSection } from './sections/deep-link-section';
+import { ShortcutsSection } from './sections/shortcuts-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
@@ -18,6 +19,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'sms-codes', Section: SmsCodesSection },
   { id: 'widgets', Section: WidgetsSection },
   { id: 'deep-link', Section: DeepLinkSection },
+  { id: 'shortcuts', Section: ShortcutsSection },
   { id: 'app-status', Section: AppStatusSection },
   { id: 'service-im', Section: ServiceImSection },
   { id: 'host-calls', Section: HostCallsSection },

@@ -1,3 +1,4 @@
+import { ShortcutUtil } from '../../lib_common';
 import { CSSDKInitUtil } from '../sdk/cs-sdk-init-util';
 import { registerGuideModule } from '../guide/guide-registration';
 import { registerSplashModule } from '../splash/splash-registration';
@@ -10,7 +11,6 @@ import { registerSplashModule } from '../splash/splash-registration';
  * mine, filing and permission registrations join in that order as their pages land.
  */
 export function registerBasePageModule(): void {
-  // No launcher-shortcut service exists on this platform yet: shortcut materials are logged.
-  registerSplashModule(CSSDKInitUtil, null);
+  registerSplashModule(CSSDKInitUtil, ShortcutUtil);
   registerGuideModule();
 }

@@ -24,7 +24,8 @@ export interface SplashSdkStart {
 /** The phone's launcher shortcuts made from scene materials. */
 export interface LauncherShortcuts {
   downloadAndCreateShortcuts(materials: readonly ReloadingBean[]): Promise<void>;
-  removeAllShortcuts(): Promise<void>;
+  /** The host's answer: whether the shortcuts are gone. */
+  removeAllShortcuts(): Promise<boolean>;
 }
 
 /** The first attribution SDK; a host without it is fine, a host error is logged. */

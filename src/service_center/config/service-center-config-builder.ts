@@ -35,6 +35,7 @@ export class ServiceCenterConfigBuilder {
   customBaseUrl: string | null = null;
   h5HostUrl: string | null = null;
   customH5BaseUrl: string | null = null;
+  agreementOrigins: readonly string[] = [];
   // Assigned directly by the caller; they have no setter.
   agreementDialogBuilder: AgreementDialogBuilder | null = null;
   retainDialogBuilder: RetainDialogBuilder | null = null;
@@ -139,6 +140,11 @@ export class ServiceCenterConfigBuilder {
     return this;
   }
 
+  setAgreementOrigins(origins: readonly string[]): this {
+    this.agreementOrigins = [...origins];
+    return this;
+  }
+
   /** A new configuration; never fails. */
   build(): ServiceCenterConfig {
     return new ServiceCenterConfig({
@@ -160,6 +166,7 @@ export class ServiceCenterConfigBuilder {
       userActionSetId: this.userActionSetId ?? '',
       secretKey: this.secretKey ?? '',
       permissions: this.permissions,
+      agreementOrigins: this.agreementOrigins,
     });
   }
 }

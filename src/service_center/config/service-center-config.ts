@@ -29,6 +29,7 @@ export interface ServiceCenterConfigValues {
   userActionSetId: string;
   secretKey: string;
   permissions: readonly string[] | null;
+  agreementOrigins: readonly string[];
 }
 
 /**
@@ -59,6 +60,8 @@ export class ServiceCenterConfig {
   readonly userActionSetId: string;
   readonly secretKey: string;
   readonly permissions: readonly string[] | null;
+  /** Origins besides the H5 host's whose agreement pages (a carrier's terms) may be shown. */
+  readonly agreementOrigins: readonly string[];
   /** Opaque black, 0xAARRGGBB. */
   readonly loginButtonStartColor: number = 0xff000000;
   readonly loginButtonEndColor: number = 0xff0a2a49;
@@ -84,6 +87,7 @@ export class ServiceCenterConfig {
     this.userActionSetId = values.userActionSetId;
     this.secretKey = values.secretKey;
     this.permissions = values.permissions ? Object.freeze([...values.permissions]) : null;
+    this.agreementOrigins = Object.freeze([...values.agreementOrigins]);
     Object.freeze(this);
   }
 

@@ -9,6 +9,7 @@ import {
   followAppLifecycle,
   followScreenMetrics,
   logger,
+  setInsecureDownloadOrigins,
 } from '../../toolkit';
 import { installDesignKit } from '../design/install-design-kit';
 import { setWeatherAsyncFeedback } from '../widgets/async-state-feedback';
@@ -77,6 +78,8 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     retainDialogBuilder: weatherRetainDialogBuilder,
   });
 
+  // The development gateway serves its pictures over plain http, through the page's origin.
+  if (options.development) setInsecureDownloadOrigins([window.location.origin]);
   const config = WeatherPlatformConfig.fromBuildSettings(options.settings, {
     development: options.development,
     pageOrigin: window.location.origin,

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
-import { DeepLinkHandler } from '../../service_center';
+import {
+  DeepLinkHandler,
+  buildServiceCenterRoutes,
+  registerFrameworkPages,
+} from '../../service_center';
 import {
   DesignSizeScope,
   NavigatorView,
@@ -53,6 +57,8 @@ function createRoot(config: WeatherPlatformConfig) {
       return (await state!.scope?.coordinator.resolve()) ?? null;
     },
   });
+  const serviceCenter = buildServiceCenterRoutes();
+  registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
     {
@@ -82,7 +88,7 @@ function createRoot(config: WeatherPlatformConfig) {
       ),
     },
     weatherAppPages,
-    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes() },
+    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes(), serviceCenter },
   );
   const widgets = new WeatherWidgetService(async (place) =>
     (await loadScopeCode()).widgetCityAdcode(place),

@@ -1,40 +1,121 @@
-import { describe, expect, it } from 'vitest';
-import { appFontFaces } from './app-fonts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appFontPlan, registerAppFonts, subsetOrder, type AppFontFace } from './app-fonts';
+import { registerInIdleBatches } from './idle-batches';
 import table from './noto-sans-sc-subsets.json';
 import { installDesignTokens } from '../design-tokens-css';
 
-describe('appFontFaces', () => {
-  const faces = appFontFaces(table.subsets, (subset, weight) => `/fonts/${subset}-${weight}.woff2`);
+const fileUrl = (subset: string, weight: number) => `/fonts/${subset}-${weight}.woff2`;
+const familiesOf = (faces: readonly AppFontFace[]) =>
+  [...new Set(faces.map((face) => `${face.family} ${face.weight}`))].sort();
 
-  it('serves each design family at its weights, range by range, after the phone’s own font', () => {
-    const families = new Map<string, Set<number>>();
-    for (const face of faces) {
-      const weights = families.get(face.family) ?? new Set<number>();
-      weights.add(face.weight);
-      families.set(face.family, weights);
+describe('the app font plan', () => {
+  it.each([
+    [
+      'a phone font at every weight',
+      [400, 500, 600, 700],
+      [
+        'PingFangSC-Medium 500',
+        'PingFangSC-Regular 400',
+        'PingFangSC-Semibold 600',
+        'RaruzuRiro 400',
+        'RaruzuRiro 500',
+        'RaruzuRiro 600',
+        'RaruzuRiro 700',
+      ],
+      [],
+    ],
+    [
+      'a phone font at regular and bold only',
+      [400, 700],
+      ['PingFangSC-Regular 400', 'RaruzuRiro 400', 'RaruzuRiro 700'],
+      ['PingFangSC-Medium 500', 'PingFangSC-Semibold 600', 'RaruzuRiro 500', 'RaruzuRiro 600'],
+    ],
+    [
+      'no phone font',
+      [],
+      [],
+      [
+        'PingFangSC-Medium 500',
+        'PingFangSC-Regular 400',
+        'PingFangSC-Semibold 600',
+        'RaruzuRiro 400',
+        'RaruzuRiro 500',
+        'RaruzuRiro 600',
+        'RaruzuRiro 700',
+      ],
+    ],
+  ])('with %s', (_, weights, local, shipped) => {
+    const plan = appFontPlan(new Set(weights), table.subsets, fileUrl);
+    expect(familiesOf(plan.local)).toEqual(local);
+    // A phone font face covers every glyph: one per family and weight, no range, no download.
+    for (const face of plan.local) {
+      expect(face.unicodeRange).toBeUndefined();
+      expect(face.source).toMatch(/^local\("[^"]+"\)(, local\("[^"]+"\))*$/);
     }
-    expect(
-      Object.fromEntries([...families].map(([family, weights]) => [family, [...weights]])),
-    ).toEqual({
-      'PingFangSC-Regular': [400],
-      'PingFangSC-Medium': [500],
-      'PingFangSC-Semibold': [600],
-      RaruzuRiro: [400, 500, 600, 700],
-    });
-    expect(faces).toHaveLength(7 * table.subsets.length);
-    const regular = faces.find((face) => face.family === 'PingFangSC-Regular')!;
-    expect(
-      regular.source.startsWith('local("PingFangSC-Regular"), local("NotoSansCJKsc-Regular")'),
-    ).toBe(true);
-    expect(
-      regular.source.endsWith(
-        `url("/fonts/${table.subsets[0]!.subset}-400.woff2") format("woff2")`,
-      ),
-    ).toBe(true);
+    expect(familiesOf(plan.shipped)).toEqual(shipped);
+    expect(plan.shipped).toHaveLength(shipped.length * table.subsets.length);
+    for (const face of plan.shipped) expect(face.source).toMatch(/^url\("\/fonts\/.+"\)/);
   });
 
-  it('refuses to register a face whose file is missing', () => {
-    expect(() => appFontFaces(table.subsets, () => undefined)).toThrow(/missing from the build/);
+  it('orders the ranges of the first screen’s text first, then the most frequent ones', () => {
+    const order = subsetOrder(table.subsets, '北京 晴 23°').map((subset) => subset.subset);
+    // 北京 in 117, 晴 in 107, digits in 119 and latin, ° in 106 and latin.
+    expect(order.slice(0, 5)).toEqual(['119', '117', '107', '106', 'latin']);
+    expect(order.slice(5, 8)).toEqual(['118', '116', '115']);
+    expect(order.at(-1)).toBe('latin-ext');
+    expect(new Set(order).size).toBe(table.subsets.length);
+  });
+
+  it('refuses to register a range whose file is missing', () => {
+    expect(() => appFontPlan(new Set(), table.subsets, () => undefined)).toThrow(
+      /missing from the build/,
+    );
+  });
+});
+
+class FakeFontFace {
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: FontFaceDescriptors,
+  ) {}
+}
+
+describe('registerAppFonts', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['present at every weight', [400, 500, 600, 700], 7, 0],
+    ['absent', [], 0, 7],
+  ])('with the phone font %s, registers its faces', async (_, weights, local, shipped) => {
+    vi.stubGlobal('FontFace', FakeFontFace);
+    const added: FakeFontFace[] = [];
+    const files = vi.fn(async () => ({ subsets: table.subsets, shippedFile: fileUrl }));
+    await registerAppFonts({ add: (face: FakeFontFace) => added.push(face) } as never, () => '', {
+      probe: async () => new Set(weights),
+      files,
+    });
+    const ranged = added.filter((face) => face.descriptors.unicodeRange !== undefined);
+    expect(added.length - ranged.length).toBe(local);
+    expect(ranged).toHaveLength(shipped * table.subsets.length);
+    // A phone with its own font at every weight never loads the shipped files' table.
+    expect(files).toHaveBeenCalledTimes(shipped === 0 ? 0 : 1);
+  });
+
+  it('hands items over in idle batches, each as long as its idle time lasts', async () => {
+    const batches: number[][] = [];
+    const times = [3, 0, 50];
+    const done = registerInIdleBatches(
+      [1, 2, 3, 4, 5, 6],
+      (item) => batches.at(-1)!.push(item),
+      (run) => {
+        batches.push([]);
+        let left = times.shift() ?? 0;
+        run(() => (left -= 1));
+      },
+    );
+    await done;
+    expect(batches).toEqual([[1, 2], [3], [4, 5, 6]]);
   });
 });
 

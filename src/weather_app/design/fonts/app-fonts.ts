@@ -1,12 +1,20 @@
 import { FONT_DISPLAY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../weather-tokens';
+import { probeLocalFonts } from './local-font-probe';
+import { registerInIdleBatches } from './idle-batches';
 
-/** One face to register: a family at one weight for one glyph range. */
+/** One face to register: a family at one weight, for every glyph or for one range. */
 export interface AppFontFace {
   family: string;
   weight: number;
-  unicodeRange: string;
-  /** A CSS `src` list: the phone's own CJK font first, then the shipped file. */
+  /** Undefined for a phone font's face, which covers everything. */
+  unicodeRange?: string;
+  /** A CSS `src` list: the phone's own CJK font, or the shipped file alone. */
   source: string;
+}
+
+export interface FontSubset {
+  subset: string;
+  unicodeRange: string;
 }
 
 /** The phone's own faces that serve a weight before anything is downloaded. */
@@ -30,53 +38,128 @@ const FAMILIES: readonly { family: string; weights: readonly number[] }[] = [
   { family: FONT_DISPLAY, weights: [400, 500, 600, 700] },
 ];
 
+/** Every weight any family is drawn at. */
+export const APP_FONT_WEIGHTS: readonly number[] = [
+  ...new Set(FAMILIES.flatMap(({ weights }) => weights)),
+];
+
+/** The `src` list of the phone's own CJK faces at a weight ("" when none is known). */
+export function localFontSource(weight: number): string {
+  return (LOCAL_FACES[weight] ?? []).map((name) => `local("${name}")`).join(', ');
+}
+
+/** Whether a CSS unicode-range list covers the code point. */
+function rangeCovers(unicodeRange: string, codePoint: number): boolean {
+  return unicodeRange.split(',').some((part) => {
+    const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
+    return codePoint >= parseInt(first!, 16) && codePoint <= parseInt(last!, 16);
+  });
+}
+
 /**
- * Every face of the app's fonts: Noto Sans SC (OFL) under the family names the design uses,
- * split by unicode range so the browser fetches only the ranges that text on screen needs.
+ * The subsets in the order their faces register: first those holding a character of
+ * `firstScreenText`, then the rest most frequent first (the numbered CJK subsets grow more
+ * frequent with their number; the named ones, Latin first, come after them).
  */
-export function appFontFaces(
-  subsets: readonly { subset: string; unicodeRange: string }[],
+export function subsetOrder(subsets: readonly FontSubset[], firstScreenText: string): FontSubset[] {
+  const codePoints = [...new Set(firstScreenText)]
+    .map((character) => character.codePointAt(0)!)
+    .filter((codePoint) => codePoint > 0x20);
+  const needed = (subset: FontSubset) =>
+    codePoints.some((codePoint) => rangeCovers(subset.unicodeRange, codePoint));
+  const rank = (subset: FontSubset) => {
+    const number = Number(subset.subset);
+    return Number.isInteger(number) ? -number : subset.subset === 'latin' ? 1 : 2;
+  };
+  const ordered = [...subsets].sort((a, b) => rank(a) - rank(b));
+  return [...ordered.filter(needed), ...ordered.filter((subset) => !needed(subset))];
+}
+
+export interface AppFontPlan {
+  /** One face per family and weight the phone's own font serves; registered at once. */
+  local: AppFontFace[];
+  /** Range faces of the shipped files for the other weights, in the order they register. */
+  shipped: AppFontFace[];
+}
+
+/**
+ * The faces of the app's fonts: where the phone has a CJK font at a weight, one `local()` face
+ * per family at it; where not, Noto Sans SC (OFL) under the design's family names, split by
+ * unicode range so only the ranges on screen download, the first screen's ranges first.
+ */
+export function appFontPlan(
+  present: ReadonlySet<number>,
+  subsets: readonly FontSubset[],
   fileUrl: (subset: string, weight: number) => string | undefined,
-): AppFontFace[] {
-  const faces: AppFontFace[] = [];
+  firstScreenText = '',
+): AppFontPlan {
+  const local: AppFontFace[] = [];
+  const missing: { family: string; weight: number }[] = [];
   for (const { family, weights } of FAMILIES) {
     for (const weight of weights) {
-      const locals = (LOCAL_FACES[weight] ?? []).map((name) => `local("${name}")`);
-      for (const { subset, unicodeRange } of subsets) {
-        const url = fileUrl(subset, weight);
-        if (!url) throw new Error(`Noto Sans SC ${subset} ${weight} is missing from the build`);
-        faces.push({
-          family,
-          weight,
-          unicodeRange,
-          source: [...locals, `url("${url}") format("woff2")`].join(', '),
-        });
-      }
+      if (present.has(weight)) local.push({ family, weight, source: localFontSource(weight) });
+      else missing.push({ family, weight });
     }
   }
-  return faces;
+  const shipped: AppFontFace[] = [];
+  for (const { subset, unicodeRange } of subsetOrder(subsets, firstScreenText)) {
+    for (const { family, weight } of missing) {
+      const url = fileUrl(subset, weight);
+      if (!url) throw new Error(`Noto Sans SC ${subset} ${weight} is missing from the build`);
+      shipped.push({ family, weight, unicodeRange, source: `url("${url}") format("woff2")` });
+    }
+  }
+  return { local, shipped };
+}
+
+function fontFaceOf(face: AppFontFace): FontFace {
+  return new FontFace(face.family, face.source, {
+    weight: String(face.weight),
+    style: 'normal',
+    display: 'swap',
+    ...(face.unicodeRange === undefined ? {} : { unicodeRange: face.unicodeRange }),
+  });
+}
+
+/** Where `registerAppFonts` gets the phone's weights and the shipped files; tests fake both. */
+export interface AppFontSources {
+  probe?: typeof probeLocalFonts;
+  files?: () => Promise<{
+    subsets: readonly FontSubset[];
+    shippedFile: (subset: string, weight: number) => string | undefined;
+  }>;
+}
+
+/**
+ * Registers the app's font faces with `fonts`. The phone's own CJK font is probed once per
+ * weight; the weights it serves get their `local()` faces at once and download nothing. The
+ * others get the shipped files' range faces in idle-time batches, the ranges of
+ * `firstScreenText` first; a range not registered yet shows in the fallback family until its
+ * batch. Settles when every face is registered.
+ */
+export async function registerAppFonts(
+  fonts: FontFaceSet,
+  firstScreenText: () => string,
+  { probe = probeLocalFonts, files = () => import('./noto-sans-sc-files') }: AppFontSources = {},
+): Promise<void> {
+  const add = (face: AppFontFace) => void fonts.add(fontFaceOf(face));
+  const present = await probe(APP_FONT_WEIGHTS, localFontSource);
+  appFontPlan(present, [], () => undefined).local.forEach(add);
+  if (APP_FONT_WEIGHTS.every((weight) => present.has(weight))) return;
+  // Only a phone without its own CJK font at some weight needs the shipped files' table.
+  const { subsets, shippedFile } = await files();
+  const { shipped } = appFontPlan(present, subsets, shippedFile, firstScreenText());
+  await registerInIdleBatches(shipped, add);
 }
 
 let installing: Promise<void> | null = null;
 
 /**
- * Registers the app's font faces with the document. Faces load lazily, range by range, when
- * text needs them; until then text shows in the fallback families. Does nothing where the
- * font loading API is missing, and registers only once.
+ * Registers the app's fonts with the document once (`registerAppFonts`), the text already on
+ * screen counted as the first screen's. Does nothing where the font loading API is missing.
  */
 export function installAppFonts(doc: Document = document): Promise<void> {
   if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
-  installing ??= import('./noto-sans-sc-files').then(({ subsets, shippedFile }) => {
-    for (const face of appFontFaces(subsets, shippedFile)) {
-      doc.fonts.add(
-        new FontFace(face.family, face.source, {
-          weight: String(face.weight),
-          style: 'normal',
-          display: 'swap',
-          unicodeRange: face.unicodeRange,
-        }),
-      );
-    }
-  });
+  installing ??= registerAppFonts(doc.fonts, () => doc.body?.textContent ?? '');
   return installing;
 }

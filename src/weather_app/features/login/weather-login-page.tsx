@@ -45,7 +45,7 @@ function openAgreement(
   if (operator) {
     const info = vm.phoneInfo;
     return navigator.push(`${AGREEMENT_ROUTE}?type=7`, {
-      extra: { type: 7, url: info?.protocolUrl ?? '', title: info?.protocolName ?? '' },
+      extra: { type: 7, webUrl: info?.protocolUrl ?? '', title: info?.protocolName ?? '' },
     });
   }
   const type = privacy ? 2 : 1;

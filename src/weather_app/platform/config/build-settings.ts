@@ -17,6 +17,7 @@ export const BuildSettingNames = {
   healthQuestionSceneId: 'WEATHER_HEALTH_QUESTION_SCENE_ID',
   healthTagSceneId: 'WEATHER_HEALTH_TAG_SCENE_ID',
   aiTemplateId: 'WEATHER_AI_TEMPLATE_ID',
+  agreementOrigins: 'WEATHER_AGREEMENT_ORIGINS',
 } as const;
 
 export type WeatherPlatformField = keyof typeof BuildSettingNames;

@@ -23,6 +23,21 @@ export function isHttpBaseUrl(text: string, { development }: { development: bool
   return url.hostname !== '';
 }
 
+/**
+ * Whether `text` is exactly an origin ("https://host" or "https://host:port", nothing after):
+ * https, or also http in development.
+ */
+export function isWebOrigin(text: string, { development }: { development: boolean }): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && !(development && url.protocol === 'http:')) return false;
+  return url.origin === text && url.hostname !== '';
+}
+
 function isPathOnly(text: string): boolean {
   return text.startsWith('/') && !text.startsWith('//') && !/[?#\\]/.test(text);
 }

@@ -7,7 +7,7 @@ import {
   type BuildSettings,
   type WeatherPlatformField,
 } from './build-settings';
-import { isHttpBaseUrl, resolveBaseAgainstPage } from './http-base-url';
+import { isHttpBaseUrl, isWebOrigin, resolveBaseAgainstPage } from './http-base-url';
 import { weatherFrameworkHooks } from './weather-framework-hooks';
 
 export const CONFIG_INVALID_TEXT = '中台产品配置缺失或无效';
@@ -37,7 +37,7 @@ export interface WeatherPlatformConfigOptions {
 type Values = Record<WeatherPlatformField, string>;
 
 /**
- * The seventeen build-time values of the app, checked and turned into the framework
+ * The build-time values of the app, checked and turned into the framework
  * configuration. Keys and ids are secrets of the deployment: never log or show them.
  */
 export class WeatherPlatformConfig {
@@ -58,6 +58,8 @@ export class WeatherPlatformConfig {
   readonly healthQuestionSceneId: string;
   readonly healthTagSceneId: string;
   readonly aiTemplateId: string;
+  /** Comma-separated origins besides the H5 host whose agreement pages may be shown. */
+  readonly agreementOrigins: string;
 
   constructor(
     values: Partial<Values>,
@@ -81,6 +83,7 @@ export class WeatherPlatformConfig {
       values.healthQuestionSceneId ?? DEFAULT_SCENE_IDS.healthQuestionSceneId;
     this.healthTagSceneId = values.healthTagSceneId ?? DEFAULT_SCENE_IDS.healthTagSceneId;
     this.aiTemplateId = values.aiTemplateId ?? '';
+    this.agreementOrigins = values.agreementOrigins ?? '';
     Object.freeze(this);
   }
 
@@ -108,9 +111,13 @@ export class WeatherPlatformConfig {
   /** The base URLs that are set but unusable; an empty one is not reported. */
   get invalidUrls(): BuildSettingName[] {
     const development = this.options.development;
-    return URLS.filter(
+    const invalid = URLS.filter(
       (field) => this[field].length > 0 && !isHttpBaseUrl(this[field], { development }),
-    ).map(nameOf);
+    );
+    if (!this.agreementOriginList.every((origin) => isWebOrigin(origin, { development }))) {
+      invalid.push('agreementOrigins');
+    }
+    return invalid.map(nameOf);
   }
 
   /** The SDK ids the framework's builder still needs. */
@@ -120,6 +127,14 @@ export class WeatherPlatformConfig {
 
   get isValid(): boolean {
     return this.missingKeys.length === 0 && this.invalidUrls.length === 0;
+  }
+
+  /** The agreement origins as a list; blanks between commas are ignored. */
+  get agreementOriginList(): string[] {
+    return this.agreementOrigins
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== '');
   }
 
   /** The weather query's function id as a number, or null when the text is no integer. */
@@ -167,6 +182,7 @@ export class WeatherPlatformConfig {
       .setCustomBaseUrl(apiUrl)
       .setH5HostUrl(h5Url)
       .setCustomH5BaseUrl(h5Url)
+      .setAgreementOrigins(this.agreementOriginList)
       .build();
   }
 }

@@ -4,6 +4,7 @@ import type { RunningValue } from './components/running-value';
 import { cityPagerPosition, cityPagesFrame } from './city-pager-geometry';
 import { useCityDrag } from './city-drag-gesture';
 import { HomeDataState } from './home-data-state';
+import { homePlaceName } from './home-places';
 import { homeNeighbours } from './home-neighbours';
 import { HomeTexts } from './home-texts';
 import { PinnedHeader } from './pinned-header';
@@ -104,6 +105,8 @@ export function CityView(props: CityViewProps) {
 
   if (model.inputs.loading || model.inputs.failed) {
     const failed = model.inputs.failed ?? false;
+    // The located place lives in the phone's own file: it still heads a failed place list.
+    const located = failed && !model.designPreview ? model.favourite.location : null;
     return (
       <div style={fill}>
         {failed && (
@@ -118,8 +121,14 @@ export function CityView(props: CityViewProps) {
           topInset={topInset}
           hasWeather={false}
           texts={pinnedHeaderTexts(null, null)}
-          title={failed ? HomeTexts.placesUnavailable : HomeTexts.loadingPlaces}
-          pageCount={0}
+          title={
+            located
+              ? homePlaceName(located)
+              : failed
+                ? HomeTexts.placesUnavailable
+                : HomeTexts.loadingPlaces
+          }
+          pageCount={located ? 1 : 0}
           pagePosition={0}
           assistantVisible={model.assistantVisible}
           onPlaceTap={failed ? () => model.inputs.onRetry?.() : undefined}

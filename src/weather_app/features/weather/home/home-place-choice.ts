@@ -71,6 +71,7 @@ export class HomePlaceChoice {
     favourites.addListener(this.favouriteOrderChanged);
     common.addListener(this.placeChanged);
     this.listenedStores = [favourites, common];
+    this.showNotices();
     if (!home.inputs.loading && !home.inputs.failed) {
       // Failures are left to the stores: they notify once they have data.
       favourites.load().catch(() => {});
@@ -78,7 +79,21 @@ export class HomePlaceChoice {
     }
   }
 
+  /** The stores' messages (a repaired file, a change the server's list replaced), each once. */
+  private showNotices(): void {
+    const [favourites, common] = this.listenedStores ?? [];
+    const shown = new Set<string>();
+    for (const store of [favourites, common]) {
+      for (let notice = store?.takeNotice(); notice; notice = store?.takeNotice()) {
+        if (shown.has(notice)) continue;
+        shown.add(notice);
+        this.home.showToast(notice);
+      }
+    }
+  }
+
   private readonly placeChanged = (): void => {
+    this.showNotices();
     const home = this.home;
     home.scheduleWeatherLoad();
     home.tab = 0;
@@ -90,6 +105,7 @@ export class HomePlaceChoice {
   };
 
   private readonly favouriteOrderChanged = (): void => {
+    this.showNotices();
     const home = this.home;
     home.scheduleWeatherLoad();
     const pages = home.cityPages;

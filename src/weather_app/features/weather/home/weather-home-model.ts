@@ -197,12 +197,15 @@ export class WeatherHomeModel extends ChangeNotifier {
 
   /** The home was built with new inputs. */
   setInputs(inputs: WeatherHomeInputs): void {
-    const wasWaiting = (this.inputs.loading ?? false) || (this.inputs.failed ?? false);
+    const before = this.inputs;
+    const wasWaiting = (before.loading ?? false) || (before.failed ?? false);
     this.inputs = inputs;
     this.bindQuery();
     this.places.bindStores();
     const waiting = (inputs.loading ?? false) || (inputs.failed ?? false);
     if (wasWaiting && !waiting) this.scheduleWeatherLoad();
+    // The views read the inputs from the model: a new load state must draw again.
+    if (before.loading !== inputs.loading || before.failed !== inputs.failed) this.rebuild();
   }
 
   /**

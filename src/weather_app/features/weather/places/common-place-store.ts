@@ -1,6 +1,6 @@
 import { ChangeNotifier, SerialChain } from '../../../../toolkit';
 import { StateError } from '../../../../lib_network';
-import type { FilePlacePersistence } from './place-persistence';
+import { isUnreadableContent, type FilePlacePersistence } from './place-persistence';
 import { PlaceTexts } from './place-texts';
 import type { WeatherPlace } from './weather-place';
 
@@ -25,10 +25,27 @@ export class CommonPlaceStore extends ChangeNotifier {
     return this.revoked;
   }
 
-  /** Reads the file; dropped when a choice started meanwhile. */
+  private notice: string | null = null;
+
+  /** "本地地点数据已修复" once after an unreadable file was set aside, else null. */
+  takeNotice(): string | null {
+    const notice = this.notice;
+    this.notice = null;
+    return notice;
+  }
+
+  /** Reads the file; dropped when a choice started meanwhile. An unreadable file is set aside. */
   async load(): Promise<void> {
     const counter = this.loadCounter;
-    const place = await this.persistence.read();
+    let place: WeatherPlace | null;
+    try {
+      place = await this.persistence.read();
+    } catch (error) {
+      if (!isUnreadableContent(error)) throw error;
+      await this.persistence.setAside();
+      this.notice = PlaceTexts.localDataRepaired;
+      place = null;
+    }
     if (this.isDisposed || this.revoked || counter !== this.loadCounter) return;
     this._place = place;
     this.notifyListeners();

@@ -1,10 +1,12 @@
 import { ChangeNotifier, SerialChain } from '../../../../toolkit';
 import { StateError } from '../../../../lib_network';
 import { PlaceRuleException } from './place-errors';
-import type {
-  CurrentnessCheck,
-  FavouriteSnapshot,
-  FileFavouritePersistence,
+import {
+  EMPTY_FAVOURITE_SNAPSHOT,
+  isUnreadableContent,
+  type CurrentnessCheck,
+  type FavouriteSnapshot,
+  type FileFavouritePersistence,
 } from './place-persistence';
 import { MAX_SAVED_PLACES, PlaceTexts } from './place-texts';
 import type { WeatherLocationRepository } from './weather-location-repository';
@@ -32,6 +34,7 @@ export class FavouritePlaceStore extends ChangeNotifier {
   private readonly writeChain = new SerialChain();
   private readonly persistChain = new SerialChain();
   private finishing: Promise<void> | null = null;
+  private readonly notices: string[] = [];
 
   constructor(
     private readonly persistence: FileFavouritePersistence,
@@ -60,17 +63,34 @@ export class FavouritePlaceStore extends ChangeNotifier {
     return this.revoked;
   }
 
-  /** Reads the file, and the server list when bound; dropped when a change started meanwhile. */
+  /**
+   * The next message for the user about the places (a repaired file, a change the server's
+   * list replaced), or null. Each is handed out once.
+   */
+  takeNotice(): string | null {
+    return this.notices.shift() ?? null;
+  }
+
+  /**
+   * Reads the file, and the server list when bound; dropped when a change started meanwhile.
+   * An unreadable file is set aside and counts as empty. When the server list fails, the file's
+   * places (the current-location place among them) are still taken before the failure passes on.
+   */
   async load(): Promise<void> {
     const counter = this.changeCounter;
-    const snapshot = await this.persistence.read();
-    const places = this.repository
-      ? withLocalIds(await this.repository.list(), snapshot.places)
-      : snapshot.places;
-    if (this.isDisposed || this.revoked || counter !== this.changeCounter) return;
-    this._saved = Object.freeze([...places]);
-    this._location = snapshot.location;
-    this.notifyListeners();
+    const snapshot = await this.readFile();
+    const current = () => !this.isDisposed && !this.revoked && counter === this.changeCounter;
+    let places = snapshot.places;
+    try {
+      if (this.repository) places = withLocalIds(await this.repository.list(), snapshot.places);
+    } finally {
+      this.collectNotices();
+      if (current()) {
+        this._saved = Object.freeze([...places]);
+        this._location = snapshot.location;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Adds a place at the front. */
@@ -82,7 +102,7 @@ export class FavouritePlaceStore extends ChangeNotifier {
       }
       if (this._saved.length >= MAX_SAVED_PLACES) throw new PlaceRuleException(PlaceTexts.limit);
       let list: readonly WeatherPlace[] = [place, ...this._saved];
-      if (this.repository) list = await this.repository.save(list);
+      if (this.repository) list = await this.saveThrough(this.repository, list, generation);
       else await this.persist({ places: list, location: this._location });
       this.adopt(generation, () => (this._saved = Object.freeze([...list])));
     });
@@ -112,8 +132,8 @@ export class FavouritePlaceStore extends ChangeNotifier {
     if (!repository) return Promise.reject(new PlaceRuleException(PlaceTexts.syncUnavailable));
     this.changeCounter += 1;
     return this.write(async (generation) => {
-      const list = await repository.save(this._saved);
-      this.adopt(generation, () => (this._saved = Object.freeze(list)));
+      const list = await this.saveThrough(repository, this._saved, generation);
+      this.adopt(generation, () => (this._saved = Object.freeze([...list])));
     });
   }
 
@@ -205,7 +225,7 @@ export class FavouritePlaceStore extends ChangeNotifier {
     const counter = this.changeCounter;
     return this.write(async (generation) => {
       let list: readonly WeatherPlace[] = copy;
-      if (this.repository) list = await this.repository.save(copy);
+      if (this.repository) list = await this.saveThrough(this.repository, copy, generation);
       else await this.persist({ places: copy, location: this._location });
       this.adopt(generation, () => {
         this._saved = Object.freeze([...list]);
@@ -213,6 +233,58 @@ export class FavouritePlaceStore extends ChangeNotifier {
         if (this.changeCounter === counter) this._draft = null;
       });
     });
+  }
+
+  /** The file's snapshot; an unreadable file is kept aside and the user told once. */
+  private async readFile(): Promise<FavouriteSnapshot> {
+    try {
+      return await this.persistence.read();
+    } catch (error) {
+      if (!isUnreadableContent(error)) throw error;
+      await this.persistence.setAside();
+      this.addNotice(PlaceTexts.localDataRepaired);
+      return EMPTY_FAVOURITE_SNAPSHOT;
+    }
+  }
+
+  /**
+   * Saves through the repository. When the save failed because the server's list replaced a
+   * pending draft, that list is shown at once: the user's change was not applied.
+   */
+  private async saveThrough(
+    repository: WeatherLocationRepository,
+    list: readonly WeatherPlace[],
+    generation: number,
+  ): Promise<readonly WeatherPlace[]> {
+    try {
+      return withLocalIds(await repository.save(list), list);
+    } catch (error) {
+      if (this.collectNotices() && repository.draft === null) {
+        const server = withLocalIds(repository.saved, this._saved);
+        this.adopt(generation, () => (this._saved = Object.freeze([...server])));
+      }
+      throw error;
+    } finally {
+      this.collectNotices();
+    }
+  }
+
+  /** Takes the repository's messages; true when there were any. */
+  private collectNotices(): boolean {
+    let collected = false;
+    for (
+      let notice = this.repository?.takeNotice();
+      notice;
+      notice = this.repository?.takeNotice()
+    ) {
+      this.addNotice(notice);
+      collected = true;
+    }
+    return collected;
+  }
+
+  private addNotice(text: string): void {
+    if (!this.notices.includes(text)) this.notices.push(text);
   }
 
   private isWritable(generation: number): boolean {

@@ -1,6 +1,7 @@
 import { decodeJson, replaceFile, type FileStore } from '../../../../toolkit';
 import { FormatError, isJsonMap } from '../../../../lib_common';
 import { identityFileText } from './place-identity';
+import { setFileAside } from './place-persistence';
 import { placesFromJson, placesToJson } from './place-lists';
 import { PlaceTexts } from './place-texts';
 import type { WeatherPlace } from './weather-place';
@@ -53,6 +54,11 @@ export class LocationJournal {
 
   writeConfirmed(places: readonly WeatherPlace[]): Promise<void> {
     return replaceFile(this.files, this.confirmedName, JSON.stringify(placesToJson(places)));
+  }
+
+  /** Moves an unreadable journal out of the way, kept for diagnosis. */
+  setAside(): Promise<void> {
+    return setFileAside(this.files, this.name);
   }
 
   delete(): Promise<void> {

@@ -20,6 +20,16 @@ export const EMPTY_FAVOURITE_SNAPSHOT: FavouriteSnapshot = Object.freeze({
   location: null,
 });
 
+/** A file's content could not be decoded: broken JSON or values of the wrong shape. */
+export function isUnreadableContent(error: unknown): boolean {
+  return error instanceof SyntaxError || error instanceof FormatError;
+}
+
+/** Keeps an unreadable file as "<name>.corrupt" for diagnosis, so a fresh one can take its place. */
+export async function setFileAside(files: FileStore, name: string): Promise<void> {
+  await files.rename(name, `${name}.corrupt`);
+}
+
 /** The app's files, looked up when used so that default stores can be built at import time. */
 abstract class PlaceFile {
   readonly fileName: string;
@@ -39,6 +49,11 @@ abstract class PlaceFile {
   protected async readJson(): Promise<unknown> {
     const text = await this.files.read(this.fileName);
     return text === null ? undefined : decodeJson(text);
+  }
+
+  /** Moves an unreadable file out of the way (see `setFileAside`). */
+  setAside(): Promise<void> {
+    return setFileAside(this.files, this.fileName);
   }
 
   /** Deletes the file when it exists. */

@@ -223,7 +223,7 @@ describe('revocation', () => {
 });
 
 describe('loading', () => {
-  it('reads missing files as empty, and fails on a corrupt file without adopting it', async () => {
+  it('reads missing files as empty', async () => {
     const { favourites, common, files } = anonymousStores();
     await Promise.all([favourites.load(), common.load()]);
     expect([favourites.saved, favourites.location, common.place]).toEqual([[], null, null]);
@@ -232,11 +232,69 @@ describe('loading', () => {
     const reloaded = new CommonPlaceStore(new FilePlacePersistence(null, files));
     await reloaded.load();
     expect(reloaded.place).toEqual(districtPlace(2, { id: reloaded.place!.id }));
+    expect(reloaded.takeNotice()).toBeNull();
+  });
 
-    files.files.set('favourite-places.json', '{"places":[{"id":"a"}],"location":null}');
-    await expect(favourites.load()).rejects.toThrow(PlaceTexts.fileFormat);
+  // Each fault leaves a file the app cannot read; the server still holds the places.
+  it.each([
+    ['the favourites file truncated', 'favourites', '{"places":[{"id":"a","ci'],
+    ['the favourites file of the wrong types', 'favourites', '{"places":{"id":7},"location":3}'],
+    ['the pending-save journal full of garbage', 'journal', '\u0000\u0007 not json at all'],
+    ['a journal of the wrong shape', 'journal', '{"draft":"x","saved":[1]}'],
+  ])('%s: set aside, the server list loaded, the user told once', async (_case, file, text) => {
+    const world = locationWorld();
+    const key = 'k';
+    const first = new FavouritePlaceStore(new FileFavouritePersistence(key, world.files), {
+      repository: world.repository(),
+    });
+    await first.load();
+    await first.add(districtPlace(1));
+    const located = districtPlace(9, { id: 'current-location' });
+    if (file === 'favourites') {
+      await first.setLocation(located, () => {});
+    }
+    const repository = world.repository();
+    const name =
+      file === 'favourites' ? new FileFavouritePersistence(key).fileName : repository.journalName;
+    world.files.files.set(name, text);
+
+    const favourites = new FavouritePlaceStore(new FileFavouritePersistence(key, world.files), {
+      repository,
+    });
+    await favourites.load();
+    expect(names(favourites.saved)).toEqual(['第1区']);
+    expect(world.files.files.get(`${name}.corrupt`)).toBe(text);
+    expect(world.files.files.has(name)).toBe(false);
+    expect(favourites.takeNotice()).toBe(PlaceTexts.localDataRepaired);
+    expect(favourites.takeNotice()).toBeNull();
+    // A second load finds nothing left to repair.
+    await favourites.load();
+    expect(favourites.takeNotice()).toBeNull();
+  });
+
+  it('a failed server list still takes the file’s current-location place', async () => {
+    const world = locationWorld();
+    const first = new FavouritePlaceStore(new FileFavouritePersistence('k', world.files), {
+      repository: world.repository(),
+    });
+    await first.load();
+    await first.setLocation(districtPlace(9, { id: 'current-location' }), () => {});
+    world.gateway.script.push(async () => {
+      throw new Error('offline');
+    });
+    const favourites = new FavouritePlaceStore(new FileFavouritePersistence('k', world.files), {
+      repository: world.repository(),
+    });
+    await expect(favourites.load()).rejects.toThrow();
+    expect(favourites.location?.name).toBe('第9区');
+  });
+
+  it('an unreadable common-place file is set aside and reads as no place', async () => {
+    const { common, files } = anonymousStores();
     files.files.set('common-place.json', '{"id":');
-    await expect(reloaded.load()).rejects.toThrow();
-    expect(reloaded.place).not.toBeNull();
+    await common.load();
+    expect(common.place).toBeNull();
+    expect(files.files.get('common-place.json.corrupt')).toBe('{"id":');
+    expect(common.takeNotice()).toBe(PlaceTexts.localDataRepaired);
   });
 });

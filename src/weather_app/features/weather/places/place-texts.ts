@@ -20,6 +20,8 @@ export const PlaceTexts = {
   cleanupCheckDone: '清理核对结束',
   reconciliation: '地点同步未完成，请稍后重试',
   draftConflict: '另一份地点修改仍在同步，请稍后重试',
+  draftDropped: '地点修改未能同步，已使用云端列表',
+  localDataRepaired: '本地地点数据已修复',
 
   duplicate: '该地点已添加',
   limit: '最多添加 9 个常用地点',

@@ -44,7 +44,7 @@ async function loadedWorld() {
   return { ...world, repository, before, fresh: world.repository };
 }
 
-type Outcome = 'confirmed' | 'dropped' | 'pending' | 'nothing pending';
+type Outcome = 'confirmed' | 'dropped' | 'server list wins' | 'nothing pending';
 
 interface SaveCase {
   name: string;
@@ -64,7 +64,7 @@ const saveCases: SaveCase[] = [
     script: reorderedAnswer,
     error: (error) => expect(error).toBeInstanceOf(LocationReconciliationException),
     journalKept: true,
-    afterRestart: 'pending',
+    afterRestart: 'server list wins',
   },
   {
     name: 'refused with code 500',
@@ -156,15 +156,19 @@ describe('the outcome of a save', () => {
       confirmed: () =>
         expect(ids((listed as { places: WeatherPlace[] }).places)).toEqual(ids(submitted)),
       dropped: () => expect((listed as { places: WeatherPlace[] }).places).toEqual(before),
-      pending: () =>
-        expect((listed as { error: unknown }).error).toBeInstanceOf(
-          LocationReconciliationException,
+      'server list wins': () =>
+        expect(serverIds((listed as { places: WeatherPlace[] }).places)).toEqual(
+          gateway.entries.map((entry) => String(entry.id)),
         ),
       'nothing pending': () => expect(listed).toHaveProperty('places'),
     };
     outcomes[saveCase.afterRestart]();
-    const stillPending = saveCase.afterRestart === 'pending';
-    expect(files.files.has(restarted.journalName)).toBe(stillPending);
+    expect(files.files.has(restarted.journalName)).toBe(false);
+    // A draft that gave way is told once.
+    const told =
+      saveCase.afterRestart === 'dropped' || saveCase.afterRestart === 'server list wins';
+    expect(restarted.takeNotice()).toBe(told ? PlaceTexts.draftDropped : null);
+    expect(restarted.takeNotice()).toBeNull();
   });
 
   it('confirms a pending reordering once the server list holds it, keeping the local ids', async () => {
@@ -209,14 +213,53 @@ describe('saving', () => {
     expect(files.files.has(repository.journalName)).toBe(false);
   });
 
-  it('keeps a different pending list that the server may hold, and lets an unapplied one go', async () => {
+  it('keeps a pending list the server holds, and gives way to a third list there', async () => {
     const { repository, gateway, before } = await loadedWorld();
-    gateway.script.push(reorderedAnswer);
+    gateway.script.push(async (request, held) => {
+      held.store(request);
+      throw connectionFailure(request);
+    });
     await expect(repository.save([districtPlace(5), ...before])).rejects.toBeInstanceOf(
       LocationReconciliationException,
     );
     await expect(repository.save(before)).rejects.toBeInstanceOf(LocationDraftConflictException);
     expect(repository.draft).not.toBeNull();
+
+    // Another device saved meanwhile: the server's list replaces the draft, and a list built on
+    // the old one is refused once.
+    const third = await loadedWorld();
+    third.gateway.script.push(reorderedAnswer);
+    await expect(third.repository.save([districtPlace(5), ...third.before])).rejects.toBeInstanceOf(
+      LocationReconciliationException,
+    );
+    const refused = await third.repository
+      .save([districtPlace(8), ...third.before])
+      .catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(LocationReconciliationException);
+    expect(refused).not.toBeInstanceOf(LocationDraftConflictException);
+    expect(third.repository.draft).toBeNull();
+    expect(serverIds(third.repository.saved)).toEqual(
+      third.gateway.entries.map((entry) => String(entry.id)),
+    );
+    expect(third.repository.takeNotice()).toBe(PlaceTexts.draftDropped);
+    // A logout's re-save of the list from before the draft takes the server's.
+    const logout = await loadedWorld();
+    logout.gateway.script.push(reorderedAnswer);
+    await expect(
+      logout.repository.save([districtPlace(9), ...logout.before]),
+    ).rejects.toBeInstanceOf(LocationReconciliationException);
+    const synced = await logout.repository.save(logout.before);
+    expect(serverIds(synced)).toEqual(logout.gateway.entries.map((entry) => String(entry.id)));
+    // Saving the pending list itself again simply takes the server's.
+    const again = await loadedWorld();
+    again.gateway.script.push(reorderedAnswer);
+    const pending = [districtPlace(7), ...again.before];
+    await expect(again.repository.save(pending)).rejects.toBeInstanceOf(
+      LocationReconciliationException,
+    );
+    const kept = await again.repository.save(pending);
+    expect(serverIds(kept)).toEqual(again.gateway.entries.map((entry) => String(entry.id)));
+    expect(again.gateway.sentTo('save')).toHaveLength(2);
 
     // A save that never reached the gateway gives way to the next one (a logout's re-save).
     const other = await loadedWorld();

@@ -17,6 +17,7 @@ import {
 } from './place-errors';
 import type { IdentityGuard } from './place-identity';
 import { placesMatch, placesToJson, validatePlaces } from './place-lists';
+import { isUnreadableContent } from './place-persistence';
 import { PlaceTexts } from './place-texts';
 import type { WeatherPlace } from './weather-place';
 
@@ -32,8 +33,13 @@ export interface WeatherLocationRepositoryOptions {
   readUserToken?: () => string;
 }
 
-/** How a pending draft compares with the server list. */
-type Reconciled = { applied: true; places: readonly WeatherPlace[] } | { applied: false };
+/**
+ * How a pending draft compares with the server list: applied, never applied (the server still
+ * holds the list from before), or overtaken by a third list the server holds instead.
+ */
+type Reconciled =
+  | { applied: true; places: readonly WeatherPlace[] }
+  | { applied: false; overtaken: boolean; server: readonly WeatherPlace[] };
 
 /**
  * The saved places of a signed-in account on the gateway. Every save is written down in a
@@ -57,6 +63,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
   private _saved: readonly WeatherPlace[] = [];
   private _draft: readonly WeatherPlace[] | null = null;
   private _confirmed: readonly WeatherPlace[] | null = null;
+  private notices: string[] = [];
 
   constructor(
     readonly identityKey: string,
@@ -98,6 +105,14 @@ export class WeatherLocationRepository extends ChangeNotifier {
     return this.journal.confirmedName;
   }
 
+  /**
+   * The next message for the user about the saved places (a dropped draft, a repaired
+   * journal), or null; each is handed out once.
+   */
+  takeNotice(): string | null {
+    return this.notices.shift() ?? null;
+  }
+
   /** The favourites store's writer of confirmed lists; without one the confirmed file is written. */
   setConfirmedListCallback(callback: ConfirmedListCallback | null): void {
     this.confirmedCallback = callback;
@@ -115,7 +130,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
       await this.prepare();
       if (this._draft) {
         const reconciled = await this.reconcile();
-        return reconciled.applied ? reconciled.places : this._saved;
+        return reconciled.applied ? reconciled.places : reconciled.server;
       }
       this._saved = Object.freeze(await this.fetchList());
       this.notifyListeners();
@@ -186,10 +201,8 @@ export class WeatherLocationRepository extends ChangeNotifier {
         const answer = await this.requests.list(exchange, cleanupCheck, token);
         await cleanupCheck();
         if (!exchange.ok || !answer) throw new LocationReconciliationException();
-        if (placesMatch(draft, answer)) this._saved = withIdsOf(draft, answer);
-        else if (placesMatch(this._saved, answer))
-          this._saved = answer; // never applied
-        else throw new LocationReconciliationException();
+        // Applied, or not: either way the server's list is the one that stands.
+        this._saved = placesMatch(draft, answer) ? withIdsOf(draft, answer) : answer;
         this._draft = null;
         this._confirmed = null;
       } finally {
@@ -236,7 +249,16 @@ export class WeatherLocationRepository extends ChangeNotifier {
 
   private async restore(): Promise<void> {
     if (this.restored) return;
-    const content = await this.journal.read();
+    let content;
+    try {
+      content = await this.journal.read();
+    } catch (error) {
+      if (!isUnreadableContent(error)) throw error;
+      // A journal that cannot be read holds no draft to settle: the server list is read instead.
+      await this.journal.setAside();
+      this.notices.push(PlaceTexts.localDataRepaired);
+      content = null;
+    }
     if (content) {
       this._draft = Object.freeze([...content.draft]);
       this._saved = Object.freeze([...content.saved]);
@@ -257,8 +279,9 @@ export class WeatherLocationRepository extends ChangeNotifier {
 
   /**
    * Settles the pending draft against the server list: the draft is confirmed when the server
-   * holds it, dropped when the server still holds the list from before the save (the save was
-   * never applied), and otherwise stays pending.
+   * holds it; otherwise the server's list wins (the save was never applied, or another device
+   * or the gateway left a third list) and the draft is dropped. Only a failure to read the
+   * server list keeps it pending.
    */
   private async reconcile(): Promise<Reconciled> {
     this.notifyListeners();
@@ -266,14 +289,12 @@ export class WeatherLocationRepository extends ChangeNotifier {
     try {
       const server = await this.fetchList();
       if (placesMatch(draft, server)) return { applied: true, places: await this.complete(server) };
-      if (placesMatch(this._saved, server)) {
-        await this.dropDraft(server);
-        return { applied: false };
-      }
+      const overtaken = !placesMatch(this._saved, server);
+      await this.dropDraft(server);
+      return { applied: false, overtaken, server: this._saved };
     } catch (error) {
       throw new LocationReconciliationException(error);
     }
-    throw new LocationReconciliationException();
   }
 
   private async dropDraft(server: readonly WeatherPlace[]): Promise<void> {
@@ -281,6 +302,7 @@ export class WeatherLocationRepository extends ChangeNotifier {
     this._saved = Object.freeze([...server]);
     this._draft = null;
     this._confirmed = null;
+    this.notices.push(PlaceTexts.draftDropped);
     this.notifyListeners();
   }
 
@@ -326,10 +348,12 @@ export class WeatherLocationRepository extends ChangeNotifier {
   }
 
   /**
-   * A draft is pending before a save: when it is the submitted list, settle it; when it is
-   * another list, only a draft the server shows was never applied may give way. Answers the
-   * confirmed list when the pending save of this very list turned out done, else null (the
-   * draft is gone and the list is sent afresh).
+   * A draft is pending before a save. When it is the submitted list, settle it: answers the
+   * confirmed list when it was applied, the server's list when a third list overtook it, and
+   * null when it was never applied (it is then sent afresh). When it is another list, only a
+   * draft the server did not apply gives way; once a third list on the server has replaced
+   * the draft, a re-save of the list from before the draft takes it, and any other list (built
+   * on a list the server no longer holds) is refused.
    */
   private async settleBeforeSaving(
     places: readonly WeatherPlace[],
@@ -337,7 +361,8 @@ export class WeatherLocationRepository extends ChangeNotifier {
     const draft = this._draft!;
     if (placesMatch(places, draft)) {
       const reconciled = await this.reconcile();
-      return reconciled.applied ? reconciled.places : null;
+      if (reconciled.applied) return reconciled.places;
+      return reconciled.overtaken ? reconciled.server : null;
     }
     let server: WeatherPlace[];
     try {
@@ -345,11 +370,14 @@ export class WeatherLocationRepository extends ChangeNotifier {
     } catch (error) {
       throw new LocationDraftConflictException(error);
     }
-    if (!placesMatch(this._saved, server) || placesMatch(draft, server)) {
-      throw new LocationDraftConflictException();
-    }
+    if (placesMatch(draft, server)) throw new LocationDraftConflictException();
+    const overtaken = !placesMatch(this._saved, server);
+    const unchanged = placesMatch(this._saved, places);
     await this.dropDraft(server);
-    return null;
+    if (!overtaken) return null;
+    // Re-saving the list from before the draft (a logout's sync) brings nothing of its own.
+    if (unchanged) return this._saved;
+    throw new LocationReconciliationException();
   }
 
   private async send(places: readonly WeatherPlace[]): Promise<readonly WeatherPlace[]> {

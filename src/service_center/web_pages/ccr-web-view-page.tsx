@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  WebView,
+  useListenable,
+  useNavigator,
+  useScreenMetrics,
+  webViewBackend,
+  type WebViewBackend,
+} from '../../toolkit';
+import { getServiceCenterConfig } from '../core/cs-service-center-impl';
+import { CcrWebViewModel, type CcrWebViewArgs } from './ccr-web-view-model';
+
+const SPIN_CSS = '@keyframes nimbral-ccr-spin { to { transform: rotate(360deg); } }';
+
+export interface CcrWebViewPageProps extends CcrWebViewArgs {
+  backend?: WebViewBackend;
+}
+
+/**
+ * The comment and feedback pop-up: a transparent overlay page showing the H5 host's "#/ccr/"
+ * page, which closes it, reports feedback or opens the customer-service chat through the
+ * JavaScript bridge and reads the request-header values with `jsFunction.getHeaderInfo()`.
+ */
+export function CcrWebViewPage({ type, scene, backend }: CcrWebViewPageProps) {
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  const [model, setModel] = useState<CcrWebViewModel | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    const made = new CcrWebViewModel(
+      { type, scene },
+      {
+        backend: backend ?? webViewBackend(),
+        config: getServiceCenterConfig(),
+        close: () => {
+          if (mounted.current && navigator.canPop()) navigator.pop();
+        },
+      },
+    );
+    setModel(made);
+    return () => {
+      mounted.current = false;
+      made.dispose();
+    };
+  }, [type, scene, backend, navigator]);
+  useListenable(model);
+  // The page does not resize for the keyboard: its body moves up by the keyboard's height.
+  const keyboard = useScreenMetrics().viewInsets.bottom;
+  return (
+    <div
+      data-testid="ccr-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'transparent',
+        boxSizing: 'border-box',
+        paddingBottom: keyboard,
+        transition: 'padding-bottom 100ms ease-out',
+      }}
+    >
+      {model && model.url !== '' && (
+        <WebView
+          controller={model.view}
+          testId="ccr-web-view"
+          style={{ background: 'transparent' }}
+        />
+      )}
+      {(!model || model.loading) && (
+        <div
+          role="progressbar"
+          data-testid="ccr-loading"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 32,
+            height: 32,
+            margin: -16,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: '3px solid rgba(255, 255, 255, 0.3)',
+            borderTopColor: '#ffffff',
+            animation: 'nimbral-ccr-spin 0.9s linear infinite',
+          }}
+        >
+          <style>{SPIN_CSS}</style>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import type { CSSProperties } from 'react';
+import { WebPageTexts } from './web-page-texts';
+
+const PROGRESS_CSS =
+  '@keyframes nimbral-web-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }';
+
+/** The title bar: a back control and the centred title. */
+export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: 48,
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#ffffff',
+        flex: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={WebPageTexts.back}
+        data-testid="web-page-back"
+        onClick={onBack}
+        style={{
+          position: 'absolute',
+          left: 4,
+          bottom: 0,
+          width: 48,
+          height: 48,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#171e2c" strokeWidth="2" />
+        </svg>
+      </button>
+      <h1
+        style={{
+          margin: 0,
+          maxWidth: 260,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 17,
+          fontWeight: 500,
+          color: '#171e2c',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+/** A thin line: determinate once progress is above 0, else sweeping. */
+export function WebPageProgress({ progress }: { progress: number }) {
+  const bar: CSSProperties =
+    progress > 0
+      ? { width: `${progress * 100}%`, transition: 'width 120ms linear' }
+      : { width: '40%', animation: 'nimbral-web-progress 1.2s linear infinite' };
+  return (
+    <div
+      role="progressbar"
+      data-testid="web-page-progress"
+      aria-valuenow={progress > 0 ? Math.round(progress * 100) : undefined}
+      style={{ height: 2, background: '#e3e7ee', overflow: 'hidden', flex: 'none' }}
+    >
+      <style>{PROGRESS_CSS}</style>
+      <div style={{ height: '100%', background: '#5b8eff', ...bar }} />
+    </div>
+  );
+}
+
+/** The failure view: a grey error icon, "页面加载失败" and an outlined "重试". */
+export function WebPageRetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="web-page-failed"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        color: '#8a8f99',
+      }}
+    >
+      <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="9" fill="none" stroke="#9e9e9e" strokeWidth="2" />
+        <path d="M12 7v6M12 16v1.5" stroke="#9e9e9e" strokeWidth="2" />
+      </svg>
+      <span style={{ fontSize: 16 }}>{WebPageTexts.loadFailed}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          marginTop: 4,
+          padding: '6px 20px',
+          fontSize: 14,
+          color: '#5b8eff',
+          background: 'none',
+          border: '1px solid #c4c9d2',
+          borderRadius: 4,
+          cursor: 'pointer',
+        }}
+      >
+        {WebPageTexts.retry}
+      </button>
+    </div>
+  );
+}
