@@ -17,6 +17,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // Refs read or written during render, and state set synchronously in effects, make
+      // renders depend on timing; each exception carries its reason beside it.
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-effect': 'error',
       'nimbral/module-boundaries': ['error', { srcRoot: 'src' }],
       'no-restricted-syntax': [
         'error',

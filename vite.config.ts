@@ -69,7 +69,12 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'dev/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.{ts,mts}',
+        'eslint-rules/**/*.test.ts',
+      ],
       setupFiles: ['./src/test-setup.ts'],
       restoreMocks: true,
       // Some table tests walk a year of generated weather; a loaded machine must not fail them.

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type * as SetupModule from './fixtures/test-gateway-client';
 import type * as NetworkModule from '../src/lib_network';
-import type * as ApiModule from '../src/weather_app/platform/weather_api/weather-api-client';
+import type * as ApiModule from '../src/weather_app/features/weather/api/weather-api-client';
 import type * as SearchModule from '../src/weather_app/features/weather/search/amap-place-service';
 import type * as QueryModule from '../src/weather_app/features/weather/repository/weather-query-repository';
 import type * as RowsModule from '../src/weather_app/features/weather/rows/place-weather-repository';
@@ -24,7 +24,7 @@ function searchAndLoad(page: Page, query: string): Promise<Journey> {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const network = (await load('/src/lib_network/index.ts')) as typeof NetworkModule;
     const { WeatherApiClient } = (await load(
-      '/src/weather_app/platform/weather_api/weather-api-client.ts',
+      '/src/weather_app/features/weather/api/weather-api-client.ts',
     )) as typeof ApiModule;
     const { AmapPlaceService } = (await load(
       '/src/weather_app/features/weather/search/amap-place-service.ts',

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createCapacitorHostTransport, isNativeHost, setHostTransport } from './toolkit';
 import { startWeatherApp } from './weather_app/platform/start-weather-app';
@@ -21,7 +22,10 @@ async function main(): Promise<void> {
     settings: { ...import.meta.env, ...overrides },
     development: import.meta.env.DEV,
   });
-  createRoot(document.getElementById('root')!).render(app);
+  // Development builds mount twice, so owned objects and effects that do not clean up show.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+  );
 }
 
 void main();

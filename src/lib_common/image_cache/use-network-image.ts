@@ -22,6 +22,7 @@ export function useNetworkImage(url: string): NetworkImageState {
     if (!url) return;
     const cache = networkImageCache();
     if (!cache) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a new URL starts over; the cache lookup that follows is asynchronous
       setState({ url, src: url, failed: false });
       return;
     }

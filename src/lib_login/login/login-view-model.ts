@@ -1,7 +1,7 @@
 import { CsPublicTracker } from '../../lib_core';
 import { FormatError } from '../../lib_common';
 import { ApiException } from '../../lib_network';
-import { ChangeNotifier, describeError, logger } from '../../toolkit';
+import { appScheduler, ChangeNotifier, describeError, logger, type Cancel } from '../../toolkit';
 import type { OnekeyAuthResult } from '../onekey/onekey-auth-result';
 import { OnekeyChannelService } from '../onekey/onekey-channel-service';
 import type { OneKeyPhoneInfoBean } from '../onekey/one-key-phone-info-bean';
@@ -50,7 +50,8 @@ export class LoginViewModel extends ChangeNotifier {
   /** A "submit_register" was sent and its "complete_register" is still due. */
   submitTracked = false;
   phoneInfo: OneKeyPhoneInfoBean | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly scheduler = appScheduler();
+  private stopCountdownTimer: Cancel | null = null;
 
   constructor(
     readonly repository: LoginRepository,
@@ -299,19 +300,22 @@ export class LoginViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Counts down from the send time, so a pause in the background shows the real rest. */
   private startCountdown(): void {
-    this.countdownSeconds = SMS_COUNTDOWN_SECONDS;
     this.stopCountdown();
-    this.countdownTimer = setInterval(() => {
-      if (this.countdownSeconds > 0) this.countdownSeconds -= 1;
-      else this.stopCountdown();
+    const endsAt = this.scheduler.now() + SMS_COUNTDOWN_SECONDS * 1000;
+    this.countdownSeconds = SMS_COUNTDOWN_SECONDS;
+    this.stopCountdownTimer = this.scheduler.every(1000, () => {
+      if (this.countdownSeconds > 0) {
+        this.countdownSeconds = Math.max(0, Math.ceil((endsAt - this.scheduler.now()) / 1000));
+      } else this.stopCountdown();
       this.notifyListeners();
-    }, 1000);
+    });
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.stopCountdownTimer?.();
+    this.stopCountdownTimer = null;
   }
 }
 

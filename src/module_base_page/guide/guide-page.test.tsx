@@ -38,7 +38,11 @@ async function openGuide(extra: unknown) {
     routes: [{ path: '/cs_splash', page: () => <div>splash</div> }, guideRoute],
     initialLocation: '/cs_splash',
   });
-  render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />);
+  // Not yet under strict mode: the page's effects report its status-bar icons and its
+  // closing again on the extra mount, which these tests count.
+  render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />, {
+    reactStrictMode: false,
+  });
   act(() => void navigator.push('/cs_guide_page', { extra }));
   // The page comes with its chunk; an empty guide may already have gone again.
   await waitFor(() =>

@@ -66,6 +66,7 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
     };
     const stopListening = model.addListener(onStepChanged);
     model.start(initialMaterials.current);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the view model exists only once mounted (it subscribes), as in useOwned
     setVm(model);
     inserting = false;
     cancels.push(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
-import { cubicBezier, Curves, defaultFrameSource, type Curve } from '../../toolkit';
+import { cubicBezier, Curves, useScheduler, type Curve } from '../../toolkit';
 
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -68,11 +68,14 @@ export function GuidePager(props: GuidePagerProps) {
   const scrolling = useRef(false);
   const drag = useRef<Drag | null>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
+  // Frames stop while the guide is covered or in the background; reduce-motion jumps.
+  const scheduler = useScheduler();
   useEffect(() => {
     latest.current = props;
   });
 
   useEffect(() => {
+    if (!scheduler) return;
     const clamp = (value: number) =>
       Math.min(Math.max(value, 0), Math.max(latest.current.count - 1, 0));
     const moveTo = (value: number) => {
@@ -101,27 +104,23 @@ export function GuidePager(props: GuidePagerProps) {
       const from = position.current;
       const to = clamp(target);
       begin();
-      if (from === to || durationMs <= 0) {
+      if (from === to || durationMs <= 0 || !scheduler.motionAllowed) {
         moveTo(to);
         end();
         return;
       }
-      const frames = defaultFrameSource();
-      const startedAt = frames.now();
-      let frame = 0;
-      const step = (now: number) => {
-        const t = Math.min(Math.max((now - startedAt) / durationMs, 0), 1);
+      let elapsed = 0;
+      const stopFrames = scheduler.frames((_time, sinceLast) => {
+        elapsed += sinceLast;
+        const t = Math.min(elapsed / durationMs, 1);
         moveTo(from + (to - from) * curve.transform(t));
-        if (t < 1) {
-          frame = frames.request(step);
-        } else {
-          stopAnimation.current = null;
-          end();
-        }
-      };
-      frame = frames.request(step);
+        if (t < 1) return;
+        stopFrames();
+        stopAnimation.current = null;
+        end();
+      });
       stopAnimation.current = () => {
-        frames.cancel(frame);
+        stopFrames();
         stopAnimation.current = null;
       };
     };
@@ -134,7 +133,7 @@ export function GuidePager(props: GuidePagerProps) {
       stopAnimation.current?.();
       controller.attach(null);
     };
-  }, [controller]);
+  }, [controller, scheduler]);
 
   const handlers = useRef<{
     moveTo(value: number): void;

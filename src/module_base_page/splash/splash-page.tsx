@@ -75,6 +75,7 @@ export function SplashPage({ background }: { background: ReactNode }) {
 
   useEffect(() => {
     const model = serviceRegistry.get(SplashViewModelKey);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the view model exists only once mounted (it subscribes), as in useOwned
     setVm(model);
     const onStepChanged = () => {
       if (model.step === lastHandled.current) return;

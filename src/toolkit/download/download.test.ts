@@ -41,11 +41,34 @@ afterEach(() => setInsecureDownloadOrigins([]));
 
 describe('FetchFileDownloader', () => {
   it.each<[string, Served, string | undefined, number[][] | null]>([
-    ['sized', { headers: { 'content-length': '20' } }, undefined, [[0, 20], [8, 20], [20, 20]]],
-    ['without a length', {}, undefined, [[0, 0], [8, 0], [20, 0]]],
+    [
+      'sized',
+      { headers: { 'content-length': '20' } },
+      undefined,
+      [
+        [0, 20],
+        [8, 20],
+        [20, 20],
+      ],
+    ],
+    [
+      'without a length',
+      {},
+      undefined,
+      [
+        [0, 0],
+        [8, 0],
+        [20, 0],
+      ],
+    ],
     ['with the right hash, any case', {}, PACKAGE_SHA.toUpperCase(), null],
     // a compressed body's length counts other bytes than the ones read
-    ['encoded', { headers: { 'content-length': '3', 'content-encoding': 'gzip' } }, undefined, null],
+    [
+      'encoded',
+      { headers: { 'content-length': '3', 'content-encoding': 'gzip' } },
+      undefined,
+      null,
+    ],
   ])('stores a good package (%s) under the app-chosen name', async (_, served, hash, progress) => {
     const store = new MemoryFileStore();
     const seen: number[][] = [];

@@ -59,7 +59,9 @@ export class CapacitorFileStore implements FileStore {
     try {
       // Without an encoding the plugin answers base64 on the phone and a Blob on the web.
       const { data } = await this.filesystem.readFile({ path, directory: this.directory });
-      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+      return typeof data === 'string'
+        ? base64ToBytes(data)
+        : new Uint8Array(await data.arrayBuffer());
     } catch (error) {
       if (!(await this.exists(name))) return null;
       throw new FileStoreError('read', name, describe(error));

@@ -56,6 +56,8 @@ describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state and pauses their tickers', async () => {
     const { navigator, key, view } = setup();
     expect(key.currentNavigator).toBe(navigator);
+    const homeMounts = () => mounts.mock.calls.filter(([name]) => name === 'home').length;
+    const mountedAtStart = homeMounts();
     fireEvent.click(screen.getByTestId('home'));
     act(() => void navigator.push('/detail?tab=2'));
     expect(screen.getByTestId('home').textContent).toBe(
@@ -69,7 +71,7 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('home').textContent).toBe(
       'home current=true ticking=true count=1 tab=',
     );
-    expect(mounts.mock.calls.filter(([name]) => name === 'home')).toHaveLength(1);
+    expect(homeMounts()).toBe(mountedAtStart);
     view.unmount();
     expect(key.currentNavigator).toBeNull();
   });

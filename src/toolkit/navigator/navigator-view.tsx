@@ -66,6 +66,7 @@ export function NavigatorView({ navigator, navigatorKey, pending }: NavigatorVie
 
   // Forget entries that are gone for good, so the sets never grow with the app's age.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- drops exits that finished while the stack changed; it settles in one pass
     if (shownLeaving.length !== leaving.length) setLeaving(shownLeaving);
     const live = new Set(layers.map((entry) => entry.key));
     if ([...entered].some((key) => !live.has(key))) {

@@ -80,7 +80,8 @@ describe('useListenable', () => {
       renders += 1;
       return <p>{useListenable(counter, (source) => source.label)}</p>;
     }
-    render(<Label />);
+    // Counts renders; strict mode would render each one twice.
+    render(<Label />, { reactStrictMode: false });
     const first = renders;
     act(() => counter.bump());
     act(() => counter.bump());

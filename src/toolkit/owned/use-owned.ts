@@ -23,6 +23,7 @@ export function useOwned<T extends Disposable>(factory: () => T, deps: Dependenc
   const [owned, setOwned] = useState<T | null>(null);
   useLayoutEffect(() => {
     const value = factory();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the object is made in the commit, never in render; this hands it to the next render
     setOwned(value);
     return () => {
       value.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
 import {
@@ -12,11 +12,11 @@ import {
   attachBackButton,
   globalNavigatorKey,
   mirrorLocationToAddressBar,
+  useOwned,
   type Navigator,
 } from '../../toolkit';
-import { captureWidgetRequest } from '../features/home_widgets/capture-widget-request';
-import { WeatherWidgetService } from '../features/home_widgets/weather-widget-service';
-import { WeatherPlace } from '../features/weather/places/weather-place';
+import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
+import { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -33,7 +33,7 @@ import { WeatherRoutes } from './router/weather-routes';
 import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
-import { WeatherIdentityRepository } from './weather_api/weather-identity-repository';
+import { WeatherIdentityRepository } from '../features/weather/api';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
 function createRoot(config: WeatherPlatformConfig) {
@@ -152,8 +152,10 @@ export function WeatherPlatformApp({
   name: string;
   config: WeatherPlatformConfig;
 }) {
-  const [root] = useState(() => createRoot(config));
+  // Built in the commit, never during render: the account's stage goes into the shared client.
+  const root = useOwned(() => createRoot(config), [config]);
   useEffect(() => {
+    if (!root) return;
     document.title = name;
     const detachBack = attachBackButton(root.router);
     const stopMirror = import.meta.env.DEV ? mirrorLocationToAddressBar(root.router) : () => {};
@@ -165,9 +167,9 @@ export function WeatherPlatformApp({
   useEffect(() => {
     // A returning user's scope is built beside the splash, not when the home opens; its checks
     // of currentness drop any answer should the stored session turn out invalid.
-    root.state.ensureScope().catch(() => undefined);
-    return () => root.dispose();
+    root?.state.ensureScope().catch(() => undefined);
   }, [root]);
+  if (!root) return null;
   return (
     <DesignSizeScope designWidth={375} designHeight={812}>
       <WeatherAccountScope account={root.state.account}>

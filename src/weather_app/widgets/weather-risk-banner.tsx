@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { appLifecycle, argbToCss, useListenable, useTickerModeValue } from '../../toolkit';
+import {
+  appLifecycle,
+  argbToCss,
+  useListenable,
+  useScheduler,
+  useTickerModeValue,
+} from '../../toolkit';
 import { DesignAsset } from '../design/design-asset';
 import { DesignText } from '../design/design-text';
 import { roles, scales } from '../design/design-tokens';
@@ -51,17 +57,17 @@ export function WeatherRiskBanner({ onClose, messages, active }: WeatherRiskBann
   const resumed = useListenable(appLifecycle, (lifecycle) => lifecycle.value === 'resumed');
   const tickerMode = useTickerModeValue();
   const rotates = active && resumed && tickerMode && shown.length >= 2;
+  const scheduler = useScheduler();
 
   useEffect(() => {
-    if (!rotates) return;
+    if (!rotates || !scheduler) return;
     const count = shown.length;
-    const timer = setInterval(() => {
+    return scheduler.every(scales.duration.riskRotation, () => {
       setPosition((current) =>
         current.messages === messages ? { messages, index: (current.index + 1) % count } : current,
       );
-    }, scales.duration.riskRotation);
-    return () => clearInterval(timer);
-  }, [rotates, shown, messages]);
+    });
+  }, [rotates, scheduler, shown, messages]);
 
   const text = shown.length === 0 ? '' : (shown[position.index % shown.length] ?? '');
 

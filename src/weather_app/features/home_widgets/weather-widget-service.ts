@@ -3,7 +3,7 @@ import {
   InvalidArgumentError,
   UnsupportedOperationError,
   WeatherStateError,
-} from '../../platform/shell-errors';
+} from '../../shared/shell-errors';
 import type { WeatherWidgetConfiguration } from './weather-widget-configuration';
 import { isSameWidget, type WeatherWidgetInstance } from './weather-widget-instance';
 import { WeatherWidgetPinResult } from './weather-widget-pin-result';

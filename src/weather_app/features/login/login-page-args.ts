@@ -1,4 +1,4 @@
-import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
+import type { LoginEntryArgs } from './login-entry-args';
 
 /** Back may leave the page only when it was opened to be left and is not the only-login page. */
 export function loginPageCanBack(args: LoginEntryArgs): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame, type Listenable } from '../../../toolkit';
 
 /** What the boundary needs of the account: its leave and clean-up state and the login bracket. */
@@ -27,7 +27,9 @@ export interface WeatherLoginBoundaryProps {
 export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
   const [mayShow, setMayShow] = useState(false);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     const { account } = latest.current;

@@ -12,7 +12,7 @@ import {
   setReduceMotionOverride,
 } from '../../../toolkit';
 import { ScriptedLoginRepository, startLoginPageTest } from './login-test-fakes';
-import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
+import type { LoginEntryArgs } from './login-entry-args';
 import { WeatherLoginPage } from './weather-login-page';
 
 let repository: ScriptedLoginRepository;

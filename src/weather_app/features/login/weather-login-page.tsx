@@ -17,8 +17,8 @@ import { DesignAsset } from '../../design/design-asset';
 import { DesignText } from '../../design/design-text';
 import { WeatherTokens } from '../../design/weather-tokens';
 import { PressScale } from '../../motion/press-scale';
-import { WeatherLoginAgreement } from '../../platform/dialogs/weather-login-agreement';
-import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
+import { WeatherLoginAgreement } from '../../widgets/weather-login-agreement';
+import type { LoginEntryArgs } from './login-entry-args';
 import { loginPageCanBack } from './login-page-args';
 import { LoginTexts, carrierName } from './login-texts';
 import { WeatherOneKeyView } from './weather-one-key-view';
@@ -161,6 +161,7 @@ function LoginScreen({
   );
 
   const oneKeyLogin = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the refs are read when the debounced login runs, never during render
     () => DebounceUtil.asyncDebounce(() => login({ oneKey: true })),
     [login],
   );

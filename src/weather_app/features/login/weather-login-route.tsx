@@ -1,5 +1,5 @@
 import { CsLocalFlagStorage } from '../../../module_base_page';
-import type { LoginEntryArgs } from '../../platform/navigation/login-entry-args';
+import type { LoginEntryArgs } from './login-entry-args';
 import { WeatherLoginBoundary, type LoginBoundaryAccount } from './weather-login-boundary';
 import { WeatherLoginPage } from './weather-login-page';
 

@@ -52,10 +52,12 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
   const [code, setCode] = useState(props.code);
   // A rebuild with other texts (after a fallback from the one-key view) takes them over.
   useEffect(
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the field follows a value the page sets from outside, such as a restored number
     () => setPhone((current) => (current === props.phone ? current : props.phone)),
     [props.phone],
   );
   useEffect(
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- as above, for the code
     () => setCode((current) => (current === props.code ? current : props.code)),
     [props.code],
   );

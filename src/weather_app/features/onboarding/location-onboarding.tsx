@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import {
   afterNextFrame,
   useBackInterceptor,
   useListenable,
   useNavigator,
+  useOwned,
   useRouteEntry,
 } from '../../../toolkit';
 import { PreviewCapture } from '../../motion/preview-capture';
@@ -42,7 +43,19 @@ export function LocationOnboarding({
   manualSelection,
   options,
 }: LocationOnboardingProps) {
-  const [controller] = useState(() => new LocationOnboardingController(coordinator, options));
+  // Keyed by identity above, so one controller serves the component's whole life.
+  const controller = useOwned(() => new LocationOnboardingController(coordinator, options), []);
+  if (!controller) return null;
+  return <OnboardingView child={child} controller={controller} manualSelection={manualSelection} />;
+}
+
+function OnboardingView({
+  child,
+  controller,
+  manualSelection,
+}: Pick<LocationOnboardingProps, 'child' | 'manualSelection'> & {
+  controller: LocationOnboardingController;
+}) {
   const navigator = useNavigator();
   const route = useRouteEntry();
   const build = useRef(manualSelection);

@@ -1,8 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable } from '../../../toolkit';
+import type { ReactNode } from 'react';
+import { AccountScope, useScopedAccount } from '../../features/weather/account';
 import type { WeatherAccount } from './weather-account';
-
-const AccountContext = createContext<WeatherAccount | null>(null);
 
 /** Puts the account above the screens; every screen that reads it rebuilds when it notifies. */
 export function WeatherAccountScope({
@@ -12,15 +10,13 @@ export function WeatherAccountScope({
   account: WeatherAccount;
   children: ReactNode;
 }) {
-  return <AccountContext.Provider value={account}>{children}</AccountContext.Provider>;
+  return <AccountScope account={account}>{children}</AccountScope>;
 }
 
 /**
- * The account of the nearest scope, or null when there is none (the screen then runs in its
- * design preview). The caller re-renders whenever the account notifies.
+ * The shell's own account of the nearest scope, or null when there is none. Only
+ * `WeatherAccountScope` fills the scope in the running app, so the account is the shell's.
  */
 export function useWeatherAccount(): WeatherAccount | null {
-  const account = useContext(AccountContext);
-  useListenable(account);
-  return account;
+  return useScopedAccount() as WeatherAccount | null;
 }

@@ -11,7 +11,7 @@ import {
   weatherAgreementDialogBuilder,
   weatherRetainDialogBuilder,
 } from './weather-dialog-builders';
-import { WeatherLoginAgreement } from './weather-login-agreement';
+import { WeatherLoginAgreement } from '../../widgets/weather-login-agreement';
 
 beforeAll(() => setReduceMotionOverride(true));
 afterAll(() => setReduceMotionOverride(null));

@@ -1,7 +1,12 @@
 import type { RetainDialogArgs } from '../../../service_center';
 import { DesignText } from '../../design/design-text';
 import { WeatherTokens } from '../../design/weather-tokens';
-import { AgreementButton, AgreementOverlay, AgreementPanel, Disagree } from './agreement-parts';
+import {
+  AgreementButton,
+  AgreementOverlay,
+  AgreementPanel,
+  Disagree,
+} from '../../widgets/agreement-parts';
 
 export const RetainAgreementTexts = {
   title: '温馨提示',

@@ -10,7 +10,7 @@ import {
   Disagree,
   agreementLink,
   bodyStyle,
-} from './agreement-parts';
+} from '../../widgets/agreement-parts';
 
 export const StartupAgreementTexts = {
   title: '用户协议和隐私政策',

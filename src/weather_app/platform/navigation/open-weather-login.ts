@@ -1,8 +1,8 @@
 import { getServiceCenter, getUserOperateService } from '../../../lib_core';
 import { CSFunManager, LOGIN_ROUTE } from '../../../service_center';
 import { globalNavigatorKey, type Navigator } from '../../../toolkit';
-import { WeatherStateError } from '../shell-errors';
-import type { LoginEntryArgs } from './login-entry-args';
+import { WeatherStateError } from '../../shared/shell-errors';
+import type { LoginEntryArgs } from '../../features/login';
 
 export const LOGIN_UNAVAILABLE_TEXT = '登录页面暂不可用，请稍后重试';
 

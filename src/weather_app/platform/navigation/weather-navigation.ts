@@ -1,8 +1,8 @@
 import { ToastUtil } from '../../../lib_common';
 import { resolveErrorMessage } from '../../../lib_network';
 import { describeError, logger } from '../../../toolkit';
-import { UnsupportedOperationError } from '../shell-errors';
-import type { LoginEntryArgs } from './login-entry-args';
+import { UnsupportedOperationError } from '../../shared/shell-errors';
+import type { LoginEntryArgs } from '../../features/login';
 
 export const FEATURE_UNAVAILABLE_TEXT = '功能暂不可用';
 

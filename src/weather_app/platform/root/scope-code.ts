@@ -1,4 +1,4 @@
-import { weatherCityAdcode } from '../../features/weather/repository/city-code-table';
+import { weatherCityAdcode } from '../../features/weather/repository';
 import { WeatherPlace } from '../../features/weather/places';
 
 export { IdentityScope } from './identity-scope';

@@ -92,6 +92,7 @@ export function ScopeReady({
     const scope = root.scope;
     const usable = scope !== null && (allowUnloaded || (scope.loaded && !scope.failed));
     if (!usable || !scopeIsCurrent(scope, account)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a changed account starts a new scope wait; it settles once
       setPending(track(root.ensureScope(), settled));
     }
   }, [accountVersion, account, allowUnloaded, root]);
@@ -123,11 +124,13 @@ export function ScopeReady({
 
   if (allowUnloaded && current) {
     const loading = scope.loaded ? false : !(pending.settled && pending.error !== null);
+    // eslint-disable-next-line react-hooks/refs -- retry reads its ref when pressed, never during render
     return page(scope, loading, loading ? false : scope.failed);
   }
   if (!pending.settled) return <ScopeProgressPage />;
   if (pending.error)
     return <ScopeRetryPage text={retryText(pending.error.value)} onRetry={retry} />;
   if (!current || !scope.loaded || scope.failed) return <ScopeProgressPage />;
+  // eslint-disable-next-line react-hooks/refs -- as above
   return page(scope, false, false);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocationOnboarding } from '../../features/onboarding';
-import { WeatherHome } from '../../features/weather/home/weather-home';
+import { WeatherHome } from '../../features/weather/home';
 import { PreviewCapture } from '../../motion/preview-capture';
 import type { IdentityScope } from './identity-scope';
 import { weatherServicesOf } from './weather-services-of';

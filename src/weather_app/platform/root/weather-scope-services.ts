@@ -1,11 +1,10 @@
 import type { NetworkClient } from '../../../lib_network';
-import { WeatherStartupCoordinator } from '../../features/onboarding/weather-startup-coordinator';
+import { WeatherStartupCoordinator } from '../../features/onboarding';
 import { nativePlaceLocator, ResolvedPlaceLocator } from '../../features/weather/location';
-import { prepareCityCodeTable } from '../../features/weather/repository/city-code-table';
-import { WeatherQueryRepository } from '../../features/weather/repository/weather-query-repository';
-import { PlaceWeatherRepository } from '../../features/weather/rows/place-weather-repository';
-import { AmapPlaceService } from '../../features/weather/search/amap-place-service';
-import { WeatherApiClient } from '../weather_api/weather-api-client';
+import { prepareCityCodeTable, WeatherQueryRepository } from '../../features/weather/repository';
+import { PlaceWeatherRepository } from '../../features/weather/rows';
+import { AmapPlaceService } from '../../features/weather/search';
+import { WeatherApiClient } from '../../features/weather/api';
 import type { ScopeServicesFactory } from './scope-services';
 import { registerWeatherServices, type WeatherScopeServices } from './weather-services-of';
 

@@ -1,9 +1,9 @@
-import type { WeatherStartupCoordinator } from '../../features/onboarding/weather-startup-coordinator';
+import type { WeatherStartupCoordinator } from '../../features/onboarding';
 import type { ResolvedPlaceLocator } from '../../features/weather/location';
-import type { WeatherQueryRepository } from '../../features/weather/repository/weather-query-repository';
-import type { PlaceWeatherRepository } from '../../features/weather/rows/place-weather-repository';
-import type { AmapPlaceService } from '../../features/weather/search/amap-place-service';
-import type { WeatherApiClient } from '../weather_api/weather-api-client';
+import type { WeatherQueryRepository } from '../../features/weather/repository';
+import type { PlaceWeatherRepository } from '../../features/weather/rows';
+import type { AmapPlaceService } from '../../features/weather/search';
+import type { WeatherApiClient } from '../../features/weather/api';
 import type { ScopeServices } from './scope-services';
 
 /** The real services of a scope, with their own types for the pages that use them. */

@@ -67,7 +67,8 @@ describe('the route table', () => {
         return null;
       },
     });
-    render(<NavigatorView navigator={router} />);
+    // Reads what each build was given; strict mode would build every page twice.
+    render(<NavigatorView navigator={router} />, { reactStrictMode: false });
     act(() => void router.push('/login/entrance/LoginActivity?type=1'));
     act(
       () =>
@@ -106,10 +107,14 @@ describe('the router', () => {
     ['goes back to the page beneath it', (r: Navigator) => void r.push('/nowhere'), ['/', '/x']],
     ['goes home when it is the only page', (r: Navigator) => r.go('/nowhere'), ['/']],
   ])('shows the error page for an unknown path, whose button %s', async (_, open, after) => {
-    const router = createWeatherRouter({ home: page('home') }, {}, {
-      ...NO_PACKAGE_ROUTES,
-      basePages: [route('/x')],
-    });
+    const router = createWeatherRouter(
+      { home: page('home') },
+      {},
+      {
+        ...NO_PACKAGE_ROUTES,
+        basePages: [route('/x')],
+      },
+    );
     render(<NavigatorView navigator={router} />);
     act(() => void router.push('/x'));
     act(() => open(router));

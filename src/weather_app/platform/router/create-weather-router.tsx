@@ -5,7 +5,7 @@ import {
   type RouteDefinition,
   type RouteState,
 } from '../../../toolkit';
-import { loginArgsOf, type LoginEntryArgs } from '../navigation/login-entry-args';
+import { loginArgsOf, type LoginEntryArgs } from '../../features/login';
 import { WeatherErrorPage } from './weather-error-page';
 import { WeatherRoutes } from './weather-routes';
 

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { Navigator, NavigatorView, useNavigator } from '../../../toolkit';
+import type { ComponentType } from 'react';
+import { Navigator, NavigatorView, useNavigator, useOwned } from '../../../toolkit';
 
 export const SETUP_TITLE = '中台接入配置';
 export const PREVIEW_BUTTON_TEXT = '查看天气设计预览';
 export const SETUP_HINT =
-  '接入说明见 docs/middle-platform-integration.md。请在本地构建配置文件（.env.local 等）中补全上述 WEATHER_* 构建参数后重新构建应用。';
+  '接入说明见 docs/configuration.md。请在本地构建配置文件（.env.local 等）中补全上述 WEATHER_* 构建参数后重新构建应用。';
 
 interface SetupPageProps {
   message: string;
@@ -73,7 +73,7 @@ function SetupBody({ message, preview }: SetupPageProps) {
  * framework cannot start: the message, a hint for the developer and the design preview.
  */
 export function WeatherPlatformSetupPage({ message, preview }: SetupPageProps) {
-  const [navigator] = useState(
+  const navigator = useOwned(
     () =>
       new Navigator({
         routes: [
@@ -82,9 +82,9 @@ export function WeatherPlatformSetupPage({ message, preview }: SetupPageProps) {
         ],
         initialLocation: '/',
       }),
+    [message, preview],
   );
-  useEffect(() => () => navigator.dispose(), [navigator]);
-  return <NavigatorView navigator={navigator} />;
+  return navigator ? <NavigatorView navigator={navigator} /> : null;
 }
 
 function renderPreview(Preview: ComponentType) {

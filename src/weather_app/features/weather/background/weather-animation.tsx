@@ -67,11 +67,11 @@ export function WeatherAnimation({
   const onScreen = useOnScreen(holder);
   const config = { asset, playing, paused, firstFrameOnly };
   const configRef = useRef(config);
+  // eslint-disable-next-line react-hooks/refs -- the frame loop reads the latest props; writing them here keeps the next frame current
   configRef.current = config;
   const onFirstFrameRef = useRef(onFirstFrame);
+  // eslint-disable-next-line react-hooks/refs -- as above
   onFirstFrameRef.current = onFirstFrame;
-  const visibleRef = useRef(false);
-  visibleRef.current = tickerEnabled && onScreen;
 
   useLayoutEffect(() => {
     const box = holder.current;
@@ -88,7 +88,8 @@ export function WeatherAnimation({
     if (services.offscreen) {
       const player = new OffscreenScenePlayer(canvas, configRef.current, measure(), services);
       player.onFirstFrame = firstFrame;
-      player.start(visibleRef.current);
+      // Hidden until the visibility effect below says otherwise.
+      player.start(false);
       created = player;
     } else {
       created = startOnPage(canvas, configRef.current, measure(), services, firstFrame);

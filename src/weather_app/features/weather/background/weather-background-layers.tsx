@@ -46,6 +46,7 @@ export function WeatherBackgroundLayers({
   const elements = useRef(new Map<string, HTMLDivElement>());
   const layers = stack.layout(to, from, blendProgress(to, from, progressValue(progress)));
   const drawn = useRef<WeatherLayer[]>(layers);
+  // eslint-disable-next-line react-hooks/refs -- the layers drawn last; read by the frame loop, not by render
   drawn.current = layers;
 
   useLayoutEffect(() => applyOpacities(elements.current, drawn.current));

@@ -1,5 +1,5 @@
 import type { Listenable } from '../../../../toolkit';
-import { useWeatherAccount } from '../../../platform/account/weather-account-scope';
+import { useScopedAccount } from '../account/account-scope';
 import type { WeatherPlace } from '../places/weather-place';
 
 /** The place pages and the relocation the home opens through the app shell's facade. */
@@ -54,5 +54,5 @@ export function isHomeNavigation(navigation: unknown): navigation is HomeNavigat
  * preview). The caller renders again whenever the account notifies.
  */
 export function useHomeAccount(): WeatherHomeAccount | null {
-  return useWeatherAccount();
+  return useScopedAccount();
 }

@@ -36,9 +36,9 @@ export function HomeWeatherRefresh(props: HomeWeatherRefreshProps) {
   const latest = useRef(props);
   const canvas = useDesignCanvas();
   const scale = useRef(1);
-  scale.current = canvas?.scale ?? 1;
   useLayoutEffect(() => {
     latest.current = props;
+    scale.current = canvas?.scale ?? 1;
   });
 
   useLayoutEffect(() => {

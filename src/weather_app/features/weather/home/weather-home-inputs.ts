@@ -1,11 +1,10 @@
-import type { AppLifecycleState, ValueNotifier } from '../../../../toolkit';
+import type { AppLifecycleState, Scheduler, ValueNotifier } from '../../../../toolkit';
 import type { CommonPlaceStore } from '../places/common-place-store';
 import type { FavouritePlaceStore } from '../places/favourite-place-store';
 import type { WeatherPlace } from '../places/weather-place';
 import type { WeatherQueryRepository } from '../repository/weather-query-repository';
 import type { HomeNavigation } from './home-account';
 import type { HomeHealthSession, HomeNeighbours } from './home-neighbours';
-import type { HomeScheduler } from './home-scheduler';
 
 /** The inputs of the home, fixed for one build of the screen. */
 export interface WeatherHomeInputs {
@@ -36,7 +35,8 @@ export interface HomeRoutes {
 }
 
 export interface WeatherHomeModelOptions {
-  scheduler?: HomeScheduler;
+  /** The home's timers and after-the-frame checks (default: the app's scheduler). */
+  scheduler?: Scheduler;
   lifecycle?: ValueNotifier<AppLifecycleState>;
   toast?: (text: string) => void;
   neighbours?: () => HomeNeighbours;

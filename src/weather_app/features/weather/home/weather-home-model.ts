@@ -1,9 +1,11 @@
 import {
   AnimationController,
   appLifecycle,
+  appScheduler,
   ChangeNotifier,
   ValueNotifier,
   type AppLifecycleState,
+  type Scheduler,
 } from '../../../../toolkit';
 import { ToastUtil } from '../../../../lib_common';
 import type { CommonPlaceStore } from '../places/common-place-store';
@@ -20,7 +22,6 @@ import {
   homeCurrentCity,
   homeSelectedPlaceName,
 } from './home-places';
-import { browserHomeScheduler, type HomeScheduler } from './home-scheduler';
 import { HomeTransitions } from './home-transitions';
 import { HomeWeatherLoads } from './home-weather-loads';
 import { unavailableHomeNavigation } from './unavailable-home-navigation';
@@ -46,7 +47,7 @@ const noRoutes: HomeRoutes = {
  */
 export class WeatherHomeModel extends ChangeNotifier {
   inputs: WeatherHomeInputs;
-  readonly scheduler: HomeScheduler;
+  readonly scheduler: Scheduler;
   readonly transitions: HomeTransitions;
   /** Entrance of the sections, started once. */
   readonly entry = new AnimationController({ duration: 1250 });
@@ -88,7 +89,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   constructor(inputs: WeatherHomeInputs, options: WeatherHomeModelOptions = {}) {
     super();
     this.inputs = inputs;
-    this.scheduler = options.scheduler ?? browserHomeScheduler;
+    this.scheduler = options.scheduler ?? appScheduler();
     this.lifecycle = options.lifecycle ?? appLifecycle;
     this.toast = options.toast ?? ((text) => void ToastUtil.show(text));
     this.neighbours = options.neighbours ?? homeNeighbours;

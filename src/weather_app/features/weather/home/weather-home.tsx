@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   TickerMode,
   useIsCurrentRoute,
   useListenable,
   useNavigator,
+  useOwned,
   useReduceMotion,
   useScreenMetrics,
   useTickerEnabled,
@@ -44,7 +45,16 @@ export interface WeatherHomeProps extends WeatherHomeInputs {
 export function WeatherHome(props: WeatherHomeProps) {
   const navigator = useNavigator();
   const routes = useMemo(() => homeRoutes(navigator), [navigator]);
-  const [model, setModel] = useState(() => new WeatherHomeModel(props, { routes }));
+  // The model is the home's for its whole life; later inputs arrive through setInputs.
+  const model = useOwned(() => {
+    const home = new WeatherHomeModel(props, { routes });
+    home.start();
+    return home;
+  }, [routes]);
+  return model ? <LiveHome model={model} inputs={props} /> : null;
+}
+
+function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherHomeProps }) {
   const account = useHomeAccount();
   const accountVersion = useListenable(account);
   const routeCurrent = useIsCurrentRoute();
@@ -53,20 +63,8 @@ export function WeatherHome(props: WeatherHomeProps) {
   useListenable(model);
 
   useLayoutEffect(() => {
-    model.setInputs(props);
+    model.setInputs(inputs);
   });
-  useEffect(() => {
-    if (model.isDisposed) {
-      // Mounted again after a clean-up (strict mode): start over with a fresh state.
-      setModel(new WeatherHomeModel(props, { routes }));
-      return;
-    }
-    model.routes = routes;
-    model.start();
-    return () => model.dispose();
-    // The model is the home's for its whole life; later inputs arrive through setInputs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model]);
   useEffect(() => {
     model.dependenciesChanged({ account, routeCurrent, reduceMotion });
   }, [model, account, accountVersion, routeCurrent, reduceMotion]);
@@ -97,7 +95,9 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
   const tabTransition = transitions.kind === 'tab';
   const { outgoing, incoming } = transitions.drawnScenes(model.scheduler.now());
 
-  // The weather tab is frozen while the tabs change.
+  // The weather tab is frozen while the tabs change: the element built before the change is
+  // kept in a ref and drawn again, so a render during the change shows the same tab.
+  /* eslint-disable react-hooks/refs -- the frozen element is this render's own output */
   const snapshot = useRef<ReactNode>(null);
   if (!tabTransition || snapshot.current === null) {
     snapshot.current = (
@@ -112,6 +112,7 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
   }
   const cityView = snapshot.current;
   if (!tabTransition) snapshot.current = null;
+  /* eslint-enable react-hooks/refs */
 
   const profile = <ProfileTab model={model} navigator={navigator} topInset={insets.top} />;
   const tabProgress = useMemo<RunningValue>(

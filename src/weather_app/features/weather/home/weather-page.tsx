@@ -41,6 +41,8 @@ const choosePlaceStyle = WeatherTokens.text(16, { color: 0xffffffff, weight: 500
 
 /** Runs over part of the entrance: the forecast cards' own reveals. */
 function useIntervalOf(entry: Animation, begin: number, end: number, off: boolean): Animation {
+  // Never run, only set: it holds no frame or timer, so it needs no clean-up and a strict-mode
+  // remount keeps a live one (a dispose here would leave the remount a dead controller).
   const [interval] = useState(() => new AnimationController({ duration: 1, value: 0 }));
   useEffect(() => {
     const apply = () => {
@@ -50,7 +52,6 @@ function useIntervalOf(entry: Animation, begin: number, end: number, off: boolea
     apply();
     return entry.addListener(apply);
   }, [entry, interval, begin, end, off]);
-  useEffect(() => () => interval.dispose(), [interval]);
   return interval;
 }
 
@@ -60,8 +61,8 @@ export function WeatherPage(props: WeatherPageProps) {
   const place = props.place ?? model.shownPlace;
   const state = model.query?.state(place);
   const reading = model.designPreview ? null : (state?.reading ?? null);
+  // A plain value with listeners only from this page: nothing to dispose (see useIntervalOf).
   const [offset] = useState(() => new ValueNotifier(0));
-  useEffect(() => () => offset.dispose(), [offset]);
 
   const attached = useRef<PageScrollHandle | null>(null);
   const scrollRef = useCallback(

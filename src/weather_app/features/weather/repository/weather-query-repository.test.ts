@@ -1,12 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../../../toolkit';
 import { ApiException, StateError, type HttpRequest } from '../../../../lib_network';
-import { WeatherApiClient } from '../../../platform/weather_api/weather-api-client';
-import {
-  testGateway,
-  type ScriptedAnswer,
-  type TestGateway,
-} from '../../../platform/weather_api/testing/test-gateway';
+import { WeatherApiClient } from '../api/weather-api-client';
+import { testGateway, type ScriptedAnswer, type TestGateway } from '../api/testing/test-gateway';
 import { repositoryAssetText } from '../catalog/testing/repository-asset-text';
 import {
   WEATHER_FIXTURE_MOMENT,

@@ -1,6 +1,6 @@
 import { ChangeNotifier, CancelToken, Completer } from '../../../../toolkit';
 import { ApiException, StateError } from '../../../../lib_network';
-import type { WeatherApiClient } from '../../../platform/weather_api/weather-api-client';
+import type { WeatherApiClient } from '../api/weather-api-client';
 import { WeatherReading } from '../model/weather-reading';
 import type { WeatherPlace } from '../places/weather-place';
 import { HomeWeatherState } from './home-weather-state';

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../../lib_common';
 import { Completer } from '../../../../toolkit';
 import { ApiException, ResponseInterceptor } from '../../../../lib_network';
-import {
-  testGateway,
-  type ScriptedAnswer,
-} from '../../../platform/weather_api/testing/test-gateway';
+import { testGateway, type ScriptedAnswer } from '../api/testing/test-gateway';
 import { WeatherPlace } from '../places/weather-place';
 import { FixturePlaceWeatherService } from './fixture-place-weather-service';
 import { PlaceWeatherReading } from './place-weather';

@@ -6,9 +6,9 @@ import {
   StateError,
   type NetworkClient,
 } from '../../../../lib_network';
-import { identityCheckedSending } from '../../../platform/weather_api/identity-checked-transport';
-import { rowWeatherEnvelope } from '../../../platform/weather_api/row-weather-envelope';
-import { WeatherRequestExtras } from '../../../platform/weather_api/weather-request-extras';
+import { identityCheckedSending } from '../api/identity-checked-transport';
+import { rowWeatherEnvelope } from '../api/row-weather-envelope';
+import { WeatherRequestExtras } from '../api/weather-request-extras';
 import type { WeatherPlace } from '../places/weather-place';
 import type { PlaceWeather, PlaceWeatherService } from './place-weather';
 import { PlaceWeatherTexts, readPlaceWeatherRows } from './place-weather-rows';

@@ -7,8 +7,7 @@ import {
   appLifecycle,
   setReduceMotionOverride,
 } from '../../../../toolkit';
-import { WeatherAccountScope } from '../../../platform/account/weather-account-scope';
-import type { WeatherAccount } from '../../../platform/account/weather-account';
+import { AccountScope, type ScopedAccount } from '../account';
 import { memoryStores } from '../../onboarding/testing/fake-startup';
 import { WeatherPlace } from '../places';
 import { LocationSelectionPage } from './location-selection-page';
@@ -85,9 +84,9 @@ describe('LocationSelectionPage with an account', () => {
   it('onboarding form: no back button, back is refused; an unconfigured page says so', async () => {
     const account = new TokenAccount();
     const { closed } = await openOver(() => (
-      <WeatherAccountScope account={account as unknown as WeatherAccount}>
+      <AccountScope account={account as unknown as ScopedAccount}>
         <LocationSelectionPage mandatory />
-      </WeatherAccountScope>
+      </AccountScope>
     ));
     const list = await screen.findByTestId('place-hot-list');
     // No popular cities loaded: "定位" and two empty cells.
@@ -105,9 +104,9 @@ describe('LocationSelectionPage with an account', () => {
     await stores.common.load();
     const account = new TokenAccount();
     await openOver(() => (
-      <WeatherAccountScope account={account as unknown as WeatherAccount}>
+      <AccountScope account={account as unknown as ScopedAccount}>
         <LocationSelectionPage review common={stores.common} />
-      </WeatherAccountScope>
+      </AccountScope>
     ));
     await screen.findByTestId('place-hot-list');
     act(() => (appLifecycle.value = 'paused'));

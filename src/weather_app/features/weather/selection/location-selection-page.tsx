@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { LoadingView, ToastUtil } from '../../../../lib_common';
 import {
   appLifecycle,
   useBackInterceptor,
   useListenable,
   useNavigator,
+  useOwned,
   useScreenMetrics,
 } from '../../../../toolkit';
-import { useWeatherAccount } from '../../../platform/account/weather-account-scope';
+import { useScopedAccount } from '../account/account-scope';
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { DesignViewport } from '../../../design/design-viewport';
@@ -36,41 +37,57 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  * chosen candidate is resolved, stored and returned as the result of the page's route.
  */
 export function LocationSelectionPage(props: LocationSelectionPageProps) {
-  const { mandatory = false, review = false, autofocus = false } = props;
-  const account = useWeatherAccount();
+  const { review = false } = props;
+  const account = useScopedAccount();
   const navigator = useNavigator();
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  // Made once per page; the account follows through rebind.
+  const controller = useOwned(() => {
+    const made = new LocationSelectionController({
+      ...props,
+      review,
+      account,
+      close: (place) => navigator.pop(place),
+      hideKeyboard: () => input.current?.blur(),
+      toast: (text) => void ToastUtil.show(text),
+      scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
+    });
+    made.start();
+    return made;
+  }, []);
+  if (!controller) return null;
+  return <SelectionScreen {...props} controller={controller} input={input} scroller={scroller} />;
+}
+
+function SelectionScreen({
+  controller,
+  input,
+  scroller,
+  ...props
+}: LocationSelectionPageProps & {
+  controller: LocationSelectionController;
+  input: RefObject<HTMLInputElement | null>;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const { mandatory = false, review = false, autofocus = false } = props;
+  const account = useScopedAccount();
+  const navigator = useNavigator();
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
   const [keyboardUp, setKeyboardUp] = useState(false);
   const hideKeyboard = () => input.current?.blur();
-  const [controller] = useState(
-    () =>
-      new LocationSelectionController({
-        ...props,
-        review,
-        account,
-        close: (place) => navigator.pop(place),
-        hideKeyboard,
-        toast: (text) => void ToastUtil.show(text),
-        scrollToTop: () => scroller.current?.scrollTo({ top: 0 }),
-      }),
-  );
   const view = useListenable(controller, () => controller.view);
 
-  useEffect(() => {
-    controller.start();
-    const stop = appLifecycle.addListener(() => {
-      const state = appLifecycle.value;
-      if (state === 'resumed') controller.setActive(true);
-      else if (state === 'paused' || state === 'hidden') controller.setActive(false);
-    });
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(
+    () =>
+      appLifecycle.addListener(() => {
+        const state = appLifecycle.value;
+        if (state === 'resumed') controller.setActive(true);
+        else if (state === 'paused' || state === 'hidden') controller.setActive(false);
+      }),
+    [controller],
+  );
   useEffect(() => controller.rebind(account));
 
   const formal = controller.formal;

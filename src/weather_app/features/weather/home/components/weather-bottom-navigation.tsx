@@ -108,6 +108,7 @@ export function WeatherBottomNavigation({
       testId={testId ?? 'weather-bottom-navigation'}
     >
       <div role="tablist" style={{ display: 'flex', height: 62 }}>
+        {/* eslint-disable-next-line react-hooks/refs -- the handlers read refs when pressed, never during render */}
         {TABS.map((tab, tabIndex) => (
           <PressScale
             key={tab.label}

@@ -4,6 +4,7 @@ import type { Mock, VitestUtils } from 'vitest';
 import {
   ChangeNotifier,
   MemoryFileStore,
+  Scheduler,
   ValueNotifier,
   type AppLifecycleState,
 } from '../../../../../toolkit';
@@ -15,7 +16,6 @@ import { WeatherPlace } from '../../places/weather-place';
 import { HomeWeatherState } from '../../repository/home-weather-state';
 import type { WeatherQueryRepository } from '../../repository/weather-query-repository';
 import type { HomeNavigation, WeatherHomeAccount } from '../home-account';
-import type { HomeScheduler } from '../home-scheduler';
 import type { WeatherHomeInputs } from '../weather-home-inputs';
 import { WeatherHomeModel } from '../weather-home-model';
 
@@ -92,17 +92,13 @@ export class TestAccount extends ChangeNotifier implements WeatherHomeAccount {
   }
 }
 
-export const fakeTimerScheduler: HomeScheduler = {
-  now: () => Date.now(),
-  every(periodMs, tick) {
-    const handle = setInterval(tick, periodMs);
-    return () => clearInterval(handle);
-  },
+/** The app's scheduler on fake timers: "after the frame" is the next task. */
+export const fakeTimerScheduler = Scheduler.root({
   afterFrame(callback) {
     const handle = setTimeout(callback, 0);
     return () => clearTimeout(handle);
   },
-};
+});
 
 export interface HomeWorld {
   model: WeatherHomeModel;

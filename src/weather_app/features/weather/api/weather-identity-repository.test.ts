@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CancelToken } from '../../../toolkit';
-import { ApiException, ResponseInterceptor, StateError } from '../../../lib_network';
-import type { UserInfoBean } from '../../../lib_login';
+import { CancelToken } from '../../../../toolkit';
+import { ApiException, ResponseInterceptor, StateError } from '../../../../lib_network';
+import type { UserInfoBean } from '../../../../lib_login';
 import { testGateway, type ScriptedAnswer } from './testing/test-gateway';
 import { WeatherIdentityRepository } from './weather-identity-repository';
 

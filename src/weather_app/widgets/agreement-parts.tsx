@@ -1,11 +1,11 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { argbToCss, useBackInterceptor, useScreenMetrics } from '../../../toolkit';
-import { roles } from '../../design/design-tokens';
-import { DesignViewport } from '../../design/design-viewport';
-import { DesignText } from '../../design/design-text';
-import { assetUrl } from '../../design/design-asset';
-import { WeatherTokens, textStyleCss, type WeatherTextStyle } from '../../design/weather-tokens';
-import { PressScale } from '../../motion/press-scale';
+import { argbToCss, useBackInterceptor, useScreenMetrics } from '../../toolkit';
+import { roles } from '../design/design-tokens';
+import { DesignViewport } from '../design/design-viewport';
+import { DesignText } from '../design/design-text';
+import { assetUrl } from '../design/design-asset';
+import { WeatherTokens, textStyleCss, type WeatherTextStyle } from '../design/weather-tokens';
+import { PressScale } from '../motion/press-scale';
 
 // The building blocks every agreement dialog of the app shares.
 

@@ -3,7 +3,7 @@ import {
   envelopeStage,
   SUCCESS_CODES,
   type HttpInterceptor,
-} from '../../../lib_network';
+} from '../../../../lib_network';
 import { lenientCode } from './envelope-body';
 
 /** What a user-profile answer that cannot be trusted shows. */

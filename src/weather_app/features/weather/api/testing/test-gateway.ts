@@ -1,5 +1,5 @@
 // Test-only: a gateway client with the framework's response stage over a scripted transport.
-import { CancelledError, encodeJson } from '../../../../toolkit';
+import { CancelledError, encodeJson } from '../../../../../toolkit';
 import {
   HttpError,
   NetworkClient,
@@ -7,7 +7,7 @@ import {
   type HttpRequest,
   type HttpTransport,
   type TransportResponse,
-} from '../../../../lib_network';
+} from '../../../../../lib_network';
 
 export interface ScriptedAnswer {
   status?: number;

@@ -1,11 +1,11 @@
-import { isJsonInteger } from '../../../toolkit';
+import { isJsonInteger } from '../../../../toolkit';
 import {
   ApiException,
   envelopeStage,
   isTokenInvalidCode,
   type HttpInterceptor,
   type JsonObject,
-} from '../../../lib_network';
+} from '../../../../lib_network';
 import { extraFunction, WeatherRequestExtras } from './weather-request-extras';
 
 /** The message of a weather answer that is not a readable envelope. */

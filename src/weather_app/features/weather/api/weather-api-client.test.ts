@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CancelToken, Completer } from '../../../toolkit';
+import { CancelToken, Completer } from '../../../../toolkit';
 import {
   ApiException,
   ResponseInterceptor,
   StateError,
   type HttpInterceptor,
-} from '../../../lib_network';
+} from '../../../../lib_network';
 import { testGateway, type ScriptedAnswer } from './testing/test-gateway';
 import { WeatherApiClient } from './weather-api-client';
 

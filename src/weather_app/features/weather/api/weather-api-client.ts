@@ -1,4 +1,4 @@
-import { CancelToken } from '../../../toolkit';
+import { CancelToken } from '../../../../toolkit';
 import {
   getApi,
   postApi,
@@ -7,7 +7,7 @@ import {
   type NetworkClient,
   type QueryParameters,
   type RequestOptions,
-} from '../../../lib_network';
+} from '../../../../lib_network';
 import { contractEnvelope } from './contract-envelope';
 import { identityCheckedSending } from './identity-checked-transport';
 import { WeatherRequestExtras } from './weather-request-extras';

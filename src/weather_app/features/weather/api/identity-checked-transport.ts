@@ -1,5 +1,5 @@
-import type { DerivedStagesOptions } from '../../../lib_network';
-import { IdentityCheckedTransport } from '../../features/weather/places/location-request-guard';
+import type { DerivedStagesOptions } from '../../../../lib_network';
+import { IdentityCheckedTransport } from '../places/location-request-guard';
 
 /**
  * The derived-client option that runs the guard under "weather.location.identity" right

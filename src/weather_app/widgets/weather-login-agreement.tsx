@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useScreenMetrics } from '../../../toolkit';
-import { roles } from '../../design/design-tokens';
-import { DesignAsset } from '../../design/design-asset';
-import { DesignText } from '../../design/design-text';
-import { WeatherTokens, textStyleCss } from '../../design/weather-tokens';
-import { PressScale } from '../../motion/press-scale';
+import { useScreenMetrics } from '../../toolkit';
+import { roles } from '../design/design-tokens';
+import { DesignAsset } from '../design/design-asset';
+import { DesignText } from '../design/design-text';
+import { WeatherTokens, textStyleCss } from '../design/weather-tokens';
+import { PressScale } from '../motion/press-scale';
 import {
   AgreementButton,
   AgreementOverlay,

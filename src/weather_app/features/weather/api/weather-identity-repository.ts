@@ -1,7 +1,7 @@
-import { isJsonMap } from '../../../lib_common';
-import type { CancelToken } from '../../../toolkit';
-import { FormatError, getApi, StateError, type NetworkClient } from '../../../lib_network';
-import { UserInfoBean } from '../../../lib_login';
+import { isJsonMap } from '../../../../lib_common';
+import type { CancelToken } from '../../../../toolkit';
+import { FormatError, getApi, StateError, type NetworkClient } from '../../../../lib_network';
+import { UserInfoBean } from '../../../../lib_login';
 import { IDENTITY_ANSWER_INVALID, identityEnvelopeGuard } from './identity-envelope-guard';
 
 export const USER_INFO_PATH = '/open/common/user/getUserInfo';

@@ -1,4 +1,4 @@
-import { ApiException, envelopeStage, type HttpInterceptor } from '../../../lib_network';
+import { ApiException, envelopeStage, type HttpInterceptor } from '../../../../lib_network';
 import { lenientCode } from './envelope-body';
 import { extraFunction, WeatherRequestExtras } from './weather-request-extras';
 

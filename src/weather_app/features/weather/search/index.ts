@@ -1,0 +1,2 @@
+// Place search and geocoding services.
+export { AmapPlaceService } from './amap-place-service';
