@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import {
   WebView,
   useListenable,
   useNavigator,
+  useOwned,
   webViewBackend,
   type WebViewBackend,
 } from '../../toolkit';
@@ -22,17 +22,16 @@ export interface AgreementPageProps extends AgreementPageArgs {
  */
 export function AgreementPage({ type, webUrl, title, backend }: AgreementPageProps) {
   const navigator = useNavigator();
-  const [model, setModel] = useState<AgreementPageModel | null>(null);
   // Made per mount and disposed with it, so a StrictMode remount gets a fresh web view.
-  useEffect(() => {
-    const made = new AgreementPageModel(
-      { type, webUrl, title },
-      backend ?? webViewBackend(),
-      getServiceCenterConfig,
-    );
-    setModel(made);
-    return () => made.dispose();
-  }, [type, webUrl, title, backend]);
+  const model = useOwned(
+    () =>
+      new AgreementPageModel(
+        { type, webUrl, title },
+        backend ?? webViewBackend(),
+        getServiceCenterConfig,
+      ),
+    [type, webUrl, title, backend],
+  );
   useListenable(model);
   return (
     <div
