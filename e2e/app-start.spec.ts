@@ -30,7 +30,7 @@ test('the app starts the framework and reaches the home through the router', asy
 });
 
 test('a broken base URL shows the setup page with the setting named', async ({ page }) => {
-  await page.goto('/?setting.WEATHER_API_URL=https://gw.example&setting.WEATHER_TENANT_CODE=');
+  await page.goto('/?setting.WEATHER_API_URL=http://127.0.0.1:9/gw&setting.WEATHER_TENANT_CODE=');
   await expect(page.getByRole('heading', { name: '中台接入配置' })).toBeVisible();
   await expect(page.getByTestId('setup-message')).toHaveText(
     '缺少配置：\nWEATHER_TENANT_CODE\n\n无效地址（需 http/https 且以 / 结尾）：\nWEATHER_API_URL',

@@ -5,8 +5,10 @@ import {
   acceptAgreement,
   clearGatewayFaults,
   gatewayFault,
+  recordToasts,
   sentSmsCode,
   skipGuideIfShown,
+  toastsSeen,
   topRoute,
 } from './harness/journey';
 import { asReturningUser } from './harness/returning-user';
@@ -93,4 +95,31 @@ test('an invalid token: the login page, an SMS login, and back to the home', asy
 
   await expect.poll(() => topRoute(page)).toBe('/');
   await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+});
+
+test('a first start with the gateway down says so; back online, "游客登录" reaches the home', async ({
+  page,
+}) => {
+  await locationAllowed(page);
+  await recordToasts(page);
+  await gatewayFault(page, { path: '*', dropConnection: true });
+  await page.goto('/');
+  await acceptAgreement(page);
+
+  // The guest login failed: the login page, and the reason (through the dev server's proxy a
+  // gateway that cannot be reached answers 502).
+  await expect
+    .poll(() => topRoute(page), { timeout: 15_000 })
+    .toContain('/login/entrance/LoginActivity');
+  await expect
+    .poll(() => toastsSeen(page))
+    .toContainEqual(expect.stringMatching(/^(网络不给力|网络连接不可用|服务器开小差了)/));
+
+  await clearGatewayFaults(page);
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await page.getByRole('button', { name: '游客登录' }).click();
+  await page.getByTestId('login-agreement').getByRole('button', { name: '同意并继续' }).click();
+  await skipGuideIfShown(page);
+  await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+  expect(await toastsSeen(page)).not.toContain('设备未注册，请重启应用后重试');
 });

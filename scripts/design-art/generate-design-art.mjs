@@ -89,6 +89,17 @@ const ART = [
     asset: 'assets/images/login-sms/agreement_unchecked.png',
     kind: 'raster',
   },
+  ...[
+    ['login-package-guest', 'cs_login_ic_youke.png'],
+    ['login-package-back', 'cs_login_ic_back.webp'],
+    ['login-package-back-black', 'cs_ic_login_back_black.webp'],
+    ['login-package-checkbox-selected', 'cs_login_ic_checkbox_selected.webp'],
+    ['login-package-checkbox-unselected', 'cs_login_ic_checkbox_unselected.webp'],
+  ].map(([source, asset]) => ({
+    source: `${source}.svg`,
+    asset: `assets/images/login/${asset}`,
+    kind: 'raster',
+  })),
   {
     source: 'user-agreement-pop-bg.svg',
     asset: 'assets/images/base/cs_base_ic_user_agreement_pop_bg.webp',

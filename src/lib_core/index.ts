@@ -13,6 +13,7 @@ export {
   getUserOperateService,
   getMobClickAgentService,
   type IServiceCenter,
+  type LoginPageLook,
   type IUserOperateService,
   type IMobClickAgentService,
   type LoginResultCallback,

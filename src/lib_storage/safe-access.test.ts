@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReal } from '../toolkit';
 import { safeClear, safeGet, safePut } from './safe-access';
 import { StorageManager } from './storage-manager';
-import { startMemoryStorage } from './test-storage';
+import { startMemoryStorage } from './testing/memory-storage';
 
 let storage: ReturnType<typeof startMemoryStorage>;
 beforeEach(() => {

@@ -1,4 +1,8 @@
 // The weather conditions the generator speaks: the gateway's weather codes with their texts.
+import {
+  WEATHER_KINDS,
+  type WeatherKind,
+} from '../../../src/weather_app/features/weather/background/weather-kind';
 
 export type ConditionGroup =
   | 'clear'
@@ -65,22 +69,10 @@ export const CONDITIONS = {
   blizzard: condition('17', '暴雪', 'snow', 8, [5, 9]),
 } satisfies Record<string, Condition>;
 
-/** The eleven scenes of the app, as tests pin them. */
-export const PIN_KINDS = [
-  'cloudy',
-  'sunny',
-  'fog',
-  'overcast',
-  'rain',
-  'dust',
-  'snow',
-  'thunder',
-  'thunderRain',
-  'heavyRain',
-  'lightRain',
-] as const;
+/** The eleven scenes of the app, as tests pin them: the app's own table of weather kinds. */
+export const PIN_KINDS = WEATHER_KINDS;
 
-export type PinKind = (typeof PIN_KINDS)[number];
+export type PinKind = WeatherKind;
 
 export function isPinKind(value: unknown): value is PinKind {
   return typeof value === 'string' && (PIN_KINDS as readonly string[]).includes(value);

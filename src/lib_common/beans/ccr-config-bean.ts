@@ -1,44 +1,37 @@
-import { JsonSafeParser, type JsonMap } from '../json/json-safe-parser';
+import { boolField, intField, jsonRecord, type RecordValues } from '../json/json-record';
+import type { JsonMap } from '../json/json-safe-parser';
 
-const int = JsonSafeParser.safeInt;
+const fields = {
+  evaluateSwitch: intField('evaluateSwitch', 0),
+  cooldownDays: intField('cooldownDays', 7),
+  stayDurationSwitch: intField('stayDurationSwitch', 0),
+  stayDurationThreshold: intField('stayDurationThreshold', 0),
+  coreFunctionSwitch: intField('coreFunctionSwitch', 0),
+  exitSwitch: intField('exitSwitch', 0),
+  customerServiceStrong: intField('customerServiceStrong', 0),
+  canTriggerEvaluate: boolField('canTriggerEvaluate'),
+};
+const record = jsonRecord(fields);
+
+// The fields come from the table; the class adds the reading and writing.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface CcrConfigBean extends RecordValues<typeof fields> {}
 
 /**
  * The comment-and-review prompt configuration ("/ccr/config/get"). Stored as its `toJson`
  * text under the switch key "ccrConfig"; `new CcrConfigBean()` holds every default.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CcrConfigBean {
-  evaluateSwitch = 0;
-  cooldownDays = 7;
-  stayDurationSwitch = 0;
-  stayDurationThreshold = 0;
-  coreFunctionSwitch = 0;
-  exitSwitch = 0;
-  customerServiceStrong = 0;
-  canTriggerEvaluate = false;
+  constructor() {
+    Object.assign(this, record.defaults());
+  }
 
   static fromJson(json: JsonMap): CcrConfigBean {
-    const bean = new CcrConfigBean();
-    bean.evaluateSwitch = int(json['evaluateSwitch'], 0);
-    bean.cooldownDays = int(json['cooldownDays'], 7);
-    bean.stayDurationSwitch = int(json['stayDurationSwitch'], 0);
-    bean.stayDurationThreshold = int(json['stayDurationThreshold'], 0);
-    bean.coreFunctionSwitch = int(json['coreFunctionSwitch'], 0);
-    bean.exitSwitch = int(json['exitSwitch'], 0);
-    bean.customerServiceStrong = int(json['customerServiceStrong'], 0);
-    bean.canTriggerEvaluate = JsonSafeParser.safeBool(json['canTriggerEvaluate']);
-    return bean;
+    return Object.assign(new CcrConfigBean(), record.read(json));
   }
 
   toJson(): JsonMap {
-    return {
-      evaluateSwitch: this.evaluateSwitch,
-      cooldownDays: this.cooldownDays,
-      stayDurationSwitch: this.stayDurationSwitch,
-      stayDurationThreshold: this.stayDurationThreshold,
-      coreFunctionSwitch: this.coreFunctionSwitch,
-      exitSwitch: this.exitSwitch,
-      customerServiceStrong: this.customerServiceStrong,
-      canTriggerEvaluate: this.canTriggerEvaluate,
-    };
+    return record.write(this);
   }
 }

@@ -6,8 +6,19 @@ import type { CSCustomEventBean } from '../tracking/cs-custom-event-bean';
  * The framework's core service: holds the configuration and runs the core start-up. The
  * service center registers its implementation; modules look it up with `getServiceCenter()`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its operations land with start-up
-export interface IServiceCenter {}
+export interface IServiceCenter {
+  /** What the login package's own pages take from the configuration; null before start-up. */
+  loginPageLook?(): LoginPageLook | null;
+}
+
+/** The configuration values the login package's pages draw with. */
+export interface LoginPageLook {
+  readonly appName: string;
+  readonly isShowTouristLoginButton: boolean;
+  /** 0xAARRGGBB ends of the login buttons' horizontal gradient. */
+  readonly loginButtonStartColor: number;
+  readonly loginButtonEndColor: number;
+}
 
 /** Told whether a login page ended logged in: true for a boolean true or any other result. */
 export type LoginResultCallback = (loggedIn: boolean) => void;

@@ -35,6 +35,8 @@ export const LoginMessages = {
   emptyCode: '请输入验证码',
   codeSent: '验证码发送成功',
   emptyCarrierToken: 'token获取异常',
+  numberChanged: '手机号已更改，请重新获取验证码',
+  tooFrequent: (seconds: number) => `验证码发送过于频繁，请${seconds}秒后再试`,
 } as const;
 
 /** 11 digits, the first 1, the second 3 to 9. */

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceRegistry } from '../../lib_core';
-import { ApiException } from '../../lib_network';
+import {
+  ApiException,
+  ErrorTexts,
+  HttpError,
+  SocketError,
+  type HttpRequest,
+} from '../../lib_network';
 import { HttpHeaderStore, SwitchConfigStore, UserInfoStore } from '../../lib_storage';
 import { smsSign } from '../repository/sms-code-request';
 import {
@@ -101,11 +107,42 @@ describe('code request and countdown', () => {
     expect(seen.length).toBe(61);
   });
 
-  it('restarts the countdown at 60 after a second request', async () => {
+  it('refuses a second request for the number within 60 s, sending nothing', async () => {
     await model.sendSmsCode(MOBILE);
     await vi.advanceTimersByTimeAsync(20_000);
     await model.sendSmsCode(MOBILE);
+    expect(repository.called('sendSmsCode')).toHaveLength(1);
+    expect([model.status, model.toastMessage]).toEqual([
+      LoginStatus.error,
+      '验证码发送过于频繁，请40秒后再试',
+    ]);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await model.sendSmsCode(MOBILE);
     expect([model.countdownSeconds, vi.getTimerCount()]).toEqual([60, 1]);
+  });
+
+  it('sends one request at a time, however often the button is pressed', async () => {
+    let answer: (value: string) => void = () => {};
+    repository.answers.sendSmsCode = () => new Promise<string>((resolve) => (answer = resolve));
+    const presses = Array.from({ length: 10 }, () => model.sendSmsCode(MOBILE));
+    await vi.waitFor(() => expect(repository.called('sendSmsCode')).toHaveLength(1));
+    answer('');
+    await Promise.all(presses);
+    expect(repository.called('sendSmsCode')).toHaveLength(1);
+  });
+
+  it('a code belongs to its number: another number is refused before any request', async () => {
+    await model.sendSmsCode(MOBILE);
+    const other = '13900139000';
+    await model.mobileLogin(other, '1234');
+    expect(repository.called('mobileLogin')).toEqual([]);
+    expect(model.toastMessage).toBe('手机号已更改，请重新获取验证码');
+    await model.sendSmsCode(other);
+    await model.mobileLogin(other, '1234');
+    expect(repository.called('mobileLogin')).toEqual([
+      [other, expect.any(String), '1234', model.smsUuid],
+    ]);
+    expect(model.smsUuid).toBe(repository.called('sendSmsCode')[1]![2]);
   });
 
   it('a failed request keeps the earlier id and time, so the code already sent still works', async () => {
@@ -121,7 +158,7 @@ describe('code request and countdown', () => {
     ]);
     await model.mobileLogin(MOBILE, '1234');
     expect(repository.called('mobileLogin')).toEqual([
-      [MOBILE, '2024-01-02 00:05:09', '1234', first],
+      [MOBILE, '2024-01-01 08:05:09', '1234', first], // the phone's zone (TZ of the tests)
     ]);
   });
 
@@ -220,6 +257,32 @@ describe('SMS-code logins', () => {
       'tk-guest',
     ]);
     expect(tracker.events).toEqual(['submit_register']);
+  });
+
+  it('registers a device that has no number before its guest login, once', async () => {
+    HttpHeaderStore.setDeviceNO('');
+    await model.touristLogin();
+    expect(HttpHeaderStore.getDeviceNO()).toBe('device-9');
+    expect(model.status).toBe(LoginStatus.loginSuccess);
+    await model.touristLogin();
+    expect(repository.called('registerDevice')).toHaveLength(1);
+  });
+
+  it('a guest login without the network says so and logs in nothing', async () => {
+    HttpHeaderStore.setDeviceNO('');
+    repository.answers.registerDevice = () => {
+      throw new HttpError({
+        kind: 'connectionError',
+        request: {} as HttpRequest,
+        cause: new SocketError('unreachable'),
+      });
+    };
+    await model.touristLogin();
+    expect([model.status, model.toastMessage]).toEqual([
+      LoginStatus.loginFailed,
+      ErrorTexts.poorNetwork,
+    ]);
+    expect(repository.called('touristLogin')).toEqual([]);
   });
 
   it('a refused guest login fails with the gateway message', async () => {

@@ -1,12 +1,14 @@
 import { CsPublicTracker } from '../../lib_core';
 import { FormatError } from '../../lib_common';
-import { ApiException } from '../../lib_network';
+import { ApiException, resolveErrorMessage } from '../../lib_network';
+import { HttpHeaderStore } from '../../lib_storage';
 import { appScheduler, ChangeNotifier, describeError, logger, type Cancel } from '../../toolkit';
 import type { OnekeyAuthResult } from '../onekey/onekey-auth-result';
 import { OnekeyChannelService } from '../onekey/onekey-channel-service';
 import type { OneKeyPhoneInfoBean } from '../onekey/one-key-phone-info-bean';
 import { tokenOf, type LoginRepository } from '../repository/login-repository';
 import { formatSendCodeTime, newSmsUuid, smsSign } from '../repository/sms-code-request';
+import { SmsCodeThrottle } from '../repository/sms-code-throttle';
 import { LoginType, UserInfoManager } from '../user/user-info-manager';
 import { LoginMessages, LoginPageType, LoginStatus, MOBILE_PATTERN } from './login-status';
 import { runPostLoginSteps } from './post-login-steps';
@@ -20,10 +22,10 @@ export const PHONE_ALREADY_BOUND_CODE = 810100011;
 type SmsLoginCall = 'mobileLogin' | 'ringMobileLogin' | 'bindMobileLogin';
 type OneKeyLoginCall = 'oneKeyBind' | 'oneKeyAutoLogin' | 'oneKeyOnlyLogin';
 
-/** The text a failure shows: the gateway's or a record's message, else the error's text form. */
+/** The text a failure shows: the gateway's or a record's message, else the network's text. */
 function messageOf(error: unknown): string {
   if (error instanceof ApiException || error instanceof FormatError) return error.message;
-  return String(error);
+  return resolveErrorMessage(error);
 }
 
 /**
@@ -38,6 +40,8 @@ export class LoginViewModel extends ChangeNotifier {
   toastMessage: string | null = null;
   /** Id of the last successful code request; a failed request keeps the previous one. */
   smsUuid: string | null = null;
+  /** The number `smsUuid` was sent to: a code belongs to one number only. */
+  smsMobile: string | null = null;
   /** When the last code request succeeded, milliseconds since the epoch. */
   smsSendTime: number | null = null;
   showOneKeyView = false;
@@ -52,10 +56,12 @@ export class LoginViewModel extends ChangeNotifier {
   phoneInfo: OneKeyPhoneInfoBean | null = null;
   private readonly scheduler = appScheduler();
   private stopCountdownTimer: Cancel | null = null;
+  private sending = false;
 
   constructor(
     readonly repository: LoginRepository,
     readonly oneKeyService: OnekeyChannelService = OnekeyChannelService.instance,
+    private readonly throttle: SmsCodeThrottle = SmsCodeThrottle.shared,
   ) {
     super();
   }
@@ -69,19 +75,31 @@ export class LoginViewModel extends ChangeNotifier {
     void this.initOneKeyLogin();
   }
 
+  /** Requests a code for `mobile`; a second call while one runs does nothing. */
   async sendSmsCode(mobile: string): Promise<void> {
-    if (!this.checkMobile(mobile)) return;
+    if (this.sending || !this.checkMobile(mobile)) return;
+    const wait = this.throttle.waitSeconds(mobile);
+    if (wait > 0) {
+      this.setStatus(LoginStatus.error, LoginMessages.tooFrequent(wait));
+      return;
+    }
     const uuid = newSmsUuid();
+    this.sending = true;
+    this.throttle.recordRequest();
     this.setStatus(LoginStatus.loading);
     try {
       const sign = await smsSign({ mobile, uuid });
       await this.repository.sendSmsCode(mobile, sign, uuid);
+      this.throttle.recordSent(mobile);
       this.smsUuid = uuid;
+      this.smsMobile = mobile;
       this.smsSendTime = Date.now();
       this.setStatus(LoginStatus.smsCodeSent, LoginMessages.codeSent);
       this.startCountdown();
     } catch (error) {
       this.setStatus(LoginStatus.error, messageOf(error));
+    } finally {
+      this.sending = false;
     }
   }
 
@@ -101,6 +119,12 @@ export class LoginViewModel extends ChangeNotifier {
     this.submitTracked = false;
     this.setStatus(LoginStatus.loading);
     try {
+      // A first start without the network never registered the device: do it now, so the
+      // guest login works once the network is back, without a restart.
+      if (HttpHeaderStore.getDeviceNO() === '') {
+        const deviceNo = await this.repository.registerDevice();
+        if (deviceNo) HttpHeaderStore.setDeviceNO(deviceNo);
+      }
       const answer = await this.repository.touristLogin();
       UserInfoManager.storeAcceptedLogin(LoginType.tourist, tokenOf(answer) ?? '');
     } catch (error) {
@@ -221,6 +245,12 @@ export class LoginViewModel extends ChangeNotifier {
     if (!this.checkMobile(mobile)) return;
     if (code === '') {
       this.setStatus(LoginStatus.error, LoginMessages.emptyCode);
+      return;
+    }
+    // The last code was sent to another number: submitting its id would log in with a code
+    // that number never received, so ask for a new one before anything is sent.
+    if (this.smsUuid !== null && this.smsMobile !== mobile) {
+      this.setStatus(LoginStatus.error, LoginMessages.numberChanged);
       return;
     }
     this.submitTracked = true;

@@ -24,22 +24,22 @@ async function checkUninstallRetain(repository: LoginRepository): Promise<void> 
   }
 }
 
-async function requestUserConfig(repository: LoginRepository): Promise<void> {
+async function requestUserConfig(repository: LoginRepository, tag: string): Promise<void> {
   try {
     const data = await repository.getAppConfig();
     if (data) CsSwitchConfigSetter.setSwitchConfig(ConfigBean.fromJson(data));
   } catch (error) {
-    logger.debug(TAG, `_requestUserConfig error: ${describeError(error)}`);
+    logger.debug(tag, `_requestUserConfig error: ${describeError(error)}`);
   }
 }
 
-async function requestAdConfig(repository: LoginRepository): Promise<void> {
+async function requestAdConfig(repository: LoginRepository, tag: string): Promise<void> {
   try {
     // A user with a phone number counts as registered for the ad settings.
     const data = await repository.getAdConfig(UserInfoStore.getIsTourist() ? 0 : 1);
     if (data) SwitchConfigStore.put('adConfigJsonString', encodeJson(data));
   } catch (error) {
-    logger.debug(TAG, `_requestAdConfig error: ${describeError(error)}`);
+    logger.debug(tag, `_requestAdConfig error: ${describeError(error)}`);
   }
 }
 
@@ -47,16 +47,19 @@ async function requestAdConfig(repository: LoginRepository): Promise<void> {
  * What every login does once the gateway accepted it and the token is stored: fetch and store
  * the profile (then start the risk check), then the remote switches and the ad settings.
  * Only the profile can fail it; the caller turns that into its failure status. The switch and
- * ad-setting failures are logged and never fail a login.
+ * ad-setting failures are logged under `logTag` and never fail a login.
  */
-export async function runPostLoginSteps(repository: LoginRepository): Promise<void> {
+export async function runPostLoginSteps(
+  repository: LoginRepository,
+  { logTag = TAG }: { logTag?: string } = {},
+): Promise<void> {
   const profile = await repository.getUserInfo();
   if (profile) {
     UserInfoManager.setUserInfo(UserInfoBean.fromJson(profile));
     void checkUninstallRetain(repository);
   }
-  await requestUserConfig(repository);
-  await requestAdConfig(repository);
+  await requestUserConfig(repository, logTag);
+  await requestAdConfig(repository, logTag);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { FormatError, isJsonMap, type JsonMap } from '../../lib_common';
 import { JsonReal, decodeJson } from '../../toolkit';
+import { carrierName } from '../login/phone-input';
 
 const PHONE_INFO_FORMAT_MESSAGE = '本机号码信息格式异常';
 
@@ -16,12 +17,6 @@ function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
   throw new FormatError(PHONE_INFO_FORMAT_MESSAGE);
 }
-
-const CARRIER_NAMES: Readonly<Record<string, string>> = {
-  CMCC: '中国移动',
-  CUCC: '中国联通',
-  CTCC: '中国电信',
-};
 
 /** The carrier's masked number and service agreement from a successful pre-login. */
 export class OneKeyPhoneInfoBean {
@@ -59,7 +54,7 @@ export class OneKeyPhoneInfoBean {
 
   /** "中国移动" and the other carriers by "telecom"; "未知" for anything else. */
   get carrierName(): string {
-    return CARRIER_NAMES[this.telecom ?? ''] ?? '未知';
+    return carrierName(this.telecom);
   }
 
   /** The line under the masked number: the carrier followed by "提供认证服务". */

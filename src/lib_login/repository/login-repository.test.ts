@@ -93,14 +93,21 @@ describe('LoginRepository answers', () => {
     ],
     ['a login answered with text', '"token"', (r: LoginRepository) => r.touristLogin()],
     ['a profile answered with a list', '[]', (r: LoginRepository) => r.getUserInfo()],
-    [
-      'a code request answered with an object',
-      '{}',
-      (r: LoginRepository) => r.sendSmsCode('1', 's', 'u'),
-    ],
   ])('refuses %s with a format error', async (_, data, call) => {
     const { repository } = repositoryAnswering(`{"code":0,"msg":"","data":${data}}`);
     await expect(call(repository)).rejects.toBeInstanceOf(FormatError);
+  });
+
+  // Their data is ignored: a success is a success whatever shape it has.
+  it.each([
+    ['{"sent":true}', null],
+    ['[1]', null],
+    ['"ok"', 'ok'],
+    ['7', '7'],
+  ])('takes a code request and an account closing answered with %s as done', async (data, text) => {
+    const { repository } = repositoryAnswering(`{"code":0,"msg":"","data":${data}}`);
+    expect(await repository.sendSmsCode('1', 's', 'u')).toBe(text);
+    expect(await repository.logOffAccount()).toBe(text);
   });
 
   it('raises the gateway code and message of a refused call', async () => {

@@ -8,9 +8,9 @@ const USER_PATH = '/open/common/user/';
 /** The one-key logins exchange a carrier token of this kind. */
 const ONE_KEY_TOKEN_TYPE = 2;
 
-function asText(data: unknown): string {
-  if (typeof data === 'object' && data !== null) throw new FormatError(LOGIN_FORMAT_MESSAGE);
-  return JsonSafeParser.safeStringNotNull(data);
+/** Data the callers ignore: text when the gateway sent a plain value, else nothing. */
+function ignoredText(data: unknown): string | null {
+  return isJsonMap(data) || Array.isArray(data) ? null : JsonSafeParser.safeString(data);
 }
 
 function asObject(data: unknown): JsonMap {
@@ -38,7 +38,7 @@ export class LoginRepository {
   constructor(private readonly client: NetworkClient) {}
 
   sendSmsCode(mobile: string, sign: string, uuid: string): Promise<string | null> {
-    return this.post('message', { mobile, uuid, sign }, asText);
+    return this.post('message', { mobile, uuid, sign }, ignoredText);
   }
 
   mobileLogin(mobile: string, sendCodeTime: string, smsCode: string, uuid: string) {
@@ -52,6 +52,11 @@ export class LoginRepository {
   /** The one body that sends "uuid" before "sendCodeTime". */
   bindMobileLogin(mobile: string, sendCodeTime: string, smsCode: string, uuid: string) {
     return this.post('boundLogin', { mobile, smsCode, uuid, sendCodeTime }, asObject);
+  }
+
+  /** Registers this device with the gateway; answers its device number. */
+  registerDevice(): Promise<string | null> {
+    return this.post('device', undefined, ignoredText);
   }
 
   touristLogin(): Promise<JsonMap | null> {
@@ -105,7 +110,7 @@ export class LoginRepository {
   }
 
   logOffAccount(): Promise<string | null> {
-    return this.post('close', undefined, asText);
+    return this.post('close', undefined, ignoredText);
   }
 
   private post<T>(

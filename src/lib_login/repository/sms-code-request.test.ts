@@ -46,10 +46,10 @@ describe('newSmsUuid', () => {
 
 describe('formatSendCodeTime', () => {
   it.each([
-    // Unit tests run in America/Los_Angeles: the text must still be China time.
-    [Date.UTC(2024, 0, 1, 16, 5, 9), '2024-01-02 00:05:09'],
-    [Date.UTC(2024, 6, 31, 15, 59, 59), '2024-07-31 23:59:59'],
-    [Date.UTC(2023, 11, 31, 23, 0, 0), '2024-01-01 07:00:00'],
+    // Unit tests run in America/Los_Angeles: the text is the phone's local time, not China's.
+    [Date.UTC(2024, 0, 2, 0, 5, 9), '2024-01-01 16:05:09'],
+    [Date.UTC(2024, 6, 31, 15, 59, 59), '2024-07-31 08:59:59'],
+    [Date.UTC(2024, 0, 1, 7, 0, 0), '2023-12-31 23:00:00'],
   ])('writes %i as %s', (epochMs, text) => {
     expect(formatSendCodeTime(epochMs)).toBe(text);
   });

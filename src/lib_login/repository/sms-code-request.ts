@@ -1,5 +1,5 @@
 import { HttpHeaderStore } from '../../lib_storage';
-import { formatChinaTime, hexOf, loadHashFunctions } from '../../toolkit';
+import { hexOf, loadHashFunctions } from '../../toolkit';
 
 /**
  * The constant the app and the gateway share to sign code requests: a build setting, never
@@ -44,10 +44,13 @@ export async function smsSign({ mobile, uuid, deviceNo, secret }: SmsSignInput):
 }
 
 /**
- * "sendCodeTime": when the last code request succeeded, "yyyy-MM-dd HH:mm:ss" in China time
- * (the gateway's clock, whatever the phone's zone); "" when no code was requested.
+ * "sendCodeTime": when the last code request succeeded, "yyyy-MM-dd HH:mm:ss" in the phone's
+ * own zone (its local clock, as the gateway expects it); "" when no code was requested.
  */
 export function formatSendCodeTime(epochMs: number | null | undefined): string {
   if (epochMs === null || epochMs === undefined) return '';
-  return formatChinaTime(epochMs, 'yyyy-MM-dd HH:mm:ss');
+  const time = new Date(epochMs);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const day = `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  return `${day} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }

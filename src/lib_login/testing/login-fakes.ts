@@ -17,9 +17,11 @@ import {
 } from '../../toolkit';
 import { ONE_KEY_CHANNEL, OnekeyChannelService } from '../onekey/onekey-channel-service';
 import { LoginRepository } from '../repository/login-repository';
+import { SmsCodeThrottle } from '../repository/sms-code-throttle';
 
-/** Fresh memory boxes with the secrets open, as after start-up. */
+/** Fresh memory boxes with the secrets open and no code requested yet, as after start-up. */
 export async function startLoginTestStorage(): Promise<void> {
+  SmsCodeThrottle.shared.reset();
   StorageManager.setBackends({
     keyValue: new MemoryKeyValueBackend(),
     vault: new MemorySecretVault(),
@@ -53,6 +55,7 @@ const REPOSITORY_METHODS = [
   'mobileLogin',
   'ringMobileLogin',
   'bindMobileLogin',
+  'registerDevice',
   'touristLogin',
   'oneKeyOnlyLogin',
   'oneKeyBind',
@@ -72,6 +75,7 @@ const DEFAULT_ANSWERS: Record<RepositoryMethod, () => unknown> = {
   mobileLogin: () => ({ token: 'tk-sms' }),
   ringMobileLogin: () => ({ token: 'tk-ring' }),
   bindMobileLogin: () => ({ token: 'tk-bind' }),
+  registerDevice: () => 'device-9',
   touristLogin: () => ({ token: 'tk-guest' }),
   oneKeyOnlyLogin: () => ({ token: 'tk-onekey' }),
   oneKeyBind: () => ({ token: 'tk-onekey-bind' }),

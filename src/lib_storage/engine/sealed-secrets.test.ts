@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpHeaderStore } from '../stores/http-header-store';
 import { UserInfoStore } from '../stores/user-info-store';
 import { StorageManager } from '../storage-manager';
-import { startMemoryStorage } from '../test-storage';
+import { startMemoryStorage } from '../testing/memory-storage';
 import { MemoryKeyValueBackend } from './key-value-backend';
 import { MemorySecretVault, type SecretVault } from './secret-vault';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigBean } from '../../lib_common';
 import { StorageManager } from '../storage-manager';
 import { CsSwitchConfigSetter, VIDEO_EXTENSIONS } from '../switch/cs-switch-config-setter';
-import { startMemoryStorage } from '../test-storage';
+import { startMemoryStorage } from '../testing/memory-storage';
 import { HttpHeaderStore } from './http-header-store';
 import { LocalFlagStore } from './local-flag-store';
 import { SwitchConfigStore } from './switch-config-store';

@@ -1,6 +1,6 @@
 import { AppEventBus, LOGIN_EVENT, type EventSubscription } from '../../lib_core';
-import type { ReloadingBean } from '../../lib_common';
-import { ApiException, isTokenInvalidCode } from '../../lib_network';
+import { ApiException, isTokenInvalidCode, resolveErrorMessage } from '../../lib_network';
+import { ToastUtil, type ReloadingBean } from '../../lib_common';
 import {
   HttpHeaderStore,
   LocalFlagStore,
@@ -252,6 +252,8 @@ export class SplashViewModel extends ChangeNotifier {
       }
     } catch (error) {
       logger.debug(TAG, `touristLogin failed: ${describeError(error)}`);
+      // Say why the login page shows (no network, most often) instead of leaving it unexplained.
+      void ToastUtil.show(resolveErrorMessage(error));
       this.setStep(SplashStep.needManualLogin);
       this.services.startToOnlyLogin();
       return;

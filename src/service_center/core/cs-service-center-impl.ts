@@ -1,4 +1,4 @@
-import { getServiceCenter, type IServiceCenter } from '../../lib_core';
+import { getServiceCenter, type IServiceCenter, type LoginPageLook } from '../../lib_core';
 import {
   CapacitorHttpTransport,
   FetchTransport,
@@ -33,6 +33,10 @@ function defaultTransport(): HttpTransport {
  */
 export class CsServiceCenterImpl implements IServiceCenter {
   config: ServiceCenterConfig | null = null;
+
+  loginPageLook(): LoginPageLook | null {
+    return this.config;
+  }
 
   /** `transport` is the shared client's, chosen by platform unless a test gives one. */
   constructor(private readonly transport: () => HttpTransport = defaultTransport) {}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../notifier/change-notifier';
 import { logger } from '../log/logger';
+import { FormatError } from '../errors/format-error';
 import {
   dialogTransition,
   overlayTransition,
@@ -318,7 +319,7 @@ export class Navigator extends ChangeNotifier {
         extra: options.extra,
       };
       const transition = options.transition ?? route.transition ?? this.defaultTransition;
-      return new RouteEntry('page', state, route.page, transition, null, options.origin);
+      return new RouteEntry('page', state, this.checkedPage(route), transition, null, options.origin);
     }
     logger.debug(TAG, `no route for ${path}`);
     const state = {
@@ -337,6 +338,22 @@ export class Navigator extends ChangeNotifier {
       options.transition ?? this.defaultTransition,
       null,
     );
+  }
+
+  /**
+   * A route whose arguments are malformed shows the error page instead: its builder throws a
+   * `FormatError` while it reads them. Any other error is a fault and goes on up.
+   */
+  private checkedPage(route: RouteDefinition): RouteDefinition['page'] {
+    return (state) => {
+      try {
+        return route.page(state);
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        logger.warn(TAG, `${route.path}: ${error.message}`);
+        return (this.options.errorPage ?? (() => null))(state);
+      }
+    };
   }
 
   private get defaultTransition(): RouteTransition {

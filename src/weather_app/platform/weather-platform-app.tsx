@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
+import { loginRoutes } from '../../lib_login';
 import {
   DeepLinkHandler,
   buildServiceCenterRoutes,
@@ -88,7 +89,12 @@ function createRoot(config: WeatherPlatformConfig) {
       ),
     },
     weatherAppPages,
-    { ...NO_PACKAGE_ROUTES, basePages: buildBasePageRoutes(), serviceCenter },
+    {
+      ...NO_PACKAGE_ROUTES,
+      basePages: buildBasePageRoutes(),
+      loginPages: loginRoutes(),
+      serviceCenter,
+    },
   );
   const widgets = new WeatherWidgetService(async (place) =>
     (await loadScopeCode()).widgetCityAdcode(place),

@@ -1,5 +1,5 @@
 // Test support only: a scripted login repository and the storage and host a login page needs.
-import { LoginRepository, OnekeyChannelService } from '../../../lib_login';
+import { LoginRepository, OnekeyChannelService, SmsCodeThrottle } from '../../../lib_login';
 import { NetworkClient, type HttpTransport } from '../../../lib_network';
 import { MemoryKeyValueBackend, MemorySecretVault, StorageManager } from '../../../lib_storage';
 import { missingHostTransport, setHostTransport } from '../../../toolkit';
@@ -19,6 +19,7 @@ export class ScriptedLoginRepository extends LoginRepository {
     sendSmsCode: () => null,
     mobileLogin: () => ({ token: 'sms-token' }),
     ringMobileLogin: () => ({ token: 'ring-token' }),
+    registerDevice: () => 'device-1',
     touristLogin: () => ({ token: 'guest-token' }),
     getUserInfo: () => ({ id: 9, mobile: '13800138000' }),
     getAppConfig: () => ({}),
@@ -48,4 +49,5 @@ export async function startLoginPageTest(): Promise<void> {
   await StorageManager.init();
   setHostTransport(missingHostTransport);
   OnekeyChannelService.resetForTests();
+  SmsCodeThrottle.shared.reset();
 }

@@ -20,20 +20,14 @@ export const LoginTexts = {
   carrierService: '提供认证服务',
 } as const;
 
-const CARRIERS: Record<string, string> = { CMCC: '中国移动', CUCC: '中国联通', CTCC: '中国电信' };
-
-/** "中国移动" for "CMCC" and so on; "未知" for any other code. */
-export function carrierName(telecom: string | null | undefined): string {
-  return (telecom && CARRIERS[telecom]) ?? '未知';
-}
-
-/** Keeps the digits of typed text, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
-}
-
-export const PHONE_MAX_DIGITS = 11;
-export const CODE_MAX_DIGITS = 6;
+// The input and carrier rules are the login package's, shared by every login screen.
+export {
+  CODE_MAX_DIGITS,
+  PHONE_MAX_DIGITS,
+  carrierName,
+  digitsOnly,
+  phoneDigitsOf,
+} from '../../../lib_login';
 
 /**
  * Where the SMS form starts, in design pixels: 435 below the top less the status bar; with the

@@ -82,12 +82,17 @@ const type = (input: HTMLInputElement, text: string) =>
   fireEvent.change(input, { target: { value: text } });
 
 describe('WeatherLoginPage, SMS code', () => {
-  it('takes at most 11 and 6 digits and only digits', async () => {
+  it.each([
+    ['138a0013800099', '1234567', '13800138000', '123456'],
+    // Pasted with the country code and separators: the digits first, then the cut.
+    ['+86 138-1234-5678', '123 456', '13812345678', '123456'],
+    ['8613812345678', '12-34-56-78', '13812345678', '123456'],
+  ])('reads the phone %s and the code %s as digits', async (phone, code, phoneShown, codeShown) => {
     await openLogin({ type: 1, canBack: true, sendEventBus: true });
-    type(phoneInput(), '138a0013800099');
-    type(codeInput(), '1234567');
-    expect(phoneInput().value).toBe('13800138000');
-    expect(codeInput().value).toBe('123456');
+    type(phoneInput(), phone);
+    type(codeInput(), code);
+    expect(phoneInput().value).toBe(phoneShown);
+    expect(codeInput().value).toBe(codeShown);
   });
 
   it('counts down 60 s after a sent code and only then offers a new one', async () => {

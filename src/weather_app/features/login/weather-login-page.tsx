@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DebounceUtil } from '../../../lib_core';
 import { LoadingView, ToastUtil } from '../../../lib_common';
-import { LoginRepository, LoginStatus, LoginViewModel, announceLogin } from '../../../lib_login';
+import {
+  ExitPressRule,
+  LoginRepository,
+  LoginStatus,
+  LoginViewModel,
+  announceLogin,
+  openAgreement as openPackageAgreement,
+  openCarrierAgreement,
+} from '../../../lib_login';
+
 import { HttpClient } from '../../../lib_network';
 import {
   SystemNavigator,
@@ -24,10 +33,6 @@ import { LoginTexts, carrierName } from './login-texts';
 import { WeatherOneKeyView } from './weather-one-key-view';
 import { WeatherSmsView } from './weather-sms-view';
 
-export const AGREEMENT_ROUTE = '/servicecenter/entrance/AgreementActivity';
-/** A second refused back press within this time leaves the app. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
-
 export interface WeatherLoginPageProps {
   args: LoginEntryArgs;
   /** Makes the state machine; by default over the shared gateway client. */
@@ -41,15 +46,12 @@ function openAgreement(
   navigator: Navigator,
   vm: LoginViewModel,
   { operator = false, privacy = false } = {},
-): Promise<unknown> {
+): Promise<unknown> | null {
   if (operator) {
     const info = vm.phoneInfo;
-    return navigator.push(`${AGREEMENT_ROUTE}?type=7`, {
-      extra: { type: 7, webUrl: info?.protocolUrl ?? '', title: info?.protocolName ?? '' },
-    });
+    return openCarrierAgreement(navigator, info?.protocolUrl ?? '', info?.protocolName ?? '');
   }
-  const type = privacy ? 2 : 1;
-  return navigator.push(`${AGREEMENT_ROUTE}?type=${type}`, { extra: { type } });
+  return openPackageAgreement(navigator, privacy ? 2 : 1);
 }
 
 /** The app's login screen over the login state machine: SMS code, one-key or guest. */
@@ -168,15 +170,10 @@ function LoginScreen({
   const switchToSms = useMemo(() => DebounceUtil.debounce(() => vm.switchToNormalLogin()), [vm]);
 
   const canBack = loginPageCanBack(args);
-  const lastBack = useRef<number | null>(null);
+  const exitRule = useRef(new ExitPressRule());
   useBackInterceptor(() => {
-    const now = performance.now();
-    if (lastBack.current === null || now - lastBack.current > EXIT_PRESS_WINDOW_MS) {
-      lastBack.current = now;
-      void ToastUtil.show(LoginTexts.pressAgainToExit);
-    } else {
-      SystemNavigator.pop();
-    }
+    if (exitRule.current.press() === 'exit') SystemNavigator.pop();
+    else void ToastUtil.show(LoginTexts.pressAgainToExit);
     return true;
   }, !canBack);
 

@@ -3,13 +3,7 @@ import { useScreenMetrics } from '../../../toolkit';
 import { WeatherTokens, textStyleCss } from '../../design/weather-tokens';
 import { LoginBackdrop } from './login-backdrop';
 import { LoginAgreementRow, LoginPrimaryButton } from './login-agreement-row';
-import {
-  CODE_MAX_DIGITS,
-  LoginTexts,
-  PHONE_MAX_DIGITS,
-  digitsOnly,
-  smsFormGap,
-} from './login-texts';
+import { CODE_MAX_DIGITS, LoginTexts, digitsOnly, phoneDigitsOf, smsFormGap } from './login-texts';
 
 export interface WeatherSmsViewProps {
   phone: string;
@@ -98,11 +92,11 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
               type="tel"
               enterKeyHint="next"
               autoComplete="tel-national"
-              maxLength={PHONE_MAX_DIGITS}
               disabled={props.loading}
               value={phone}
               onChange={(event) => {
-                const text = digitsOnly(event.target.value, PHONE_MAX_DIGITS);
+                // No maxLength: it would cut pasted text before its digits are picked out.
+                const text = phoneDigitsOf(event.target.value);
                 setPhone(text);
                 props.onPhoneChanged(text);
               }}
@@ -116,7 +110,6 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
               inputMode="numeric"
               enterKeyHint="done"
               autoComplete="one-time-code"
-              maxLength={CODE_MAX_DIGITS}
               disabled={props.loading}
               value={code}
               onChange={(event) => {

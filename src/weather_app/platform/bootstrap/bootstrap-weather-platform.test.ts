@@ -12,6 +12,7 @@ const settings = {
   WEATHER_UM_APP_ID: '0123456789abcdef01234567',
   WEATHER_API_URL: 'https://gw.example/',
   WEATHER_H5_URL: 'https://h5.example/',
+  WEATHER_LOGIN_SIGN_SECRET: 'sign',
 };
 const options = { development: false, pageOrigin: 'https://app.example' };
 const config = (overrides: Record<string, string> = {}) =>
@@ -69,6 +70,7 @@ describe('bootstrapWeatherPlatform', () => {
       '无效地址（需 http/https 且以 / 结尾）：\nWEATHER_API_URL',
     ],
     [{ WEATHER_UM_APP_ID: '' }, '当前中台版本限制：'],
+    [{ WEATHER_LOGIN_SIGN_SECRET: '' }, '缺少配置：\nWEATHER_LOGIN_SIGN_SECRET'],
   ])(
     'never starts the framework for a configuration that fails its checks',
     async (overrides, text) => {

@@ -21,7 +21,15 @@ export const BuildSettingNames = {
 } as const;
 
 export type WeatherPlatformField = keyof typeof BuildSettingNames;
-export type BuildSettingName = (typeof BuildSettingNames)[WeatherPlatformField];
+
+/**
+ * The constant that signs SMS-code requests (shared with the gateway): not part of the
+ * framework configuration, but a release build without it could never send a code.
+ */
+export const LOGIN_SIGN_SECRET_SETTING = 'WEATHER_LOGIN_SIGN_SECRET';
+
+export type BuildSettingName =
+  (typeof BuildSettingNames)[WeatherPlatformField] | typeof LOGIN_SIGN_SECRET_SETTING;
 
 /** The build settings as the build hands them over: any subset, unset ones absent. */
 export type BuildSettings = Partial<Record<string, string | undefined>>;

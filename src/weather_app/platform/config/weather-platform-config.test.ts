@@ -15,6 +15,7 @@ const complete = {
   WEATHER_UM_APP_ID: '0123456789abcdef01234567',
   WEATHER_API_URL: 'https://gw.example/api/',
   WEATHER_H5_URL: 'https://h5.example/',
+  WEATHER_LOGIN_SIGN_SECRET: 'sign',
 };
 
 const config = (overrides: Record<string, string | undefined>, options = production) =>
@@ -24,9 +25,17 @@ describe('the configuration checks', () => {
   it.each([
     ['everything set', {}, [], [], []],
     [
-      'both URLs empty (neither missing nor invalid)',
+      'both URLs empty: requests would go to the page itself',
       { WEATHER_API_URL: '', WEATHER_H5_URL: '' },
       [],
+      ['WEATHER_API_URL', 'WEATHER_H5_URL'],
+      [],
+    ],
+    ['the API URL unset', { WEATHER_API_URL: undefined }, [], ['WEATHER_API_URL'], []],
+    [
+      'a release without the SMS signing constant',
+      { WEATHER_LOGIN_SIGN_SECRET: ' ' },
+      ['WEATHER_LOGIN_SIGN_SECRET'],
       [],
       [],
     ],

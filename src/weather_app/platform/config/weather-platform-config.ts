@@ -3,6 +3,7 @@ import { ServiceCenterConfig, type ServiceCenterConfig as Config } from '../../.
 import {
   BuildSettingNames,
   DEFAULT_SCENE_IDS,
+  LOGIN_SIGN_SECRET_SETTING,
   type BuildSettingName,
   type BuildSettings,
   type WeatherPlatformField,
@@ -32,6 +33,8 @@ export interface WeatherPlatformConfigOptions {
   development: boolean;
   /** The origin path-only base URLs resolve against (the page's). */
   pageOrigin: string;
+  /** Whether the SMS signing constant is set (checked in release builds only). */
+  loginSignSecretSet?: boolean;
 }
 
 type Values = Record<WeatherPlatformField, string>;
@@ -92,6 +95,9 @@ export class WeatherPlatformConfig {
     settings: BuildSettings,
     options: WeatherPlatformConfigOptions,
   ): WeatherPlatformConfig {
+    const secret = settings[LOGIN_SIGN_SECRET_SETTING];
+    const signed = typeof secret === 'string' && secret.trim() !== '';
+    const checked = { ...options, loginSignSecretSet: options.loginSignSecretSet ?? signed };
     const values: Partial<Values> = {};
     for (const [field, name] of Object.entries(BuildSettingNames) as [
       WeatherPlatformField,
@@ -100,20 +106,29 @@ export class WeatherPlatformConfig {
       const value = settings[name];
       if (typeof value === 'string') values[field] = value;
     }
-    return new WeatherPlatformConfig(values, options);
+    return new WeatherPlatformConfig(values, checked);
   }
 
-  /** The required values that are blank, by build-setting name. */
+  /**
+   * The required values that are blank, by build-setting name; a release build also needs the
+   * SMS signing constant.
+   */
   get missingKeys(): BuildSettingName[] {
-    return REQUIRED.filter((field) => this[field].trim() === '').map(nameOf);
+    const missing: BuildSettingName[] = REQUIRED.filter((field) => this[field].trim() === '').map(
+      nameOf,
+    );
+    const { development, loginSignSecretSet = false } = this.options;
+    if (!development && !loginSignSecretSet) missing.push(LOGIN_SIGN_SECRET_SETTING);
+    return missing;
   }
 
-  /** The base URLs that are set but unusable; an empty one is not reported. */
+  /**
+   * The base URLs that are unusable, empty ones included: without a base the requests would go
+   * to the page's own origin.
+   */
   get invalidUrls(): BuildSettingName[] {
     const development = this.options.development;
-    const invalid = URLS.filter(
-      (field) => this[field].length > 0 && !isHttpBaseUrl(this[field], { development }),
-    );
+    const invalid = URLS.filter((field) => !isHttpBaseUrl(this[field], { development }));
     if (!this.agreementOriginList.every((origin) => isWebOrigin(origin, { development }))) {
       invalid.push('agreementOrigins');
     }

@@ -1,7 +1,33 @@
 import { resolveErrorMessage } from '../../../../lib_network';
+import type { Scheduler } from '../../../../toolkit';
 import { CURRENT_LOCATION_ID } from '../places/place-texts';
+import type { WeatherPlace } from '../places/weather-place';
+import type { WeatherQueryRepository } from '../repository/weather-query-repository';
+import type { HomeNavigation, WeatherHomeAccount } from './home-account';
 import { HOME_REFRESH_INTERVAL_MS, homeLoadDecision } from './home-refresh-policy';
-import type { WeatherHomeModel } from './weather-home-model';
+import type { WeatherHomeInputs } from './weather-home-inputs';
+
+/** What the loads read of the home, and the commands they may give it. */
+export interface HomeLoadsHost {
+  readonly isMounted: boolean;
+  readonly isActive: boolean;
+  readonly resumed: boolean;
+  readonly routeCurrent: boolean;
+  readonly tab: number;
+  readonly currentAccount: WeatherHomeAccount | null;
+  readonly inputs: Readonly<Pick<WeatherHomeInputs, 'loading' | 'failed' | 'onRetry'>>;
+  readonly shownPlace: WeatherPlace | null;
+  readonly cityPages: readonly WeatherPlace[];
+  readonly query: WeatherQueryRepository | undefined;
+  readonly navigation: HomeNavigation;
+  readonly scheduler: Pick<Scheduler, 'now' | 'every'>;
+  afterFrame(callback: () => void): void;
+  /** Shows `place` (chosen on the selection page) as the home's place. */
+  showChosenPlace(place: WeatherPlace): void;
+  syncAmbientAnimations(): void;
+  rebuild(): void;
+  showToast(text: string): void;
+}
 
 /**
  * When the shown place's weather loads: the check after a frame, the 1800 s timer while the
@@ -13,7 +39,7 @@ export class HomeWeatherLoads {
   private loadScheduled = false;
   private refreshTimer: (() => void) | null = null;
 
-  constructor(private readonly home: WeatherHomeModel) {}
+  constructor(private readonly home: HomeLoadsHost) {}
 
   /** Queues one load check for after the frame; several triggers in one frame make one check. */
   scheduleLoad(): void {
@@ -95,9 +121,8 @@ export class HomeWeatherLoads {
       if (!place && home.cityPages.length === 0) {
         const chosen = await home.navigation.openLocationSelection();
         if (current() && chosen) {
-          home.selectedPlace = chosen;
+          home.showChosenPlace(chosen);
           place = chosen;
-          home.rebuild();
         }
       }
       if (!current()) return;

@@ -375,6 +375,11 @@ export class WeatherHomeModel extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
+  showChosenPlace(place: WeatherPlace): void {
+    this.selectedPlace = place;
+    this.rebuild();
+  }
+
   afterFrame(callback: () => void): void {
     const cancel = this.scheduler.afterFrame(() => {
       this.cancels.delete(cancel);

@@ -1,6 +1,7 @@
-import { MemoryKeyValueBackend } from './engine/key-value-backend';
-import { MemorySecretVault } from './engine/secret-vault';
-import { StorageManager } from './storage-manager';
+// Test-only: the storage on memory backends.
+import { MemoryKeyValueBackend } from '../engine/key-value-backend';
+import { MemorySecretVault } from '../engine/secret-vault';
+import { StorageManager } from '../storage-manager';
 
 /** Puts the storage on fresh memory backends; `restart` plays a new process over the same data. */
 export function startMemoryStorage() {

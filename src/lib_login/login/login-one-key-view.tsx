@@ -1,0 +1,92 @@
+import { useDesignSize } from '../../toolkit';
+import { LoginAgreementRow } from './login-agreement-row';
+import type { AgreementPiece } from './login-agreement-text';
+import { LoginPageTexts } from './login-page-texts';
+
+export interface LoginOneKeyViewProps {
+  maskedNumber: string;
+  carrierLine: string;
+  protocolName: string;
+  agreementChecked: boolean;
+  gradient: string;
+  /** Receives the login button, where the page places its messages. */
+  onLoginButton: (element: HTMLButtonElement | null) => void;
+  onOneKeyLogin: () => void;
+  onSwitchAccount: () => void;
+  onToggleAgreement: () => void;
+  onOpenAgreement: (type: 1 | 2) => void;
+  onOpenCarrierAgreement: () => void;
+}
+
+/** The carrier one-key view: its column starts at 52.2 % of the available height. */
+export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProps) {
+  const size = useDesignSize();
+  const pieces: AgreementPiece[] = [
+    LoginPageTexts.agreed,
+    { text: LoginPageTexts.userAgreement, onTap: () => props.onOpenAgreement(1) },
+    LoginPageTexts.comma,
+    { text: LoginPageTexts.privacy, onTap: () => props.onOpenAgreement(2) },
+  ];
+  if (props.protocolName !== '') {
+    pieces.push(LoginPageTexts.and, {
+      text: props.protocolName,
+      onTap: props.onOpenCarrierAgreement,
+    });
+  }
+  const button = {
+    height: size.h(48),
+    borderRadius: size.r(24),
+    fontSize: size.sp(16),
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: size.w(30),
+        right: size.w(30),
+        top: '52.2%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: size.h(12),
+        textAlign: 'center',
+      }}
+    >
+      <div
+        data-testid="login-masked-number"
+        style={{ fontSize: size.sp(26), fontWeight: 700, color: '#171e2c' }}
+      >
+        {props.maskedNumber}
+      </div>
+      <div style={{ fontSize: size.sp(12), color: '#888888' }}>{props.carrierLine}</div>
+      <button
+        ref={onLoginButton}
+        type="button"
+        data-testid="login-page-one-key"
+        onClick={props.onOneKeyLogin}
+        style={{
+          ...button,
+          marginTop: size.h(16),
+          border: 'none',
+          background: props.gradient,
+          color: '#ffffff',
+        }}
+      >
+        {LoginPageTexts.oneKeyLogin}
+      </button>
+      <button
+        type="button"
+        onClick={props.onSwitchAccount}
+        style={{ ...button, border: '1px solid #d8dce3', background: '#ffffff', color: '#171e2c' }}
+      >
+        {LoginPageTexts.switchAccount}
+      </button>
+      <LoginAgreementRow
+        checked={props.agreementChecked}
+        onToggle={props.onToggleAgreement}
+        pieces={pieces}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type { CSSProperties } from 'react';
+import { useDesignSize } from '../../toolkit';
+import { LoginAgreementRow } from './login-agreement-row';
+import { LoginPageTexts } from './login-page-texts';
+import { CODE_MAX_DIGITS, digitsOnly, phoneDigitsOf } from './phone-input';
+
+export interface LoginPhoneCodeViewProps {
+  phone: string;
+  code: string;
+  countdownSeconds: number;
+  agreementChecked: boolean;
+  gradient: string;
+  /** Receives the login button, where the page places its messages. */
+  onLoginButton: (element: HTMLButtonElement | null) => void;
+  onPhoneChanged: (text: string) => void;
+  onCodeChanged: (text: string) => void;
+  onSendCode: () => void;
+  onLogin: () => void;
+  onToggleAgreement: () => void;
+  onOpenAgreement: (type: 1 | 2) => void;
+}
+
+/** The phone-and-code view, its fields held by the page: its column starts at 53.5 % of the available height. */
+export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeViewProps) {
+  const size = useDesignSize();
+  const row: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    height: size.h(50),
+    borderBottom: '1px solid #e6e8ec',
+    gap: size.w(10),
+  };
+  const input: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: size.sp(16),
+    padding: 0,
+  };
+  const canSend = props.countdownSeconds < 1;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: size.w(30),
+        right: size.w(30),
+        top: '53.5%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: size.h(12),
+      }}
+    >
+      <div style={row}>
+        <span style={{ fontSize: size.sp(16), color: '#171e2c' }}>
+          {LoginPageTexts.phonePrefix}
+        </span>
+        <span style={{ width: 1, height: size.h(16), background: '#d8dce3' }} />
+        <input
+          aria-label={LoginPageTexts.phoneHint}
+          placeholder={LoginPageTexts.phoneHint}
+          type="tel"
+          inputMode="tel"
+          value={props.phone}
+          onChange={(event) => props.onPhoneChanged(phoneDigitsOf(event.target.value))}
+          style={input}
+        />
+      </div>
+      <div style={row}>
+        <input
+          aria-label={LoginPageTexts.codeHint}
+          placeholder={LoginPageTexts.codeHint}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={CODE_MAX_DIGITS}
+          value={props.code}
+          onChange={(event) => props.onCodeChanged(digitsOnly(event.target.value, CODE_MAX_DIGITS))}
+          style={input}
+        />
+        <button
+          type="button"
+          onClick={canSend ? props.onSendCode : undefined}
+          aria-disabled={!canSend}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontSize: size.sp(14),
+            color: canSend ? '#35a1ff' : '#888888',
+            cursor: canSend ? 'pointer' : 'default',
+          }}
+        >
+          {canSend ? LoginPageTexts.sendCode : LoginPageTexts.seconds(props.countdownSeconds)}
+        </button>
+      </div>
+      <button
+        ref={onLoginButton}
+        type="button"
+        data-testid="login-page-login"
+        onClick={props.onLogin}
+        style={{
+          marginTop: size.h(18),
+          height: size.h(48),
+          borderRadius: size.r(24),
+          border: 'none',
+          background: props.gradient,
+          color: '#ffffff',
+          fontSize: size.sp(16),
+          cursor: 'pointer',
+        }}
+      >
+        {LoginPageTexts.login}
+      </button>
+      <LoginAgreementRow
+        checked={props.agreementChecked}
+        onToggle={props.onToggleAgreement}
+        pieces={[
+          LoginPageTexts.agreed,
+          { text: LoginPageTexts.userAgreement, onTap: () => props.onOpenAgreement(1) },
+          LoginPageTexts.and,
+          { text: LoginPageTexts.privacy, onTap: () => props.onOpenAgreement(2) },
+        ]}
+      />
+    </div>
+  );
+}
