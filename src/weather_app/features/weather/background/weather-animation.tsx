@@ -81,23 +81,29 @@ export function WeatherAnimation({
     canvas.style.cssText = 'display:block;width:100%;height:100%';
     canvas.dataset.asset = configRef.current.asset;
     box.append(canvas);
-    const measure = () =>
-      backingSize(box.clientWidth, box.clientHeight, window.devicePixelRatio || 1);
+    const sizeOf = (width: number, height: number) =>
+      backingSize(width, height, window.devicePixelRatio || 1);
+    // The observer reports the size once layout has it, so the first render forces no layout;
+    // the first picture takes longer than that.
+    const observes = typeof ResizeObserver !== 'undefined';
+    const initial = observes ? sizeOf(1, 1) : sizeOf(box.clientWidth, box.clientHeight);
     const firstFrame = () => onFirstFrameRef.current();
     let created: SceneControls;
     if (services.offscreen) {
-      const player = new OffscreenScenePlayer(canvas, configRef.current, measure(), services);
+      const player = new OffscreenScenePlayer(canvas, configRef.current, initial, services);
       player.onFirstFrame = firstFrame;
       // Hidden until the visibility effect below says otherwise.
       player.start(false);
       created = player;
     } else {
-      created = startOnPage(canvas, configRef.current, measure(), services, firstFrame);
+      created = startOnPage(canvas, configRef.current, initial, services, firstFrame);
     }
-    const resizeObserver =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => created.resize(measure()));
+    const resizeObserver = observes
+      ? new ResizeObserver((entries) => {
+          const rect = entries.at(-1)?.contentRect;
+          if (rect) created.resize(sizeOf(rect.width, rect.height));
+        })
+      : null;
     resizeObserver?.observe(box);
     setScene(created);
     return () => {
