@@ -61,6 +61,10 @@ test('the real start connects login, the one-key SDK, deep links and the lifecyc
   expect(started.indexOf(`${ONE_KEY}#preLogin`)).toBeGreaterThan(
     started.indexOf(`${ONE_KEY}#initSdk`),
   );
+  // The launch pins the gateway's launcher shortcuts through the real shortcut helper.
+  await expect
+    .poll(async () => (await hostCalls(page)).includes('lib_common/shortcut#batchCreateShortcuts'))
+    .toBe(true);
   // On the home, after the (absent) update check allowed the app, deep links start.
   await expect
     .poll(async () => (await hostCalls(page)).includes('flutter_bridge/deep_link#getInitialLink'))

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type * as CommonModule from '../src/lib_common';
+import type * as CenterModule from '../src/service_center';
 import type * as StorageModule from '../src/lib_storage';
 import { clearGatewayFaults, gatewayFault, skipGuideIfShown, topRoute } from './harness/journey';
 import { locationAllowed } from './harness/host';
@@ -49,6 +50,19 @@ test('first start: "《隐私协议》" shows the privacy page, its broken pictu
 }) => {
   await page.goto('/');
   const sheet = page.getByTestId('startup-agreement');
+  await expect(sheet).toBeVisible();
+  // The app registered the framework's pages of its route table, and only those.
+  const registered = await page.evaluate(async () => {
+    const center = (await import(
+      /* @vite-ignore */ '/src/service_center/index.ts' as string
+    )) as typeof CenterModule;
+    return [
+      '/servicecenter/entrance/AgreementActivity',
+      '/servicecenter/active/ACTIVITY_CCR_VIP_OPEN',
+      '/servicecenter/mine/HelpAndServiceActivity',
+    ].map((path) => center.isFrameworkPageRegistered(path));
+  });
+  expect(registered).toEqual([true, true, false]);
   await sheet.getByText('《隐私协议》').click();
 
   const agreement = page.getByTestId('agreement-page');
@@ -79,13 +93,16 @@ test('first start: "《隐私协议》" shows the privacy page, its broken pictu
 
 test('no answer from the H5 host: "页面加载失败", then "重试" loads the page', async ({ page }) => {
   test.setTimeout(60_000);
-  await gatewayFault(page, { path: '/h5/', noAnswer: true, times: 1 });
+  // Every request of the page hangs until the faults are cleared (a development build's
+  // StrictMode mounts the frame twice, so a counted fault would be spent by the first one).
+  await gatewayFault(page, { path: '/h5/', noAnswer: true });
   await page.goto('/');
   await page.getByTestId('startup-agreement').getByText('《用户服务协议》').click();
   const agreement = page.getByTestId('agreement-page');
   await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await expect(agreement.getByText('页面加载失败')).toBeVisible({ timeout: 20_000 });
 
+  await clearGatewayFaults(page);
   await agreement.getByRole('button', { name: '重试' }).click();
   const frame = page.frameLocator('[data-testid="agreement-web-view"] iframe');
   await expect(frame.getByRole('heading', { name: '用户服务协议' })).toBeVisible();

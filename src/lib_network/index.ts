@@ -53,5 +53,6 @@ export { isSameOrigin, resolveBaseUrl } from './request-url';
 export {
   ResponseInterceptor,
   envelopeObject,
+  type ResponseObserver,
   type TokenInvalidCallback,
 } from './response-interceptor';

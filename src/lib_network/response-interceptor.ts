@@ -23,6 +23,14 @@ export function envelopeObject(body: unknown): JsonObject | undefined {
   }
 }
 
+/** One follower of the framework's response check (the app's account). */
+export interface ResponseObserver {
+  /** False holds the token-invalid action back; the request still fails with its error. */
+  tokenInvalidActionAllowed?(): boolean;
+  /** Runs after every 2xx answer the stage checked, passed or refused. */
+  afterResponse?(): void;
+}
+
 /**
  * The framework's response check: an envelope with code 0 or 200 passes with the decoded
  * object as body; the token-invalid codes call `onTokenInvalid` first; every other code
@@ -30,9 +38,28 @@ export function envelopeObject(body: unknown): JsonObject | undefined {
  * pass unchanged. Other stages insert themselves before this class (subclasses count).
  */
 export class ResponseInterceptor implements HttpInterceptor {
+  private readonly observers = new Set<ResponseObserver>();
+
   constructor(private readonly onTokenInvalid: TokenInvalidCallback | null = null) {}
 
+  /**
+   * Follows the check without changing the chain: `observer` may hold the token-invalid
+   * action back and hears every answer. Answers the function that stops following.
+   */
+  observe(observer: ResponseObserver): () => void {
+    this.observers.add(observer);
+    return () => void this.observers.delete(observer);
+  }
+
   onResponse(response: HttpResponse): void {
+    try {
+      this.check(response);
+    } finally {
+      for (const observer of [...this.observers]) this.runAfterResponse(observer);
+    }
+  }
+
+  private check(response: HttpResponse): void {
     const body = envelopeObject(response.data);
     if (!body) return;
     const envelope = BaseBean.fromJson<unknown>(body);
@@ -40,7 +67,7 @@ export class ResponseInterceptor implements HttpInterceptor {
       response.data = body;
       return;
     }
-    if (isTokenInvalidCode(envelope.code)) {
+    if (isTokenInvalidCode(envelope.code) && this.tokenInvalidActionAllowed()) {
       this.reportTokenInvalid(envelope.code, envelope.msg, response.request);
     }
     throw new HttpError({
@@ -50,6 +77,22 @@ export class ResponseInterceptor implements HttpInterceptor {
       cause: new ApiException(envelope.code, envelope.msg, envelope.data),
       message: `envelope code ${envelope.code}`,
     });
+  }
+
+  private tokenInvalidActionAllowed(): boolean {
+    return [...this.observers].every((observer) => observer.tokenInvalidActionAllowed?.() ?? true);
+  }
+
+  private runAfterResponse(observer: ResponseObserver): void {
+    try {
+      observer.afterResponse?.();
+    } catch (error) {
+      // The answer keeps its own outcome; a follower's fault must not replace it.
+      logger.warn(
+        '[Http]',
+        `response observer failed: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    }
   }
 
   private reportTokenInvalid(code: number, msg: string, request: HttpRequest): void {

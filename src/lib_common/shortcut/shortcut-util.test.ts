@@ -177,6 +177,23 @@ describe('ShortcutUtil.downloadAndCreateShortcuts', () => {
     expect(await store.exists('short_cut_1.png')).toBe(false);
   });
 
+  it('two lists at once run one after the other: the later one wins, nothing is lost', async () => {
+    served['https://cdn.test/a.png'] = {};
+    await Promise.all([
+      ShortcutUtil.downloadAndCreateShortcuts([
+        item({ id: 1, coverImage: 'https://cdn.test/a.png' }),
+        item({ id: 2, coverImage: 'https://cdn.test/a.png' }),
+      ]),
+      ShortcutUtil.downloadAndCreateShortcuts([
+        item({ id: 1, coverImage: 'https://cdn.test/a.png' }),
+      ]),
+    ]);
+    expect(sent()).toEqual([expect.objectContaining({ iconPath: 'cache://short_cut_1.png' })]);
+    expect(launcher.pinned.map((shortcut) => shortcut.id)).toEqual(['short_cut_1']);
+    expect(await store.exists('short_cut_1.png')).toBe(true);
+    expect(await store.exists('short_cut_2.png')).toBe(false);
+  });
+
   it.each([
     ['a host fault', 'fault' as const],
     ['a missing plug-in', 'missing' as const],

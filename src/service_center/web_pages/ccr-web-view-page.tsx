@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   WebView,
   useListenable,
   useNavigator,
+  useOwned,
   useScreenMetrics,
   webViewBackend,
   type WebViewBackend,
@@ -24,25 +25,26 @@ export interface CcrWebViewPageProps extends CcrWebViewArgs {
 export function CcrWebViewPage({ type, scene, backend }: CcrWebViewPageProps) {
   const navigator = useNavigator();
   const mounted = useRef(false);
-  const [model, setModel] = useState<CcrWebViewModel | null>(null);
   useEffect(() => {
     mounted.current = true;
-    const made = new CcrWebViewModel(
-      { type, scene },
-      {
-        backend: backend ?? webViewBackend(),
-        config: getServiceCenterConfig(),
-        close: () => {
-          if (mounted.current && navigator.canPop()) navigator.pop();
-        },
-      },
-    );
-    setModel(made);
     return () => {
       mounted.current = false;
-      made.dispose();
     };
-  }, [type, scene, backend, navigator]);
+  }, []);
+  const model = useOwned(
+    () =>
+      new CcrWebViewModel(
+        { type, scene },
+        {
+          backend: backend ?? webViewBackend(),
+          config: getServiceCenterConfig(),
+          close: () => {
+            if (mounted.current && navigator.canPop()) navigator.pop();
+          },
+        },
+      ),
+    [type, scene, backend, navigator],
+  );
   useListenable(model);
   // The page does not resize for the keyboard: its body moves up by the keyboard's height.
   const keyboard = useScreenMetrics().viewInsets.bottom;

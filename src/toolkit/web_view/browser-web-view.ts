@@ -20,6 +20,8 @@ export interface BrowserWebViewOptions {
   setTimer?: (run: () => void, ms: number) => () => void;
 }
 
+// A network time limit in wall-clock time, like the HTTP client's: not a UI timer that pauses
+// with the page (before consent the app's scheduler is not running yet).
 const browserTimer = (run: () => void, ms: number) => {
   const id = setTimeout(run, ms);
   return () => clearTimeout(id);

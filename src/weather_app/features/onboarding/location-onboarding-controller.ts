@@ -32,6 +32,13 @@ export interface OnboardingView {
   message: string | null;
 }
 
+/**
+ * Where the start-up stands: `waiting` for the identity's stores, `checking` the permission
+ * and locating, the `guide` shown, `settings` (the user went from the guide to the system
+ * settings), `selecting` a place by hand, `settled`. Only `waiting` and `checking` are pending.
+ */
+type OnboardingPhase = 'waiting' | 'checking' | 'guide' | 'settings' | 'selecting' | 'settled';
+
 export interface LocationOnboardingControllerOptions {
   permissions?: LocationPermissionService;
   lifecycle?: ValueNotifier<AppLifecycleState>;
@@ -52,10 +59,7 @@ export class LocationOnboardingController extends ChangeNotifier {
   };
   private _service: LocationPermissionService | undefined;
   private readonly lifecycle: ValueNotifier<AppLifecycleState>;
-  private awaitingSettings = false;
-  private selecting = false;
-  private _pending = true;
-  private loaded = false;
+  private phase: OnboardingPhase = 'waiting';
   private starting: Promise<void> | null = null;
   private mounted = false;
   private screen: OnboardingScreen | null = null;
@@ -75,7 +79,7 @@ export class LocationOnboardingController extends ChangeNotifier {
 
   /** The start-up place is not settled yet. */
   get pending(): boolean {
-    return this._pending;
+    return this.phase === 'waiting' || this.phase === 'checking';
   }
 
   /** The screen is shown: observe the app lifecycle until `detach`. */
@@ -110,13 +114,14 @@ export class LocationOnboardingController extends ChangeNotifier {
   /** The guide's main button: ask for the permission, or open the system settings. */
   async enable(): Promise<void> {
     if (this.view.busy) return;
+    const before = this.phase;
     this.show({ busy: true, message: null });
     try {
       if (this.view.access === LocationAccess.settings) {
-        this.awaitingSettings = true;
+        this.phase = 'settings';
         // Opened: the return to the app reads the status again (`refreshSettings`).
         if (!(await this.service.openSettings())) {
-          this.awaitingSettings = false;
+          this.leaveSettings(before);
           if (this.mounted) this.show({ message: OnboardingTexts.settingsUnavailable });
         }
       } else {
@@ -130,7 +135,7 @@ export class LocationOnboardingController extends ChangeNotifier {
         }
       }
     } catch (error) {
-      this.awaitingSettings = false;
+      this.leaveSettings(before);
       this.fail('enable', error, OnboardingTexts.enableFailed);
     } finally {
       if (this.mounted) this.show({ busy: false });
@@ -168,32 +173,32 @@ export class LocationOnboardingController extends ChangeNotifier {
     try {
       if (this.coordinator) await this.coordinator.readiness;
       if (!this.mounted) return;
-      this.loaded = true;
+      if (this.phase === 'waiting') this.phase = 'checking';
       const status = await this.service.status();
       if (!this.mounted) return;
       if (status.access === LocationAccess.granted) return await this.resolveLocation();
       if (this.fallbackExists) {
-        this._pending = false;
+        this.settle();
         return;
       }
       if (status.completed) return await this.openManualSelection();
-      this._pending = false;
+      if (this.pending) this.phase = 'guide';
       this.show({ access: status.access, guideVisible: true });
     } catch (error) {
       logger.debug(TAG, `start failed: ${describeError(error)}`);
       // Without a known place start-up stays pending and runs again on the next return.
-      if (this.loaded && this.fallbackExists) this._pending = false;
+      if (this.phase !== 'waiting' && this.fallbackExists) this.settle();
     }
   }
 
   private async resolveLocation(): Promise<void> {
     const coordinator = this.coordinator;
     if (!coordinator) return;
-    this._pending = true;
+    this.phase = 'checking';
     const place = await coordinator.resolve();
     if (!this.mounted || !this.coordinatorLive) return;
     if (place === null) await this.openManualSelection();
-    if (this.mounted && this.coordinatorLive) this._pending = false;
+    if (this.mounted && this.coordinatorLive) this.settle();
   }
 
   private async finish(): Promise<void> {
@@ -202,7 +207,7 @@ export class LocationOnboardingController extends ChangeNotifier {
   }
 
   private async refreshSettings(): Promise<void> {
-    this.awaitingSettings = false;
+    this.leaveSettings('guide');
     this.show({ busy: true });
     try {
       const status = await this.service.status();
@@ -221,30 +226,42 @@ export class LocationOnboardingController extends ChangeNotifier {
   }
 
   private async openManualSelection(): Promise<void> {
-    if (!this.mounted || this.selecting || !this.routeCurrent()) return;
-    this.selecting = true;
+    if (!this.mounted || this.phase === 'selecting' || !this.routeCurrent()) return;
+    const before = this.phase;
+    let opened = false;
+    this.phase = 'selecting';
     try {
       // A late locate must not overwrite what the user picks.
       await this.coordinator?.cancel();
       if (!this.mounted || (this.coordinator && !this.coordinatorLive)) return;
       if (!this.routeCurrent()) return;
-      this._pending = false;
+      opened = true;
       await this.screen!.openSelectionPage();
     } finally {
-      this.selecting = false;
+      // Not opened after all: the start-up stands where it stood.
+      if (this.phase === 'selecting') this.phase = opened ? 'settled' : before;
     }
   }
 
   private onLifecycle(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    if (this.awaitingSettings && !this.view.busy) void this.refreshSettings();
-    else if (this._pending) void this.resumeStartup();
+    if (this.phase === 'settings' && !this.view.busy) void this.refreshSettings();
+    else if (this.pending) void this.resumeStartup();
   }
 
   private async resumeStartup(): Promise<void> {
     await this.starting;
     const ready = !this.coordinator || this.coordinatorLive;
-    if (this.mounted && this._pending && !this.selecting && ready) await this.start();
+    if (this.mounted && this.pending && ready) await this.start();
+  }
+
+  /** The start-up place is known (or given up on until the next start). */
+  private settle(): void {
+    if (this.phase !== 'selecting') this.phase = 'settled';
+  }
+
+  private leaveSettings(to: OnboardingPhase): void {
+    if (this.phase === 'settings') this.phase = to === 'settings' ? 'guide' : to;
   }
 
   private routeCurrent(): boolean {

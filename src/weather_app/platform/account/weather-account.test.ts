@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEventBus, LOGIN_EVENT } from '../../../lib_core';
 import { UserInfoManager } from '../../../lib_login';
-import { ApiException, ResponseInterceptor } from '../../../lib_network';
+import { ApiException } from '../../../lib_network';
 import { HttpHeaderStore as HeaderStore, UserInfoStore } from '../../../lib_storage';
 import {
   BASE_URL,
@@ -17,7 +17,6 @@ import {
   startAccountStorage,
 } from './testing/account-fixture';
 import type { WeatherAccount } from './weather-account';
-import { WeatherResponseInterceptor } from './weather-response-interceptor';
 
 let world: ReturnType<typeof accountWorld>;
 let account: WeatherAccount;
@@ -143,14 +142,17 @@ describe('profile refresh', () => {
 });
 
 describe('response stage', () => {
-  it('replaces the framework stage and puts it back when disposed', () => {
-    const wrapped = world.client.interceptors.find(ResponseInterceptor);
+  it('follows the framework stage without replacing it, and stops when disposed', async () => {
+    signIn({ userId: '7' });
+    world.agreement.accepted = false;
+    const stages = world.client.interceptors.toArray();
     account = world.createAccount();
-    const stage = world.client.interceptors.find(ResponseInterceptor);
-    expect(stage).toBeInstanceOf(WeatherResponseInterceptor);
-    expect(world.client.interceptors.length).toBe(1);
+    expect(world.client.interceptors.toArray()).toEqual(stages);
     account.dispose();
-    expect(world.client.interceptors.find(ResponseInterceptor)).toBe(wrapped);
+    world.gateway.script.push(async () => envelope(401));
+    await expect(world.client.get('/any')).rejects.toBeTruthy();
+    // Disposed: the consent gate is gone, so the framework acts on the code again.
+    expect(world.tokenInvalidCount()).toBe(1);
   });
 
   it('fails a token-invalid answer before consent without ending the session', async () => {

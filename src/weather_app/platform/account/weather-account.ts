@@ -43,7 +43,6 @@ import {
   type PublicationRequest,
   type WidgetIdentity,
 } from './account-widget-chain';
-import { WeatherResponseInterceptor } from './weather-response-interceptor';
 
 export interface WeatherAccountOptions<Navigation extends AccountNavigation> {
   router: AccountRouter;
@@ -83,7 +82,7 @@ export class WeatherAccount<
   private readonly settingsEntries: AccountSettings;
   private readonly widgetChain: AccountWidgetChain;
   private readonly leave: AccountLeave;
-  private readonly tokenObserver: WeatherResponseInterceptor;
+  private readonly stopFollowingAnswers: () => void;
   private readonly loginSubscription: EventSubscription;
   private readonly stopLifecycle: () => void;
   private readonly captureRequest: () => WidgetBackgroundRequest | null;
@@ -139,16 +138,20 @@ export class WeatherAccount<
     this._identityKey = this.identityKey;
     this.credential = this.facts.token();
 
-    const wrapped = this.client.interceptors.find(ResponseInterceptor);
-    if (!wrapped) {
+    const framework = this.client.interceptors.find(ResponseInterceptor);
+    if (!framework) {
       this.stopLifecycle();
       throw new AccountStateError(AccountTexts.interceptorMissing);
     }
     const isAccepted = options.isAgreementAccepted ?? (() => CsLocalFlagStorage.isAcceptAgreement);
-    this.tokenObserver = new WeatherResponseInterceptor(wrapped, isAccepted, () => {
-      if (this.identityKey !== this._identityKey) this.refresh();
+    // Before consent a token-invalid answer only fails its request; after every answer the
+    // identity is read again. The framework's stage stays where it stands.
+    this.stopFollowingAnswers = framework.observe({
+      tokenInvalidActionAllowed: isAccepted,
+      afterResponse: () => {
+        if (this.identityKey !== this._identityKey) this.refresh();
+      },
     });
-    this.client.interceptors.replace(wrapped, this.tokenObserver);
     this.loginSubscription = AppEventBus.on('text').listen((event) => {
       if (event !== LOGIN_EVENT) return;
       this.refresh();
@@ -311,7 +314,7 @@ export class WeatherAccount<
     void this.data.common?.revokeWritesAndDrain();
     this.invalidate(true);
     this.stopLifecycle();
-    this.client.interceptors.replace(this.tokenObserver, this.tokenObserver.wrapped);
+    this.stopFollowingAnswers();
     this.loginSubscription.cancel();
     super.dispose();
   }
