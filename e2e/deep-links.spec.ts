@@ -26,6 +26,10 @@ test('a returning user on the home opens the place selection from a link', async
   const outcome = page.getByTestId('panel-deep-link-outcome');
   await sendLink(page, 'vorbex://open?routePath=/cs_set_up');
   await expect(outcome).toHaveText('已拒绝：routePath 不在允许打开的页面列表中');
+  await sendLink(page, 'vorbex://open?routePath=/servicecenter/mine/DebugInfoActivity');
+  await expect(outcome).toHaveText('已拒绝：routePath 不在允许打开的页面列表中');
+  await sendLink(page, 'https://open?routePath=/locations');
+  await expect(outcome).toHaveText('已拒绝：链接格式不对（协议不是 vorbex）');
   await sendLink(page, 'vorbex://open?image_url=https%3A%2F%2Fcdn.example%2Fa.png');
   await expect(outcome).toHaveText('已拒绝：链接格式不对（缺少 routePath）');
   await sendLink(page, 'vorbex://open?routePath=/locations');

@@ -1,65 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-
-import type * as CoreModule from '../src/lib_core';
-import type * as LoginModule from '../src/lib_login';
-import type * as NetworkModule from '../src/lib_network';
 import type * as CenterModule from '../src/service_center';
 import type * as StorageModule from '../src/lib_storage';
+import { lastGatewayHeaders, onHostReady } from './harness/host';
+import { acceptAgreement, sentSmsCode } from './harness/journey';
 
-// The login screens come later: these journeys drive the login state machine and the silent
-// login from the dev server's own modules, against the development gateway and host simulator.
+// The login package through the running app: the login page's SMS road and the framework's
+// carrier one-key login, against the development gateway and the simulated carrier SDK.
 
 const unique = () => String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
 
-declare global {
-  interface Window {
-    __loginModel?: LoginModule.LoginViewModel;
-  }
-}
-
-/** The minimum start-up: storage, a registered device, the shared client over the header box. */
+/** A new install that saw the guide: agreement accepted, guest login, the home. */
 async function startApp(page: Page): Promise<string[]> {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto('/e2e/fixtures/modules.html');
-  await page.evaluate(async (androidId) => {
-    const paths = [
-      '/src/lib_storage/index.ts',
-      '/src/lib_network/index.ts',
-      '/src/lib_core/index.ts',
-      '/src/service_center/index.ts',
-    ];
-    const storage = (await import(/* @vite-ignore */ paths[0]!)) as typeof StorageModule;
-    const network = (await import(/* @vite-ignore */ paths[1]!)) as typeof NetworkModule;
-    const core = (await import(/* @vite-ignore */ paths[2]!)) as typeof CoreModule;
-    const center = (await import(/* @vite-ignore */ paths[3]!)) as typeof CenterModule;
-    core.serviceRegistry.registerLazySingleton(
-      core.IMobClickAgentServiceKey,
-      () => new center.CsMobClickAgentServiceImpl(),
-    );
-    await storage.StorageManager.init();
-    const device = await fetch('/gw/open/common/user/device', {
-      method: 'POST',
-      headers: { androidId },
-    });
-    storage.HttpHeaderStore.setDeviceNO(((await device.json()) as { data: string }).data);
-    network.HttpClient.init({
-      baseUrl: '/gw/',
-      transport: new network.FetchTransport(),
-      headerSource: storage.HttpHeaderStore,
-      appFacts: {
-        tenantCode: 'dev-tenant',
-        productId: 'dev-product',
-        applicationId: 'nimbral-dev-app',
-        platform: 'android',
-        versionCode: '1',
-        version: '1.0.0',
-        packageName: 'com.vorbex.nimbral',
-        brandModel: 'e2e_browser',
-      },
-      onTokenInvalid: null,
-    });
-  }, `e2e-login-${unique()}`);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
+  });
+  await page.goto('/');
+  await acceptAgreement(page);
+  await expect(page.getByTestId('weather-home')).toBeVisible();
   return logs;
 }
 
@@ -81,55 +40,49 @@ function stored(page: Page) {
   });
 }
 
+/** The framework's entries, as a feature that needs a login calls them. */
+function framework<T>(page: Page, call: 'onlyLogin' | 'oneKeyLogin'): Promise<T> {
+  return page.evaluate(async (call) => {
+    const center = (await import(
+      /* @vite-ignore */ '/src/service_center/index.ts' as string
+    )) as typeof CenterModule;
+    if (call === 'onlyLogin') {
+      center.CSFunManager.startToOnlyLogin(() => {});
+      return null as T;
+    }
+    const started = performance.now();
+    const success = await new Promise<boolean>((resolve) =>
+      center.CSFunManager.startToShanyanLogin(resolve),
+    );
+    return { success, seconds: (performance.now() - started) / 1000 } as T;
+  }, call);
+}
+
 test('login by SMS code: code request, a wrong code refused, the right one logs in', async ({
   page,
 }) => {
   const logs = await startApp(page);
+  await framework(page, 'onlyLogin');
+  await page.getByRole('button', { name: '切换账号' }).click();
   const mobile = `139${unique()}`;
-  const sent = await page.evaluate(async (mobile) => {
-    const login = (await import(
-      /* @vite-ignore */ '/src/lib_login/index.ts' as string
-    )) as typeof LoginModule;
-    const network = (await import(
-      /* @vite-ignore */ '/src/lib_network/index.ts' as string
-    )) as typeof NetworkModule;
-    const model = new login.LoginViewModel(new login.LoginRepository(network.HttpClient.client));
-    window.__loginModel = model;
-    model.init(login.LoginPageType.plain);
-    await model.sendSmsCode(mobile);
-    return {
-      status: login.LoginStatus[model.status],
-      toast: model.toastMessage,
-      countdown: model.countdownSeconds,
-    };
-  }, mobile);
-  expect(sent).toEqual({ status: 'smsCodeSent', toast: '验证码发送成功', countdown: 60 });
+  await page.getByLabel('请输入手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('验证码发送成功');
+  await expect(page.getByRole('button', { name: /^60s后重发$|^5\ds后重发$/ })).toBeDisabled();
 
-  const { code } = (await (await page.request.get(`/__dev/sms-codes?mobile=${mobile}`)).json()) as {
-    code: string;
+  const code = await sentSmsCode(page, mobile);
+  const login = async (smsCode: string) => {
+    await page.getByLabel('请输入验证码').fill(smsCode);
+    await page.getByTestId('sms-login').click();
+    await page.getByTestId('login-agreement').getByRole('button', { name: '同意并继续' }).click();
   };
-  const wrongCode = code === '000000' ? '111111' : '000000';
-
-  const attempt = (smsCode: string) =>
-    page.evaluate(
-      async ({ mobile, smsCode }) => {
-        const login = (await import(
-          /* @vite-ignore */ '/src/lib_login/index.ts' as string
-        )) as typeof LoginModule;
-        const model = window.__loginModel!;
-        await model.mobileLogin(mobile, smsCode);
-        return { status: login.LoginStatus[model.status], toast: model.toastMessage };
-      },
-      { mobile, smsCode },
-    );
-
-  const refused = await attempt(wrongCode);
-  expect(refused.status).toBe('loginFailed');
-  expect(refused.toast).toBeTruthy();
+  await login(code === '000000' ? '111111' : '000000');
+  await expect(page.getByTestId('toast')).toHaveText('验证码错误');
   // The plain login page cleared the session on opening; a refused code stores none.
   expect(await stored(page)).toMatchObject({ isLogin: false, token: '', headerToken: '' });
 
-  expect((await attempt(code)).status).toBe('loginSuccess');
+  await login(code);
+  await expect(page.getByTestId('weather-login-page')).toHaveCount(0);
   const after = await stored(page);
   expect(after).toMatchObject({
     loginType: 2,
@@ -140,20 +93,10 @@ test('login by SMS code: code request, a wrong code refused, the right one logs 
   expect(after.token).not.toBe('');
   expect(after.headerToken).toBe(after.token);
   expect(after.adConfig).not.toBe('');
-
-  // The shared client now carries the new token: the gateway knows the user by it.
-  const profileMobile = await page.evaluate(async () => {
-    const login = (await import(
-      /* @vite-ignore */ '/src/lib_login/index.ts' as string
-    )) as typeof LoginModule;
-    const network = (await import(
-      /* @vite-ignore */ '/src/lib_network/index.ts' as string
-    )) as typeof NetworkModule;
-    const profile = await new login.LoginRepository(network.HttpClient.client).getUserInfo();
-    window.__loginModel?.dispose();
-    return profile?.['mobile'];
-  });
-  expect(profileMobile).toBe(mobile);
+  // The profile that named the mobile was asked for with the new token.
+  expect((await lastGatewayHeaders(page, '/open/common/user/getUserInfo'))?.token).toBe(
+    after.token,
+  );
   // The registration funnel reached the gateway's tracking endpoint, the last under the new user.
   await expect
     .poll(async () => {
@@ -165,42 +108,28 @@ test('login by SMS code: code request, a wrong code refused, the right one logs 
   expect(logs.join('\n')).not.toContain(code);
 });
 
-function silentLogin(page: Page, control: Record<string, unknown>) {
-  return page.evaluate(async (control) => {
-    const login = (await import(
-      /* @vite-ignore */ '/src/lib_login/index.ts' as string
-    )) as typeof LoginModule;
-    const network = (await import(
-      /* @vite-ignore */ '/src/lib_network/index.ts' as string
-    )) as typeof NetworkModule;
-    Object.assign(window.__nimbralHost!.controls.onekey as object, control);
-    const outcomes: boolean[] = [];
-    const service = login.OnekeyChannelService.instance;
-    service.setupCallHandler();
-    const started = performance.now();
-    await new login.CSOneKeyLoginHelper({
-      repository: new login.LoginRepository(network.HttpClient.client),
-      oneKeyService: service,
-      onResult: (success) => outcomes.push(success),
-    })
-      .setOnSubmit()
-      .login();
-    return { outcomes, seconds: (performance.now() - started) / 1000 };
-  }, control);
-}
-
-test('silent one-key login: the carrier number logs in without a screen', async ({ page }) => {
-  await startApp(page);
+test('carrier one-key login: the SIM number logs in without a screen', async ({ page }) => {
   const mobile = `137${unique()}`;
-  const { outcomes } = await silentLogin(page, { mobile, preLogin: 'success' });
-  expect(outcomes).toEqual([true]);
+  await startApp(page);
+  // The SIM of this journey: a number the gateway has not seen.
+  await page.evaluate((mobile) => {
+    (window.__nimbralHost!.controls.onekey as { mobile: string }).mobile = mobile;
+  }, mobile);
+  const { success } = await framework<{ success: boolean }>(page, 'oneKeyLogin');
+  expect(success).toBe(true);
   expect(await stored(page)).toMatchObject({ loginType: 3, isLogin: true, mobile });
 });
 
-test('silent one-key login ends with false when the carrier never reports', async ({ page }) => {
+test('carrier one-key login ends with false when the carrier never reports', async ({ page }) => {
+  await onHostReady(page, () => {
+    (window.__nimbralHost!.controls.onekey as { preLogin: string }).preLogin = 'none';
+  });
   await startApp(page);
-  const { outcomes, seconds } = await silentLogin(page, { preLogin: 'none' });
-  expect(outcomes).toEqual([false]);
+  const { success, seconds } = await framework<{ success: boolean; seconds: number }>(
+    page,
+    'oneKeyLogin',
+  );
+  expect(success).toBe(false);
   expect(seconds).toBeLessThan(8);
   expect((await stored(page)).isLogin).toBe(false);
 });

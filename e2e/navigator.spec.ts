@@ -1,13 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 const FIXTURE = '/e2e/fixtures/navigator.html';
-
-async function sendDeepLink(page: Page, link: string): Promise<void> {
-  await page.evaluate(async (text) => {
-    const host = window.__nimbralHost!;
-    await (host.controls.deepLink as { send(link: string): Promise<unknown> }).send(text);
-  }, link);
-}
 
 test('a page pushed over another pops with its result, which a toast reports', async ({ page }) => {
   await page.goto(FIXTURE);
@@ -39,17 +32,6 @@ test('a dialog is an entry of the stack with its own result', async ({ page }) =
   await page.mouse.click(20, 780);
   await expect(page.getByText('确定删除吗？')).toHaveCount(0);
   await expect(page.getByTestId('picked')).toHaveText('返回结果：已取消');
-});
-
-test('deep links open allowed routes only', async ({ page }) => {
-  await page.goto(FIXTURE);
-  await expect(page.getByTestId('home-current')).toHaveText('当前页面');
-  await sendDeepLink(page, 'vorbex://open?routePath=/servicecenter/mine/DebugInfoActivity');
-  await sendDeepLink(page, 'https://open?routePath=/health');
-  await expect(page.getByTestId('home-current')).toHaveText('当前页面');
-  await sendDeepLink(page, 'vorbex://open?routePath=/health');
-  await expect(page.getByRole('heading', { name: '健康助手' })).toBeVisible();
-  await expect(page.getByText('加载中')).toBeVisible();
 });
 
 test('the round image is cached on the device across launches', async ({ page }) => {

@@ -1,26 +1,36 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import type * as StorageModule from '../src/lib_storage';
+import { acceptAgreement } from './harness/journey';
+import { lastGatewayHeaders } from './harness/host';
+
+/** The login token the running app holds, once its stores have flushed to the device. */
+function heldToken(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const storage = (await import(
+      /* @vite-ignore */ '/src/lib_storage/index.ts' as string
+    )) as typeof StorageModule;
+    await storage.StorageManager.whenPersisted();
+    return storage.HttpHeaderStore.getUserToken();
+  });
+}
 
 // The browser's vault: a non-exportable AES-GCM key in IndexedDB seals the login token in
-// localStorage, and a new page load opens it again.
-test('the login token is sealed at rest and readable after a reload', async ({ page }) => {
-  const token = 'tk-e2e-4f1d2c';
+// localStorage, and the next start opens it again.
+test('the guest login token is sealed at rest and used again after a restart', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
+  });
   await page.goto('/');
-  await page.evaluate(async (value) => {
-    const storage = await import('/src/lib_storage/index.ts' as string);
-    await storage.StorageManager.init();
-    storage.HttpHeaderStore.setUserToken(value);
-    await storage.StorageManager.whenPersisted();
-  }, token);
+  await acceptAgreement(page);
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  const token = await heldToken(page);
+  expect(token).not.toBe('');
   const atRest = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(atRest).toContain('nimbral.kv/rx_http_header/userToken');
   expect(atRest).not.toContain(token);
 
   await page.reload();
-  const read = await page.evaluate(async () => {
-    const storage = await import('/src/lib_storage/index.ts' as string);
-    const before = storage.HttpHeaderStore.getUserToken();
-    await storage.StorageManager.init();
-    return [before, storage.HttpHeaderStore.getUserToken()];
-  });
-  expect(read).toEqual(['', token]);
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  expect(await heldToken(page)).toBe(token);
+  expect((await lastGatewayHeaders(page, '/open/common/user/getUserInfo'))?.token).toBe(token);
 });

@@ -1,5 +1,5 @@
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
-import { OssUtils, registeredStsFetcher } from '../../lib_common';
+import { OssUtils, ossUploadBuildSettings, registeredStsFetcher } from '../../lib_common';
 import { StateError } from '../../lib_network';
 import {
   HttpHeaderStore,
@@ -35,7 +35,8 @@ export async function initServiceCenter(config: ServiceCenterConfig): Promise<vo
   }
   center.config = config;
   await center.init(channel);
-  // The uploader only learns where credentials come from; nothing is fetched yet.
-  OssUtils.init(registeredStsFetcher);
+  // The uploader only learns where credentials come from and the build's upload settings;
+  // nothing is fetched yet.
+  OssUtils.init(registeredStsFetcher, ossUploadBuildSettings());
   attachAppStatusListeners();
 }

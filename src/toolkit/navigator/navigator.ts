@@ -103,6 +103,11 @@ export class Navigator extends ChangeNotifier {
     return this.pages[this.pages.length - 1]?.state.matchedLocation ?? '';
   }
 
+  /** Whether a route of the table matches `path`; any other path shows the error page. */
+  hasRoute(path: string): boolean {
+    return this.options.routes.some((route) => matchRoutePattern(route.path, path) !== null);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -17,7 +17,7 @@ import {
   type Navigator,
 } from '../../toolkit';
 import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
-import { WeatherPlace } from '../features/weather/places';
+import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -30,7 +30,7 @@ import { loadScopeCode, scopeCode } from './root/load-scope-code';
 import { NO_PACKAGE_ROUTES, createWeatherRouter } from './router/create-weather-router';
 import { WeatherHomePage, WeatherLoginRoute } from './router/on-demand-pages';
 import { weatherAppPages } from './router/weather-app-pages';
-import { WeatherRoutes } from './router/weather-routes';
+import { weatherNavigationActions } from './root/weather-navigation-actions';
 import { ScopeReady } from './root/scope-ready';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
@@ -41,23 +41,6 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
-  // Every action whose page exists; the others show "功能暂不可用" until their pages land.
-  const navigation = new WeatherNavigation<WeatherPlace>({
-    loginAction: async (args) => {
-      await openWeatherLogin(routerOf(), args);
-      state!.account.refresh();
-      await state!.ensureScope();
-    },
-    selectionAction: async (mandatory) => {
-      const place = await routerOf().push(WeatherRoutes.locations, { extra: mandatory });
-      return place instanceof WeatherPlace ? place : null;
-    },
-    refreshAction: async () => {
-      await state!.ensureScope();
-      // Before consent there is no scope and so nothing to locate for.
-      return (await state!.scope?.coordinator.resolve()) ?? null;
-    },
-  });
   const serviceCenter = buildServiceCenterRoutes();
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
@@ -95,6 +78,9 @@ function createRoot(config: WeatherPlatformConfig) {
       loginPages: loginRoutes(),
       serviceCenter,
     },
+  );
+  const navigation = new WeatherNavigation<WeatherPlace>(
+    weatherNavigationActions(router, () => state!, openWeatherLogin),
   );
   const widgets = new WeatherWidgetService(async (place) =>
     (await loadScopeCode()).widgetCityAdcode(place),
