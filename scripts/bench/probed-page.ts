@@ -67,6 +67,8 @@ export class ProbedPage {
     const reported = new Promise<ProbeReport | undefined>((resolve) => (this.deliver = resolve));
     const timer = setTimeout(() => this.deliver(undefined), timeoutMs);
     try {
+      // A start has no page before it to unload: a phone starts the app in a new process.
+      if (this.page.url() !== 'about:blank') await this.page.goto('about:blank');
       await this.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
       const report = await reported;
       if (report) {
