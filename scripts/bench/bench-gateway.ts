@@ -30,7 +30,7 @@ async function assertPortFree(port: number, setting: string): Promise<void> {
 
 /** The development gateway, in this process, with its test control surface. */
 export async function startBenchGateway(root: string, port: number): Promise<BenchGateway> {
-  await assertPortFree(port, 'NIMBRAL_GATEWAY_PORT');
+  await assertPortFree(port, 'NIMBRAL_BENCH_GATEWAY_PORT');
   const routes = await loadRoutes(path.join(root, 'dev', 'gateway', 'routes'));
   const gateway = await startGateway({ port, routes, quiet: true });
   const control = async (pathname: string, body?: unknown) => {

@@ -6,6 +6,7 @@ import { startBenchGateway, type BenchGateway } from './bench-gateway';
 import { startBenchServer, type BenchServer } from './bench-server';
 import { javaScriptSizes, type FileSize } from './build-sizes';
 import type { CleanupStack } from './cleanup-stack';
+import { isSimulatorChunk } from './chunk-kinds';
 import { firstScreenChunks } from './first-screen-chunks';
 import { FIRST_WEATHER_MARK } from './page-probe';
 import { benchBuildSettings, buildForProduction, makeBuildFolder } from './production-build';
@@ -18,6 +19,8 @@ export interface BenchRig {
   settings: Record<string, string>;
   sizes: FileSize[];
   firstScreen: string[];
+  /** The build's scripts that are the simulated phone's, not the app's. */
+  simulatorFiles: Set<string>;
   /** Why the home's first weather cannot be measured with this build, or undefined. */
   homeMissing: string | undefined;
 }
@@ -57,6 +60,9 @@ export async function startRig(
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
   const firstScreen = firstScreenChunks(read('index.html') ?? '', read);
+  const simulatorFiles = new Set(
+    sizes.map((size) => size.file).filter((file) => isSimulatorChunk(file, read)),
+  );
   const homeMissing = setsFirstWeatherMark(buildDir, sizes)
     ? undefined
     : `the home does not mark its first weather reading yet: no performance.mark('${FIRST_WEATHER_MARK}') in the build`;
@@ -70,5 +76,5 @@ export async function startRig(
   cleanup.add('the app server', () => server.close());
   const browser = await launchBenchBrowser();
   cleanup.add('Chromium', () => browser.close());
-  return { gateway, server, browser, settings, sizes, firstScreen, homeMissing };
+  return { gateway, server, browser, settings, sizes, firstScreen, simulatorFiles, homeMissing };
 }

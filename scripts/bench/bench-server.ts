@@ -37,7 +37,7 @@ export function startBenchServer(options: BenchServerOptions): Promise<BenchServ
     server.once('error', (error: NodeJS.ErrnoException) =>
       reject(
         error.code === 'EADDRINUSE'
-          ? new Error(`Port ${options.port} is taken: set NIMBRAL_APP_PORT to a free port.`)
+          ? new Error(`Port ${options.port} is taken: set NIMBRAL_BENCH_APP_PORT to a free port.`)
           : error,
       ),
     );

@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import type { BenchGateway } from './bench-gateway';
 import { openBenchPage } from './bench-browser';
-import type { ColdStartSeries, Outcome } from './bench-results';
+import type { Outcome, StartSeries } from './bench-results';
 import { awaitFirstWeather, type FirstWeather } from './first-weather';
 import { median } from './statistics';
 
@@ -25,31 +25,38 @@ export async function coldStart(options: ColdStartOptions, url: string): Promise
   }
 }
 
-/** Collects the cold starts of one page; failures are kept with their reasons. */
-export class ColdStartSeriesBuilder {
+/** Collects the starts of one page; failures are kept with their reasons. */
+export class StartSeriesBuilder {
   readonly runs: FirstWeather[] = [];
   readonly failed: string[] = [];
 
   constructor(readonly label: string) {}
 
-  async measure(options: ColdStartOptions, url: string): Promise<void> {
+  /** Runs one start and keeps its outcome. */
+  async measure(start: () => Promise<FirstWeather>): Promise<void> {
     try {
-      this.runs.push(await coldStart(options, url));
+      this.runs.push(await start());
     } catch (error) {
       this.failed.push(describe(error));
     }
   }
 
-  /** The median, once at least half of the runs painted weather. */
-  result(): Outcome<ColdStartSeries> {
+  /** The median and spread, once at least half of the runs painted weather. */
+  result(): Outcome<StartSeries> {
     const total = this.runs.length + this.failed.length;
     if (this.runs.length === 0 || this.runs.length * 2 < total) {
       const first = this.failed[0] ?? 'no run was made';
       return {
-        unavailable: `${this.label}: only ${this.runs.length} of ${total} cold starts painted weather; ${first}`,
+        unavailable: `${this.label}: only ${this.runs.length} of ${total} starts painted weather; ${first}`,
       };
     }
     const runsMs = this.runs.map((run) => run.ms);
-    return { medianMs: median(runsMs), runsMs, failed: this.failed };
+    return {
+      medianMs: median(runsMs),
+      minMs: Math.min(...runsMs),
+      maxMs: Math.max(...runsMs),
+      runsMs,
+      failed: this.failed,
+    };
   }
 }

@@ -12,6 +12,8 @@ const BUILD_TIME_LIMIT_MS = 180_000;
  */
 export function benchBuildSettings(root: string, origin: string): Record<string, string> {
   const settings = loadEnv('development', root, 'WEATHER_');
+  // Development names the stand-in H5 host by its own port; the bench forwards "/h5" itself.
+  settings.WEATHER_H5_URL ??= '/h5/';
   for (const [name, value] of Object.entries(settings)) {
     if (name.endsWith('_URL') && value.startsWith('/'))
       settings[name] = new URL(value, origin).href;

@@ -100,6 +100,16 @@ const ART = [
     asset: `assets/images/login/${asset}`,
     kind: 'raster',
   })),
+  ...['glow', 'banner', 'sky-new', 'assistant-new', 'empty'].map((name) => ({
+    source: `management-${name}.svg`,
+    asset: `assets/figma/management-${name}.png`,
+    kind: 'raster',
+  })),
+  ...['title-0', 'title-1', 'back', 'location', 'chevron'].map((name) => ({
+    source: `management-${name}.svg`,
+    asset: `assets/figma/management-${name}.svg`,
+    kind: 'vector',
+  })),
   {
     source: 'user-agreement-pop-bg.svg',
     asset: 'assets/images/base/cs_base_ic_user_agreement_pop_bg.webp',

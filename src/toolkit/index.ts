@@ -264,3 +264,4 @@ export {
   type FrameMessageToPage,
 } from './web_view/frame-messages';
 export { loadHashFunctions, hexOf } from './hashing/load-hash-functions';
+export { codePointLength, cutToCodePoints } from './text/code-points';

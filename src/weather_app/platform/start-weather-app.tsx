@@ -23,6 +23,7 @@ import {
 } from './dialogs/weather-dialog-builders';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
+import { registerHomeNeighbours } from './register-home-neighbours';
 import { preloadWeatherHomePage } from './router/on-demand-pages';
 import { loadScopeCode } from './root/load-scope-code';
 import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
@@ -84,6 +85,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     development: options.development,
     pageOrigin: window.location.origin,
   });
+  registerHomeNeighbours();
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
     // The design preview of the weather screens joins the setup page when it lands.

@@ -32,6 +32,7 @@ import { WeatherHomePage, WeatherLoginRoute } from './router/on-demand-pages';
 import { weatherAppPages } from './router/weather-app-pages';
 import { weatherNavigationActions } from './root/weather-navigation-actions';
 import { ScopeReady } from './root/scope-ready';
+import { managementPage } from './root/management-page';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherIdentityRepository } from '../features/weather/api';
@@ -59,6 +60,9 @@ function createRoot(config: WeatherPlatformConfig) {
             />
           )}
         />
+      ),
+      locationManagement: () => (
+        <ScopeReady root={state!} builder={(scope) => managementPage(scope)} />
       ),
       locationSelection: (_state, extra) => (
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />

@@ -6,12 +6,15 @@ import {
   useScheduler,
   useTickerModeValue,
 } from '../../toolkit';
-import { DesignAsset } from '../design/design-asset';
+import { DesignIcon } from '../design/design-icon';
 import { DesignText } from '../design/design-text';
 import { roles, scales } from '../design/design-tokens';
 import { FONT_DISPLAY, WeatherTokens, type WeatherTextStyle } from '../design/weather-tokens';
 import { PressScale } from '../motion/press-scale';
 import { shownRiskMessages } from './risk-banner-messages';
+import riskBackground from '/assets/figma/home-risk-background.svg?raw';
+import riskWarningIcon from '/assets/figma/home-risk-warning.svg?raw';
+import riskCloseIcon from '/assets/figma/home-risk-close.svg?raw';
 
 export interface WeatherRiskBannerProps {
   onClose: () => void;
@@ -85,8 +88,8 @@ export function WeatherRiskBanner({ onClose, messages, active }: WeatherRiskBann
         border: `${risk.border}px solid rgba(255, 255, 255, ${risk.borderOpacity})`,
       }}
     >
-      <DesignAsset
-        path="assets/figma/home-risk-background.svg"
+      <DesignIcon
+        svg={riskBackground}
         width={risk.designWidth}
         height={risk.height}
         layout={{ position: 'absolute', left: -0.5, top: -0.5 }}
@@ -98,8 +101,8 @@ export function WeatherRiskBanner({ onClose, messages, active }: WeatherRiskBann
         <div style={{ ...centredRow, left: 12.5 }}>
           <DesignText text={RISK_BANNER_TEXTS.title} style={titleStyle} />
         </div>
-        <DesignAsset
-          path="assets/figma/home-risk-warning.svg"
+        <DesignIcon
+          svg={riskWarningIcon}
           width={28.35}
           height={27.54}
           layout={{ position: 'absolute', left: 46.5, top: 8.23 }}
@@ -131,7 +134,7 @@ export function WeatherRiskBanner({ onClose, messages, active }: WeatherRiskBann
             justifyContent: 'center',
           }}
         >
-          <DesignAsset path="assets/figma/home-risk-close.svg" width={14} height={14} />
+          <DesignIcon svg={riskCloseIcon} width={14} height={14} />
         </div>
       </PressScale>
     </div>

@@ -1,6 +1,6 @@
 import { FONT_DISPLAY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../weather-tokens';
 import { probeLocalFonts } from './local-font-probe';
-import { registerInIdleBatches } from './idle-batches';
+import { nextIdle, registerInIdleBatches } from './idle-batches';
 
 /** One face to register: a family at one weight, for every glyph or for one range. */
 export interface AppFontFace {
@@ -146,7 +146,9 @@ export async function registerAppFonts(
   const present = await probe(APP_FONT_WEIGHTS, localFontSource);
   appFontPlan(present, [], () => undefined).local.forEach(add);
   if (APP_FONT_WEIGHTS.every((weight) => present.has(weight))) return;
-  // Only a phone without its own CJK font at some weight needs the shipped files' table.
+  // Only a phone without its own CJK font at some weight needs the shipped files' table; it
+  // loads once start-up leaves the main thread idle.
+  await nextIdle();
   const { subsets, shippedFile } = await files();
   const { shipped } = appFontPlan(present, subsets, shippedFile, firstScreenText());
   await registerInIdleBatches(shipped, add);

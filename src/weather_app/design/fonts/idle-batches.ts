@@ -15,6 +15,11 @@ const browserIdle: IdleWait = (run) => {
   }
 };
 
+/** Resolves in the browser's next idle period. */
+export function nextIdle(idle: IdleWait = browserIdle): Promise<void> {
+  return new Promise((resolve) => idle(() => resolve()));
+}
+
 /**
  * Hands `items` to `register` in order, in idle-time batches: each batch takes items while the
  * idle period lasts (at least one, so the work always moves on). Settles after the last item.

@@ -43,14 +43,22 @@ export function WeatherAnimation({
     const surface = new CanvasFrameSurface(canvas);
     const created = new WeatherAnimationPlayer(configRef.current, surface, services);
     created.onFirstFrame = () => onFirstFrameRef.current();
-    const fit = () => {
-      const box = canvas.getBoundingClientRect();
-      if (surface.resize(box.width, box.height, window.devicePixelRatio || 1)) created.redraw();
+    const fit = (width: number, height: number) => {
+      if (surface.resize(width, height, window.devicePixelRatio || 1)) created.redraw();
     };
-    fit();
+    // The observer reports the size once layout has it, so the first render forces no layout.
     const resizeObserver =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit());
-    resizeObserver?.observe(canvas);
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries.at(-1)?.contentRect;
+            if (box) fit(box.width, box.height);
+          });
+    if (resizeObserver) resizeObserver.observe(canvas);
+    else {
+      const box = canvas.getBoundingClientRect();
+      fit(box.width, box.height);
+    }
     created.start();
     setPlayer(created);
     return () => {

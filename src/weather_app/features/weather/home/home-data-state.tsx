@@ -1,8 +1,10 @@
 import { DesignAsset } from '../../../design/design-asset';
+import { DesignIcon } from '../../../design/design-icon';
 import { DesignText } from '../../../design/design-text';
 import { WeatherTokens } from '../../../design/weather-tokens';
 import { PressScale } from '../../../motion/press-scale';
 import { HomeTexts } from './home-texts';
+import retryIcon from '/assets/figma/home-load-failure-retry.svg?raw';
 
 const titleStyle = WeatherTokens.text(20, { weight: 500, color: 0xffffffff, height: 1 });
 const hintStyle = WeatherTokens.text(13, { color: 0xb8ffffff, height: 1 });
@@ -54,7 +56,7 @@ export function HomeDataState({ onRetry, top = 65 }: { onRetry: () => void; top?
               gap: 7,
             }}
           >
-            <DesignAsset path="assets/figma/home-load-failure-retry.svg" width={16} height={16} />
+            <DesignIcon svg={retryIcon} width={16} height={16} />
             <DesignText text={HomeTexts.reload} style={retryStyle} />
           </div>
         </PressScale>

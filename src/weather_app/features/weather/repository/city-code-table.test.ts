@@ -64,4 +64,19 @@ describe('building the table', () => {
     expect(load).toHaveBeenCalledTimes(2);
     remove();
   });
+
+  it('prepared ahead, the first lookup finds it built; a failed preparation is tried again', async () => {
+    const text = JSON.stringify(catalog([{ city: '甲市', areas: [{ geoCode: '100100' }] }]));
+    const load = vi
+      .fn<(path: string) => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(text);
+    const table = new CityCodeTable(load);
+    table.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    await new Promise((settled) => setTimeout(settled, 0));
+    table.prepare();
+    expect(await table.lookup(place('某省', '甲市', '100100'))).toBe('100100');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

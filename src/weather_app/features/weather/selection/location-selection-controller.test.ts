@@ -193,6 +193,23 @@ describe('choose', () => {
     expect(toasts).toEqual(['该地点已添加', '该地点已添加']);
   });
 
+  it('a pause during its own add: choosing the city again closes with the saved entry', async () => {
+    const page = formal();
+    const add = stores.favourites.add.bind(stores.favourites);
+    vi.spyOn(stores.favourites, 'add').mockImplementation(async (place) => {
+      page.setActive(false);
+      await add(place);
+    });
+    const run = page.choose(beijing);
+    await settle();
+    amap.heldResolves[0]!.answer.complete(beijingResolved);
+    await run;
+    expect([closed, stores.favourites.saved]).toEqual([[], [beijingResolved]]);
+    page.setActive(true);
+    await page.choose(beijing);
+    expect([toasts, closed]).toEqual([[], [stores.favourites.saved[0]]]);
+  });
+
   it('leaving the foreground cancels the resolve; its late answer stores nothing', async () => {
     const page = formal();
     const run = page.choose(beijing);

@@ -84,6 +84,8 @@ export class LocationSelectionController extends ChangeNotifier {
   private pendingSearch: string | null = null;
   private pendingResolve: string | null = null;
   private readonly resolved = new Map<string, WeatherPlace>();
+  /** What this page's own adds saved, by duplicate key. */
+  private readonly ownAdds = new Map<string, WeatherPlace>();
   private mounted = true;
   private active = true;
   private _view: LocationSelectionView = {
@@ -284,9 +286,16 @@ export class LocationSelectionController extends ChangeNotifier {
         });
         result = favourites.location ?? candidate;
       } else if (favourites) {
-        await favourites.add(candidate);
         const key = candidate.duplicateKey;
-        result = favourites.saved.find((saved) => saved.duplicateKey === key) ?? candidate;
+        const ownAdd = this.ownAdds.get(key);
+        if (ownAdd) {
+          // This page saved it already, though a pause dropped that close: close with it now.
+          result = ownAdd;
+        } else {
+          await favourites.add(candidate);
+          result = favourites.saved.find((saved) => saved.duplicateKey === key) ?? candidate;
+          this.ownAdds.set(key, result);
+        }
       } else if (onChosen) {
         await onChosen(candidate);
       } else {

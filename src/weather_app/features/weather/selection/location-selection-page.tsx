@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import { LoadingView, ToastUtil } from '../../../../lib_common';
 import {
   appLifecycle,
+  cutToCodePoints,
   useBackInterceptor,
   useListenable,
   useNavigator,
@@ -106,7 +107,8 @@ function SelectionScreen({
       return;
     }
     setDraft(null);
-    controller.setQuery(text.slice(0, QUERY_MAX_LENGTH));
+    // Counted in characters, and only once composition has ended.
+    controller.setQuery(cutToCodePoints(text, QUERY_MAX_LENGTH));
   };
   const clear = () => {
     if (view.busy) return;

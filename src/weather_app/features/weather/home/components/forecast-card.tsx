@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useAnimationFrame, type Animation } from '../../../../../toolkit';
-import { DesignAsset } from '../../../../design/design-asset';
+import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
 import { WeatherTokens } from '../../../../design/weather-tokens';
@@ -18,6 +18,8 @@ import {
 } from './forecast-geometry';
 import { LiveWeatherTrend } from './live-weather-trend';
 import { ReferenceTrend } from './reference-trend';
+import sunriseIcon from '/assets/figma/home-sunrise.svg?raw';
+import sunsetIcon from '/assets/figma/home-sunset.svg?raw';
 
 const WHITE = 0xffffffff;
 const TITLE_STYLE = WeatherTokens.text(16, { weight: 500, color: WHITE, height: 1.375 });
@@ -117,10 +119,10 @@ export function ForecastCard(props: ForecastCardProps) {
               alignItems: 'center',
             }}
           >
-            <DesignAsset path="assets/figma/home-sunrise.svg" width={16} height={16} />
+            <DesignIcon svg={sunriseIcon} width={16} height={16} />
             <DesignText text={sunrise} style={SUN_STYLE} maxLines={1} layout={{ marginLeft: 5 }} />
             <div style={{ width: 1, height: 10, margin: '0 6px', background: '#e1e5eb' }} />
-            <DesignAsset path="assets/figma/home-sunset.svg" width={16} height={16} />
+            <DesignIcon svg={sunsetIcon} width={16} height={16} />
             <DesignText text={sunset} style={SUN_STYLE} maxLines={1} layout={{ marginLeft: 5 }} />
           </div>
         )}

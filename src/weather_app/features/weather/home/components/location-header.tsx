@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Curves } from '../../../../../toolkit';
-import { DesignAsset } from '../../../../design/design-asset';
+import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { PressScale } from '../../../../motion/press-scale';
@@ -16,6 +16,7 @@ import {
 } from './location-header-layout';
 import { useNumberSource, type NumberSource } from './running-value';
 import { WeatherAvatar } from './weather-avatar';
+import placeIcon from '/assets/figma/imgComponent2.svg?raw';
 
 const WHITE = 0xffffffff;
 const NAME_STYLE = WeatherTokens.text(16, { weight: 500, color: WHITE, height: 1 });
@@ -62,12 +63,7 @@ export function LocationHeader(props: LocationHeaderProps) {
         layout={{ position: 'absolute', left: 16, top: 0, right: 62 }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', height: 48 }}>
-          <DesignAsset
-            path="assets/figma/imgComponent2.svg"
-            width={20}
-            height={20}
-            layout={{ marginTop: 7 }}
-          />
+          <DesignIcon svg={placeIcon} width={20} height={20} layout={{ marginTop: 7 }} />
           <CrossFade
             value={placeName}
             duration={NAME_FADE_MS}

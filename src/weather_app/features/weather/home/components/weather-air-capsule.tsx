@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { DesignAsset } from '../../../../design/design-asset';
+import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { FitWidth } from './fit-width';
+import leafIcon from '/assets/figma/home-air-leaf.svg?raw';
 
 const TEXT_STYLE = WeatherTokens.text(13.2, { weight: 500, color: 0xffffffff, height: 15 / 11 });
 
@@ -41,7 +42,7 @@ export function WeatherAirCapsule({ text, semanticLabel, testId, ref }: WeatherA
         WebkitBackdropFilter: 'blur(5px)',
       }}
     >
-      <DesignAsset path="assets/figma/home-air-leaf.svg" width={17.6} height={17.6} />
+      <DesignIcon svg={leafIcon} width={17.6} height={17.6} />
       <FitWidth align="end" layout={{ marginLeft: 3.3, flex: '0 1 auto' }}>
         <DesignText text={text} style={TEXT_STYLE} maxLines={1} />
       </FitWidth>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { argbToCss, argbWithOpacity } from '../../../../../toolkit';
-import { DesignAsset } from '../../../../design/design-asset';
+import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
 import { applyWeatherSkin, useWeatherSkin } from '../../../../design/weather-skin';
@@ -8,6 +8,10 @@ import { WeatherTokens } from '../../../../design/weather-tokens';
 import { PressScale } from '../../../../motion/press-scale';
 import { bottomNavigationLook } from './bottom-navigation-look';
 import { useNumberSource, type NumberSource } from './running-value';
+import weatherOutline from '/assets/figma/weather-themes/tab-weather-outline.svg?raw';
+import weatherGrey from '/assets/figma/weather-themes/tab-weather-grey.svg?raw';
+import profileOutline from '/assets/figma/weather-themes/tab-profile-outline.svg?raw';
+import profileBlue from '/assets/figma/weather-themes/tab-profile-blue.svg?raw';
 
 export interface WeatherBottomNavigationProps {
   /** The selected tab: 0 weather, 1 profile. */
@@ -20,6 +24,7 @@ export interface WeatherBottomNavigationProps {
 
 interface TabDesign {
   label: string;
+  /** The SVG markup of the outline icon and of the coloured one over it. */
   outline: string;
   coloured: string;
   /** Label colours in the weather look and in the profile look, 0xAARRGGBB. */
@@ -31,23 +36,21 @@ interface TabDesign {
 const TABS: readonly TabDesign[] = [
   {
     label: '天气',
-    outline: 'tab-weather-outline',
-    coloured: 'tab-weather-grey',
+    outline: weatherOutline,
+    coloured: weatherGrey,
     weatherColor: 0xffffffff,
     weatherWeight: 600,
     profileColor: 0x80000000,
   },
   {
     label: '我的',
-    outline: 'tab-profile-outline',
-    coloured: 'tab-profile-blue',
+    outline: profileOutline,
+    coloured: profileBlue,
     weatherColor: 0x99ffffff,
     weatherWeight: 400,
     profileColor: 0xff286bff,
   },
 ];
-
-const tabIcon = (name: string) => `assets/figma/weather-themes/${name}.svg`;
 
 /** Refs of what one tab blends: the icon box, the two icons and the two labels. */
 interface TabParts {
@@ -147,10 +150,10 @@ function TabContent({ design, parts }: { design: TabDesign; parts: TabParts }) {
         style={{ position: 'relative', width: 22, height: 22, transformOrigin: '50% 50%' }}
       >
         <div ref={(element) => void (parts.outline = element)} style={layer}>
-          <DesignAsset path={tabIcon(design.outline)} width={22} height={22} />
+          <DesignIcon svg={design.outline} width={22} height={22} />
         </div>
         <div ref={(element) => void (parts.coloured = element)} style={layer}>
-          <DesignAsset path={tabIcon(design.coloured)} width={22} height={22} />
+          <DesignIcon svg={design.coloured} width={22} height={22} />
         </div>
       </div>
       <div style={{ display: 'grid', marginTop: 5, justifyItems: 'center' }}>
