@@ -58,7 +58,16 @@ export default defineConfig(({ mode }) => {
               proxyRequest.setHeader('Date', date);
             }),
         },
-        '/__dev': gatewayTarget,
+        '/__dev': {
+          target: gatewayTarget,
+          // A body the gateway cuts off must reach the page cut off, as a real network's would.
+          configure: (proxy) =>
+            proxy.on('proxyRes', (proxyResponse, _request, response) =>
+              proxyResponse.on('close', () => {
+                if (!proxyResponse.complete) response.destroy();
+              }),
+            ),
+        },
       },
     },
     preview: { host: '127.0.0.1', strictPort: true },

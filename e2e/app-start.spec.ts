@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { onHostReady } from './harness/host';
+import { gatewayHeaders, onHostReady } from './harness/host';
 import { asReturningUser } from './harness/returning-user';
+
+const UPDATE_CHECK = '/open/common/app/upgrade/check';
 
 test('the app starts the framework and reaches the home through the router', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
   });
+  const checks = (await gatewayHeaders(page, UPDATE_CHECK)).length;
   await page.goto('/');
   // The splash asks for the agreement first; nothing is started before it is given.
   await expect(page.getByTestId('startup-agreement')).toBeVisible();
@@ -27,6 +30,8 @@ test('the app starts the framework and reaches the home through the router', asy
     window.__nimbralHost!.calls.map((call) => `${call.channel}#${call.method}`),
   );
   expect(asked).toContain('com.vorbex.centerservice/channel#getChannel');
+  // The home's update gate asked the gateway once before letting the user in.
+  expect((await gatewayHeaders(page, UPDATE_CHECK)).length).toBe(checks + 1);
 });
 
 test('a broken base URL shows the setup page with the setting named', async ({ page }) => {

@@ -46,12 +46,24 @@ export async function openBenchPage(browser: Browser, cpuSlowdown: number): Prom
     ignoreHTTPSErrors: true,
   });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    return { context, page, cdp, close: () => context.close() };
+    return {
+      context,
+      ...(await throttledPage(context, cpuSlowdown)),
+      close: () => context.close(),
+    };
   } catch (error) {
     await context.close();
     throw error;
   }
+}
+
+/** A new page in `context` (its profile: storage and cache) with the CPU slowed down. */
+export async function throttledPage(
+  context: BrowserContext,
+  cpuSlowdown: number,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp };
 }

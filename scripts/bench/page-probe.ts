@@ -66,7 +66,8 @@ export function probeScript(labels: readonly string[]): string {
     scheduled = true;
     requestAnimationFrame(check);
   });
-  observer.observe(document, {
+  // With nothing to press the page is left alone until its mark.
+  if (config.labels.length > 0) observer.observe(document, {
     childList: true,
     subtree: true,
     characterData: true,

@@ -36,17 +36,20 @@ export class ProbedPage {
 
   private constructor(readonly bench: BenchPage) {}
 
-  /** Sets up the probe on `bench`; it presses `labels` the frame after they show. */
+  /**
+   * Sets up the probe on `bench`'s page (only that page: another page of the same profile may
+   * carry another probe); it presses `labels` the frame after they show.
+   */
   static async open(bench: BenchPage, labels: readonly string[]): Promise<ProbedPage> {
     const probed = new ProbedPage(bench);
-    const { context, page } = bench;
+    const { page } = bench;
     page.on('pageerror', (error) => probed.errors.push(error.message));
-    await context.exposeBinding(REPORT_BINDING, (_source, report: ProbeReport) =>
+    await page.exposeBinding(REPORT_BINDING, (_source, report: ProbeReport) =>
       probed.deliver(report),
     );
-    await context.addInitScript(probeScript(labels));
+    await page.addInitScript(probeScript(labels));
     // The simulated phone already allows location, as a returning user's phone does.
-    await context.addInitScript(() => {
+    await page.addInitScript(() => {
       window.addEventListener('nimbral:host-ready', () => {
         const host = (window as { __nimbralHost?: { controls: Record<string, unknown> } })
           .__nimbralHost;

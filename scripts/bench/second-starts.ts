@@ -1,5 +1,5 @@
 import { addPlaceThroughApp } from './app-actions';
-import { openBenchPage } from './bench-browser';
+import { openBenchPage, throttledPage } from './bench-browser';
 import type { ColdStartOptions } from './cold-starts';
 import { FIRST_START_BUTTONS } from './first-weather';
 import { ProbedPage, type FirstWeather } from './probed-page';
@@ -10,6 +10,8 @@ const SECOND_PLACE = { search: '北京', name: '北京市' };
 /**
  * A profile as a returning user has it: started once (agreement, guide, located place), then
  * a second city added through the app, so it holds a stored session and two saved places.
+ * Its later starts happen in a page of their own whose probe presses nothing, so looking for
+ * buttons costs them nothing and one that shows up makes the start fail.
  */
 export async function returningProfile(
   options: ColdStartOptions,
@@ -17,10 +19,12 @@ export async function returningProfile(
 ): Promise<ProbedPage> {
   const bench = await openBenchPage(options.browser, options.cpuSlowdown);
   try {
-    const probed = await ProbedPage.open(bench, FIRST_START_BUTTONS);
-    await probed.load(url, options.timeoutMs);
-    await addPlaceThroughApp(probed.page, SECOND_PLACE.search, SECOND_PLACE.name);
-    return probed;
+    const first = await ProbedPage.open(bench, FIRST_START_BUTTONS);
+    await first.load(url, options.timeoutMs);
+    await addPlaceThroughApp(first.page, SECOND_PLACE.search, SECOND_PLACE.name);
+    await bench.page.close();
+    const later = await throttledPage(bench.context, options.cpuSlowdown);
+    return await ProbedPage.open({ ...bench, ...later }, []);
   } catch (error) {
     await bench.close();
     throw error;

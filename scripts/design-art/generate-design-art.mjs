@@ -115,6 +115,15 @@ const ART = [
     asset: 'assets/images/base/cs_base_ic_user_agreement_pop_bg.webp',
     kind: 'raster',
   },
+  ...[
+    ['app-update-card', 'cs_ic_app_update'],
+    ['app-update-close', 'cs_ic_close_white'],
+    ['app-update-start', 'cs_ic_start_update'],
+  ].map(([source, name]) => ({
+    source: `${source}.svg`,
+    asset: `assets/images/common/${name}.webp`,
+    kind: 'raster',
+  })),
 ];
 
 function compactSvg(text) {

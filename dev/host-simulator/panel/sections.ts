@@ -9,6 +9,8 @@ import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
 import { SmsCodesSection } from './sections/sms-codes-section';
 import { DeepLinkSection } from './sections/deep-link-section';
+import { AppUpdateSection } from './sections/app-update-section';
+import { UpgradeScriptSection } from './sections/upgrade-script-section';
 import { ShortcutsSection } from './sections/shortcuts-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
@@ -22,5 +24,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'shortcuts', Section: ShortcutsSection },
   { id: 'app-status', Section: AppStatusSection },
   { id: 'service-im', Section: ServiceImSection },
+  { id: 'upgrade-script', Section: UpgradeScriptSection },
+  { id: 'app-update', Section: AppUpdateSection },
   { id: 'host-calls', Section: HostCallsSection },
 ];

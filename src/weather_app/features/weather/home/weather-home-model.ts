@@ -374,6 +374,38 @@ export class WeatherHomeModel extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
+  // --- commands of the place choice and the transitions ------------------------------------
+
+  setNavigating(navigating: boolean): void {
+    this.navigating = navigating;
+  }
+
+  setSelectedPlace(place: WeatherPlace | null): void {
+    this.selectedPlace = place;
+  }
+
+  resetTab(): void {
+    this.tab = 0;
+    this.previousTab = 0;
+  }
+
+  enterTab(index: number): void {
+    this.previousTab = this.tab;
+    this.tab = index;
+  }
+
+  settleTab(): void {
+    this.previousTab = this.tab;
+  }
+
+  showRiskBanner(): void {
+    this.riskBannerVisible = true;
+  }
+
+  setPreviewIndex(index: number): void {
+    this.previewIndex = index;
+  }
+
   showChosenPlace(place: WeatherPlace): void {
     this.selectedPlace = place;
     this.rebuild();

@@ -10,14 +10,19 @@ import {
 } from './current-temperature-layout';
 import { RollingTemperature } from './rolling-temperature';
 import { WeatherAirCapsule } from './weather-air-capsule';
+import { roles } from '../../../../design/design-tokens';
 
 const DIGIT_STYLE = WeatherTokens.text(CURRENT_TEMPERATURE_FONT_SIZE, {
   weight: 600,
-  color: 0xffffffff,
+  color: roles.color.textOnGlass,
   height: 1,
 });
-const DEGREE_STYLE = WeatherTokens.text(61.6, { weight: 600, color: 0xffffffff, height: 1 });
-const WEATHER_STYLE = WeatherTokens.text(18.48, { color: 0xffffffff, height: 1 });
+const DEGREE_STYLE = WeatherTokens.text(61.6, {
+  weight: 600,
+  color: roles.color.textOnGlass,
+  height: 1,
+});
+const WEATHER_STYLE = WeatherTokens.text(18.48, { color: roles.color.textOnGlass, height: 1 });
 const WEATHER_FADE_MS = 420;
 
 export interface CurrentTemperatureProps {

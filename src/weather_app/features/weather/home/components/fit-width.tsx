@@ -28,8 +28,11 @@ export function FitWidth({ children, align, layout }: FitWidthProps) {
       const scale = natural > 0 ? Math.min(1, Math.max(0, room) / natural) : 1;
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes once layout is done, so mounting forces no layout.
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(content);

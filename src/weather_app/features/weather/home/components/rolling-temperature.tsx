@@ -7,6 +7,7 @@ import {
 } from '../../../../../toolkit';
 import { cssFontFamily, WeatherTokens } from '../../../../design/weather-tokens';
 import { rollingTemperatureStrength } from './current-temperature-layout';
+import { roles } from '../../../../design/design-tokens';
 
 export interface RollingTemperatureProps {
   text: string;
@@ -45,7 +46,11 @@ export function RollingTemperature({ text, fontSize, pulse }: RollingTemperature
     void fadeIn.animateTo(1, { curve: Curves.easeOut });
   }, [fadeIn, text]);
 
-  const style = WeatherTokens.text(fontSize, { weight: 600, color: 0xffffffff, height: 1 });
+  const style = WeatherTokens.text(fontSize, {
+    weight: 600,
+    color: roles.color.textOnGlass,
+    height: 1,
+  });
   const solidEnd = PADDING_Y + SOLID_PART * fontSize;
   const fadeEnd = PADDING_Y + fontSize;
   return (
