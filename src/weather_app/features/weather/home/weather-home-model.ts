@@ -32,6 +32,7 @@ import type {
   WeatherHomeModelOptions,
 } from './weather-home-inputs';
 import { headerCollapse } from './weather-page-layout';
+import { BREATH_PERIOD_MS } from './components/current-temperature-layout';
 
 const noRoutes: HomeRoutes = {
   openPreviewManagement: () => Promise.resolve(null),
@@ -51,7 +52,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   /** Entrance of the sections, started once. */
   readonly entry = new AnimationController({ duration: 1250 });
   /** Ambient pulse, repeating while the weather tab shows in the foreground. */
-  readonly breath = new AnimationController({ duration: 4200 });
+  readonly breath = new AnimationController({ duration: BREATH_PERIOD_MS });
   private readonly stillBreath = new AnimationController({ duration: 1, value: 0 });
   /** The shown page's scroll offset, moved on every scroll event. */
   readonly scrollOffset = new ValueNotifier(0);
