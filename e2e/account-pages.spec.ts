@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { locationAllowed } from './harness/host';
 import { asReturningUser } from './harness/returning-user';
 
@@ -48,4 +48,65 @@ test('更多设置 opens the set-up page, whose push switch holds across visits'
   await expect(page.getByTestId('weather-settings')).toBeVisible();
   await page.getByTestId('settings-row-更多设置').click();
   await expect(page.getByTestId('set-up-push-switch')).toHaveAttribute('data-on', 'false');
+});
+
+async function openSettings(page: Page) {
+  await asReturningUser(page);
+  await locationAllowed(page);
+  await page.goto('/');
+  await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('profile-row-设置').click();
+  await expect(page.getByTestId('weather-settings')).toBeVisible();
+}
+
+test('备案信息 lists the gateway’s filing cards', async ({ page }) => {
+  await openSettings(page);
+  await page.getByTestId('settings-row-备案信息').click();
+  const cards = page.getByTestId('filing-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('APP备案号');
+  await expect(cards.first()).toContainText('京ICP备2025000000号-2A');
+  // The gateway writes the line break as a backslash and "n".
+  expect(await cards.nth(1).innerText()).toContain('Nimbral 天气\n开发环境示例数据');
+  await page.getByTestId('account-back').click();
+  await expect(page.getByTestId('filing-page')).toHaveCount(0);
+});
+
+test('权限管理 shows each group, and a change in the system settings on resume', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.getByTestId('settings-row-权限管理').click();
+  const location = page.getByTestId('permission-row-位置');
+  await expect(location).toContainText('已开启');
+  await expect(page.getByTestId('permission-row-通知')).toContainText('去设置');
+
+  const resumeWith = (change: string) =>
+    page.evaluate(async (script) => {
+      const host = window.__nimbralHost!;
+      const status = host.controls.appStatus as {
+        moveToBackground(): Promise<void>;
+        moveToForeground(): Promise<void>;
+      };
+      await status.moveToBackground();
+      const location = host.controls.location as { permission: string };
+      location.permission = script;
+      await status.moveToForeground();
+    }, change);
+  await resumeWith('settings');
+  await expect(location).toContainText('去设置');
+  await resumeWith('granted');
+  await expect(location).toContainText('已开启');
+
+  await location.click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window.__nimbralHost!.controls.permissions as { settingsOpened: number }).settingsOpened,
+      ),
+    )
+    .toBe(1);
+  await expect(page.getByTestId('permission-page')).toBeVisible();
 });

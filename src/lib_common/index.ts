@@ -132,3 +132,10 @@ export {
   type ShortcutIconFiles,
 } from './shortcut/shortcut-util';
 export { pictureExtension } from './shortcut/picture-type';
+export {
+  runtimePermissions,
+  PERMISSIONS_CHANNEL,
+  type RuntimePermission,
+  type RuntimePermissionService,
+  type RuntimePermissionStatus,
+} from './permissions/runtime-permissions';

@@ -6,6 +6,7 @@ import { GatewayHealthSection } from './sections/gateway-health-section';
 import { HostCallsSection } from './sections/host-calls-section';
 import { InstallChannelSection } from './sections/install-channel-section';
 import { LocationSection } from './sections/location-section';
+import { PermissionsSection } from './sections/permissions-section';
 import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
 import { SmsCodesSection } from './sections/sms-codes-section';
@@ -19,6 +20,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'gateway-health', Section: GatewayHealthSection },
   { id: 'install-channel', Section: InstallChannelSection },
   { id: 'location', Section: LocationSection },
+  { id: 'permissions', Section: PermissionsSection },
   { id: 'sms-codes', Section: SmsCodesSection },
   { id: 'widgets', Section: WidgetsSection },
   { id: 'deep-link', Section: DeepLinkSection },

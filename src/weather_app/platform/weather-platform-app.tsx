@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
-import { CsLocalFlagStorage, SPLASH_ROUTE, buildBasePageRoutes } from '../../module_base_page';
+import {
+  CsLocalFlagStorage,
+  FilingInfoPage,
+  PermissionPage,
+  SPLASH_ROUTE,
+  buildBasePageRoutes,
+} from '../../module_base_page';
 import { loginRoutes } from '../../lib_login';
 import {
   DeepLinkHandler,
@@ -52,7 +58,10 @@ function createRoot(config: WeatherPlatformConfig) {
       (allowed) => (startupUpdate.report(allowed), allowed),
       () => (startupUpdate.report(true), true),
     ));
-  const serviceCenter = buildServiceCenterRoutes();
+  const serviceCenter = buildServiceCenterRoutes({
+    filingInfo: () => <FilingInfoPage />,
+    permission: () => <PermissionPage />,
+  });
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(

@@ -1,0 +1,146 @@
+import { useEffect, useMemo } from 'react';
+import { jumpToAnyWhereWithRoute, type ReloadingBean } from '../../lib_common';
+import { DebounceUtil, serviceRegistry } from '../../lib_core';
+import { useListenable, useOwned } from '../../toolkit';
+import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app-bar';
+import { PullToRefresh } from '../account_bar/pull-to-refresh';
+import {
+  CsFilingInfoViewModelKey,
+  FilingInfoStatus,
+  filingCardText,
+} from './cs-filing-info-view-model';
+
+const GREY_TEXT = { fontSize: 14, color: '#999999' } as const;
+
+/** "备案信息": the app's filing cards as the gateway delivers them. */
+export function CsFilingInfoPage() {
+  const model = useOwned(() => serviceRegistry.get(CsFilingInfoViewModelKey), []);
+  useListenable(model);
+  useEffect(() => {
+    void model?.loadFilingInfo();
+  }, [model]);
+  const open = useMemo(() => {
+    let target: ReloadingBean | null = null;
+    const jump = DebounceUtil.debounce(() => target && jumpToAnyWhereWithRoute(target));
+    return (item: ReloadingBean) => {
+      target = item;
+      jump();
+    };
+  }, []);
+  if (!model) return null;
+  const { status, items } = model;
+  let body;
+  if (status === FilingInfoStatus.loading && items.length === 0) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="progressbar" aria-label="加载中" className="nimbral-filing-spinner" />
+      </div>
+    );
+  } else if (status === FilingInfoStatus.error && items.length === 0) {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        <span style={GREY_TEXT}>加载失败，请下拉重试</span>
+        <button
+          type="button"
+          onClick={() => void model.refresh()}
+          style={{
+            padding: '6px 20px',
+            border: '1px solid #cccccc',
+            borderRadius: 16,
+            background: '#ffffff',
+            fontSize: 14,
+          }}
+        >
+          重试
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh testId="filing-list" onRefresh={() => model.refresh()}>
+        {items.length === 0 ? (
+          <p style={{ ...GREY_TEXT, margin: 0, paddingTop: 200, textAlign: 'center' }}>
+            暂无备案信息
+          </p>
+        ) : (
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {items.map((item, index) => {
+              const text = filingCardText(item.content);
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  data-testid="filing-card"
+                  onClick={() => open(item)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: 16,
+                    border: 'none',
+                    borderRadius: 12,
+                    background: '#ffffff',
+                    textAlign: 'left',
+                    font: 'inherit',
+                  }}
+                >
+                  <span style={{ flex: 1, minWidth: 0 }}>
+                    <span
+                      style={{ display: 'block', fontSize: 15, fontWeight: 500, color: '#1a1a1a' }}
+                    >
+                      {item.name}
+                    </span>
+                    {text && (
+                      <span
+                        style={{
+                          display: 'block',
+                          marginTop: 6,
+                          fontSize: 13,
+                          color: '#999999',
+                          whiteSpace: 'pre-line',
+                        }}
+                      >
+                        {text}
+                      </span>
+                    )}
+                  </span>
+                  {item.routePath && (
+                    <img src={ACCOUNT_CHEVRON_IMAGE} width={16} height={16} alt="" />
+                  )}
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div
+      data-testid="filing-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f6f8',
+      }}
+    >
+      <style>{SPINNER_CSS}</style>
+      <AccountAppBar title="备案信息" bottomLine />
+      {body}
+    </div>
+  );
+}
+
+const SPINNER_CSS =
+  '@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-filing-spin .9s linear infinite}';
