@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { onHostReady } from './harness/host';
+import { gatewayHeaders, locationAllowed, onHostReady } from './harness/host';
 import { asReturningUser } from './harness/returning-user';
+
+const UPDATE_CHECK = '/open/common/app/upgrade/check';
 
 test('the app starts the framework and reaches the home through the router', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
   });
+  const checks = (await gatewayHeaders(page, UPDATE_CHECK)).length;
   await page.goto('/');
   // The splash asks for the agreement first; nothing is started before it is given.
   await expect(page.getByTestId('startup-agreement')).toBeVisible();
@@ -27,6 +30,8 @@ test('the app starts the framework and reaches the home through the router', asy
     window.__nimbralHost!.calls.map((call) => `${call.channel}#${call.method}`),
   );
   expect(asked).toContain('com.vorbex.centerservice/channel#getChannel');
+  // The home's update gate asked the gateway once before letting the user in.
+  expect((await gatewayHeaders(page, UPDATE_CHECK)).length).toBe(checks + 1);
 });
 
 test('a broken base URL shows the setup page with the setting named', async ({ page }) => {
@@ -82,6 +87,29 @@ test('the development page shows pinned widgets and the last snapshot', async ({
   await expect(page.getByTestId('panel-widget-snapshot')).toContainText('地点：朝阳区');
   await expect(page.getByTestId('panel-widget-snapshot')).toContainText('天气：26° 晴');
   await expect(page.getByTestId('panel-widgets')).toContainText('多日 4×2');
+});
+
+test('the phone’s back button on the home leaves the app through the simulated phone', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  // Location allowed: no location guide over the home to take the back press.
+  await locationAllowed(page);
+  await page.setViewportSize({ width: 1100, height: 900 });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/dev.html');
+  const app = page.frameLocator('[data-testid="phone-frame"]');
+  await expect(app.getByTestId('location-header-name').first()).toContainText('西湖区');
+  await expect(page.getByTestId('panel-app-exit')).toHaveText('应用运行中');
+
+  await page.getByRole('button', { name: '返回键' }).click();
+  await expect(page.getByTestId('panel-app-exit')).toContainText('应用已退出（系统退出 1 次');
+  await expect(app.locator('html')).toHaveAttribute('data-app-exited', 'true');
+  expect(errors.filter((text) => text.includes('Not implemented'))).toEqual([]);
 });
 
 test('the component gallery opens through the app router and loads with its route', async ({

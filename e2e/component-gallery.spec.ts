@@ -75,11 +75,12 @@ test('the tab bar blends to the profile look and the header follows the pager', 
   await open(page);
   const bar = page.getByTestId('navigation-switching');
   await scrollGalleryTo(page, page.getByTestId('gallery-header'));
-  const glass = bar.locator('[data-glass]');
-  await expect(glass).toHaveCSS('backdrop-filter', 'blur(20px)');
+  // The bar is the glass panel itself, so an entrance's fade never cuts off its blur.
+  await expect(bar).toHaveAttribute('data-glass', '');
+  await expect(bar).toHaveCSS('backdrop-filter', 'blur(20px)');
   await bar.getByRole('tab', { name: '我的' }).click();
   await expect(bar.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  await expect(glass).toHaveCSS('backdrop-filter', 'none');
+  await expect(bar).toHaveCSS('backdrop-filter', 'none');
   await expect(bar).toHaveCSS('box-shadow', /rgba\(115, 115, 115, 0\.11/);
 
   const header = page.getByTestId('header-swiping');

@@ -110,11 +110,54 @@ const ART = [
     asset: `assets/figma/management-${name}.svg`,
     kind: 'vector',
   })),
+  ...[
+    'refresh-cw',
+    'file-badge',
+    'settings',
+    'shield-check',
+    'flag',
+    'user-round-x',
+    'log-out',
+    'back',
+    'chevron',
+    'background',
+    'signal',
+    'wifi',
+    'battery',
+  ].map((name) => ({
+    source: `settings-${name}.svg`,
+    asset: `assets/figma/settings-${name}.svg`,
+    kind: 'vector',
+  })),
+  {
+    source: 'settings-prompt-3d.svg',
+    asset: 'assets/figma/settings-prompt-3d.png',
+    kind: 'raster',
+  },
+  ...['img6', 'img', 'imgGroup', 'imgGroup1', 'imgGroup2'].map((name) => ({
+    source: `profile-${name}.svg`,
+    asset: `assets/figma/profile-${name}.svg`,
+    kind: 'vector',
+  })),
+  ...['img9', 'latest-glow-blue', 'latest-glow-yellow', 'latest-assistant'].map((name) => ({
+    source: `profile-${name}.svg`,
+    asset: `assets/figma/profile-${name}.png`,
+    kind: 'raster',
+  })),
   {
     source: 'user-agreement-pop-bg.svg',
     asset: 'assets/images/base/cs_base_ic_user_agreement_pop_bg.webp',
     kind: 'raster',
   },
+  ...[
+    ['app-update-card', 'cs_ic_app_update'],
+    ['app-update-close', 'cs_ic_close_white'],
+    ['app-update-start', 'cs_ic_start_update'],
+  ].map(([source, name]) => ({
+    source: `${source}.svg`,
+    asset: `assets/images/common/${name}.webp`,
+    kind: 'raster',
+  })),
 ];
 
 function compactSvg(text) {

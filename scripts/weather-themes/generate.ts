@@ -1,27 +1,33 @@
-// Renders the animated weather backgrounds frame by frame on a canvas in headless Chromium and
-// assembles each scene into a looping animated WebP with img2webp (Debian package "webp").
+// Renders the animated weather backgrounds frame by frame on a canvas in headless Chromium,
+// assembles each scene into a looping animated WebP with img2webp (Debian package "webp"),
+// then decodes the file it wrote to check it and to make its review sheet.
 //
 //   npx tsx scripts/weather-themes/generate.ts                 all twenty scenes
-//   npx tsx scripts/weather-themes/generate.ts snow-night      some of them
-//   npx tsx scripts/weather-themes/generate.ts --sheets        contact sheets only, for review
+//   npx tsx scripts/weather-themes/generate.ts snow-night fog  some of them
+//   npx tsx scripts/weather-themes/generate.ts --review        review sheets of the files as they are
 //
-// Scenes go to assets/figma/weather-themes/<theme>-<day|night>-720w.webp; contact sheets to
+// Scenes go to assets/figma/weather-themes/<theme>-<day|night>-720w.webp; review sheets to
 // test-results/weather-themes/.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/harness/chromium';
+import { EDGE_CLIP, measureDecodedScene, sceneFaults } from './frame-quality';
+import { dataUrlBytes, openScenePage, paintFrame, prepareScene } from './scene-page';
+import { SCENES, type Scene } from './scenes/index';
 
+const run = promisify(execFile);
 const root = path.resolve(import.meta.dirname, '../..');
-const here = path.join(root, 'scripts/weather-themes');
 const outputDir = path.join(root, 'assets/figma/weather-themes');
 const sheetDir = path.join(root, 'test-results/weather-themes');
-const ORIGIN = 'http://weather-themes.invalid';
 const PARALLEL = 5;
+// Four moments of the loop, then the last frame and the first again: the seam.
+const SHEET_FRAMES = [0, 0.25, 0.41, 0.6, -1, 0];
 
-// Lossy quality per theme: rain and snow hide artefacts in motion, smooth skies need more.
+// Lossy quality per theme: rain and snow hide noise in motion, smooth skies need more.
 const QUALITY: Record<string, number> = {
   default: 62,
   fog: 85,
@@ -30,194 +36,101 @@ const QUALITY: Record<string, number> = {
   dust: 66,
 };
 
-interface SceneInfo {
-  theme: string;
-  fps: number;
-  seconds: number;
-}
-
-interface Job extends SceneInfo {
+interface Job {
+  scene: Scene;
   night: boolean;
   name: string;
 }
 
-const PAGE = `<!doctype html><html><body style="margin:0;background:#000">
-<canvas id="frame"></canvas>
-<script type="module">
-  import { prepareScene, SCENES, WIDTH, HEIGHT } from './scenes.js';
-  window.__scenes = SCENES.map(({ theme, fps, seconds }) => ({ theme, fps, seconds }));
-  const canvas = document.getElementById('frame');
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
-  const context = canvas.getContext('2d');
-  let draw = null;
-  window.__prepare = (theme, night) => { draw = prepareScene(theme, night); };
-  window.__frame = (t) => {
-    context.save();
-    draw(context, t);
-    context.restore();
-    return canvas.toDataURL('image/png');
-  };
-  window.__sheet = (times) => {
-    const scale = 0.3;
-    const w = Math.round(WIDTH * scale);
-    const h = Math.round(HEIGHT * scale);
-    const sheet = document.createElement('canvas');
-    sheet.width = w * times.length + 8 * (times.length - 1);
-    sheet.height = h;
-    const target = sheet.getContext('2d');
-    times.forEach((t, index) => {
-      context.save();
-      draw(context, t);
-      context.restore();
-      target.drawImage(canvas, index * (w + 8), 0, w, h);
-    });
-    return sheet.toDataURL('image/png');
-  };
-  window.__overview = (jobs, t) => {
-    const scale = 0.2;
-    const w = Math.round(WIDTH * scale);
-    const h = Math.round(HEIGHT * scale);
-    const columns = 5;
-    const sheet = document.createElement('canvas');
-    sheet.width = columns * (w + 6);
-    sheet.height = Math.ceil(jobs.length / columns) * (h + 6);
-    const target = sheet.getContext('2d');
-    jobs.forEach(([theme, night], index) => {
-      const paint = prepareScene(theme, night);
-      context.save();
-      paint(context, t);
-      context.restore();
-      target.drawImage(canvas, (index % columns) * (w + 6), Math.floor(index / columns) * (h + 6), w, h);
-    });
-    return sheet.toDataURL('image/png');
-  };
-  window.__ready = true;
-</script></body></html>`;
+const assetPath = (job: Job) => path.join(outputDir, `${job.name}-720w.webp`);
 
-async function openPage(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Page> {
-  const page = await browser.newPage();
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const name = new URL(route.request().url()).pathname.slice(1);
-    if (name === '' || name === 'index.html') {
-      await route.fulfill({ body: PAGE, contentType: 'text/html' });
-    } else if (/^[a-z-]+\.js$/.test(name)) {
-      await route.fulfill({ path: path.join(here, name), contentType: 'text/javascript' });
-    } else {
-      await route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`${ORIGIN}/index.html`);
-  await page.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
-  return page;
-}
-
-function writeDataUrl(file: string, dataUrl: string): void {
-  writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-}
-
-async function renderScene(page: Page, job: Job, sheetsOnly: boolean): Promise<string> {
-  await page.evaluate(
-    ([theme, night]) =>
-      (window as unknown as { __prepare: (t: string, n: boolean) => void }).__prepare(
-        theme as string,
-        night as boolean,
-      ),
-    [job.theme, job.night] as const,
-  );
-  const frameCount = Math.round(job.fps * job.seconds);
-  const sheetTimes = [0, 0.25, 0.41, 0.6, (frameCount - 1) / frameCount];
-  const sheet = await page.evaluate(
-    (times) =>
-      (window as unknown as { __sheet: (t: number[]) => string }).__sheet(times as number[]),
-    sheetTimes,
-  );
-  writeDataUrl(path.join(sheetDir, `${job.name}-sheet.png`), sheet);
-  if (sheetsOnly) return `${job.name}: sheet`;
-
+async function encode(page: Page, job: Job): Promise<string> {
+  const { scene } = job;
+  const frameCount = Math.round(scene.fps * scene.seconds);
   const work = mkdtempSync(path.join(tmpdir(), `weather-${job.name}-`));
   try {
+    await prepareScene(page, scene.theme, job.night);
     const files: string[] = [];
     for (let index = 0; index < frameCount; index += 1) {
-      const dataUrl = await page.evaluate(
-        (t) => (window as unknown as { __frame: (t: number) => string }).__frame(t as number),
-        index / frameCount,
-      );
       const file = path.join(work, `frame-${String(index).padStart(3, '0')}.png`);
-      writeDataUrl(file, dataUrl);
+      writeFileSync(file, await paintFrame(page, index / frameCount));
       files.push(file);
     }
-    const duration = Math.round(1000 / job.fps);
-    const quality = QUALITY[job.theme] ?? QUALITY.default!;
-    const output = path.join(outputDir, `${job.name}-720w.webp`);
-    execFileSync('img2webp', [
-      '-loop',
-      '0',
-      '-lossy',
-      '-q',
-      String(quality),
-      '-m',
-      '6',
-      '-d',
-      String(duration),
+    const quality = QUALITY[scene.theme] ?? QUALITY.default!;
+    // "-kmax 1": every frame is a key frame. Frames coded as changes to the one before drift
+    // (a lossy encoder counts near-equal pixels as unchanged, and the errors pile up into blocks
+    // and streaks), and the loop then jumps back to the clean first frame.
+    await run('img2webp', [
+      '-loop', '0', '-kmax', '1',
+      '-lossy', '-q', String(quality), '-m', '6', '-d', String(Math.round(1000 / scene.fps)),
       ...files,
-      '-o',
-      output,
-    ]);
-    const kib = Math.round(statSync(output).size / 1024);
-    return `${job.name}: ${frameCount} frames at ${job.fps} fps, q${quality}, ${kib} KiB`;
+      '-o', assetPath(job),
+    ]); // prettier-ignore
+    return `${frameCount} frames at ${scene.fps} fps, q${quality}`;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
+/** Decodes the file as the app will, writes its review sheet and returns what is wrong with it. */
+async function review(page: Page, job: Job): Promise<{ summary: string; faults: string[] }> {
+  const bytes = readFileSync(assetPath(job));
+  const frames = Math.round(job.scene.fps * job.scene.seconds);
+  const quality = await page.evaluate(measureDecodedScene, {
+    data: bytes.toString('base64'),
+    type: 'image/webp',
+    sheetFrames: SHEET_FRAMES.map((at) => (at < 0 ? at : Math.round(at * frames))),
+    sheetScale: 0.3,
+    edgeClip: EDGE_CLIP,
+  });
+  if (quality.sheet)
+    writeFileSync(path.join(sheetDir, `${job.name}-sheet.png`), dataUrlBytes(quality.sheet));
+  const worstEdges = Math.max(...quality.edges) / quality.edges[0]!;
+  return {
+    summary: `${Math.round(bytes.length / 1024)} KiB, edges ≤ ${worstEdges.toFixed(2)}× the first`,
+    faults: sceneFaults(quality, bytes.length),
+  };
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const sheetsOnly = args.includes('--sheets');
+  const reviewOnly = args.includes('--review');
   const only = args.filter((arg) => !arg.startsWith('--'));
   mkdirSync(outputDir, { recursive: true });
   mkdirSync(sheetDir, { recursive: true });
+  const jobs: Job[] = SCENES.flatMap((scene) =>
+    [false, true].map((night) => ({
+      scene,
+      night,
+      name: `${scene.theme}-${night ? 'night' : 'day'}`,
+    })),
+  ).filter((job) => only.length === 0 || only.includes(job.name) || only.includes(job.scene.theme));
+  if (jobs.length === 0) throw new Error(`no scene matches ${only.join(', ')}`);
 
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  const faulty: string[] = [];
   try {
-    const first = await openPage(browser);
-    const scenes = await first.evaluate(
-      () => (window as unknown as { __scenes: SceneInfo[] }).__scenes,
+    const pages = await Promise.all(
+      Array.from({ length: Math.min(PARALLEL, jobs.length) }, () => openScenePage(browser)),
     );
-    const jobs: Job[] = scenes
-      .flatMap((scene) =>
-        [false, true].map((night) => ({
-          ...scene,
-          night,
-          name: `${scene.theme}-${night ? 'night' : 'day'}`,
-        })),
-      )
-      .filter((job) => only.length === 0 || only.includes(job.name) || only.includes(job.theme));
-    if (jobs.length === 0) throw new Error(`no scene matches ${only.join(', ')}`);
-
-    if (sheetsOnly) {
-      const overview = await first.evaluate(
-        (list) =>
-          (window as unknown as { __overview: (j: unknown, t: number) => string }).__overview(
-            list,
-            0.3,
-          ),
-        jobs.map((job) => [job.theme, job.night]),
-      );
-      writeDataUrl(path.join(sheetDir, 'overview.png'), overview);
-    }
-    const pages = [first];
-    while (pages.length < Math.min(PARALLEL, jobs.length)) pages.push(await openPage(browser));
     const queue = [...jobs];
     await Promise.all(
       pages.map(async (page) => {
         for (let job = queue.shift(); job; job = queue.shift()) {
-          console.log(await renderScene(page, job, sheetsOnly));
+          const encoded = reviewOnly ? null : await encode(page, job);
+          const { summary, faults } = await review(page, job);
+          console.log(`${job.name}: ${[encoded, summary].filter(Boolean).join(', ')}`);
+          for (const fault of faults) console.log(`  ${fault}`);
+          if (faults.length > 0) faulty.push(job.name);
         }
       }),
     );
   } finally {
     await browser.close();
+  }
+  if (faulty.length > 0) {
+    console.error(`not clean: ${faulty.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -75,6 +75,34 @@ export {
   COMPRESS_QUALITY,
 } from './image/image-compress-util';
 export { canvasJpegEncoder, type JpegEncoder } from './image/jpeg-encoder';
+export {
+  AppUpdateVersionBean,
+  dottedVersionName,
+  type AppUpdateAnswer,
+} from './app_update/app-update-version-bean';
+export {
+  AppMarketUtil,
+  isWebStorePrefix,
+  type AppMarketOptions,
+} from './app_update/app-market-util';
+export {
+  APP_LAUNCHER_CHANNEL,
+  channelAppLauncher,
+  capacitorAppLauncher,
+  defaultAppLauncher,
+  type AppLauncher,
+} from './app_update/app-launcher';
+export {
+  APK_INSTALLER_CHANNEL,
+  channelApkInstaller,
+  type ApkInstaller,
+} from './app_update/apk-installer';
+export { showAppUpdateDialog } from './app_update/show-app-update-dialog';
+export {
+  numberProgressGeometry,
+  type NumberProgressGeometry,
+  type NumberProgressInput,
+} from './app_update/number-progress-geometry';
 export { TXVodStatus, txVodStatusText } from './video/tx-vod-status';
 export { TXVodPlayerWrapper, type IPlayStateChangeListener } from './video/tx-vod-player-wrapper';
 export {

@@ -29,7 +29,16 @@ export type {
   AgreementDialogBuilder,
   RetainDialogBuilder,
   AppUpdateDialogLauncher,
+  AppUpdateDialogHandle,
 } from './config/dialog-args';
+export { AppVersionBean } from './app_update/app-version-bean';
+export { AppUpdateController } from './app_update/app-update-controller';
+export { AppUpdateCallback } from './app_update/app-update-callback';
+export {
+  AppUpdateTexts,
+  APP_UPGRADE_CHECK_PATH,
+  APK_FILE_NAME,
+} from './app_update/app-update-texts';
 export { CsServiceCenterImpl, getServiceCenterConfig } from './core/cs-service-center-impl';
 export {
   PackageChannelBridge,

@@ -9,15 +9,25 @@ export interface RecordedRequest {
   body: string;
 }
 
-/** The last requests the gateway received, so tests can check what the app sent. */
+/**
+ * The last requests the gateway received, so tests can check what the app sent. The limit is
+ * per path: a busy path never pushes out the few records of another one a test is counting.
+ */
 export class RequestLog {
   private records: RecordedRequest[] = [];
+  private readonly counts = new Map<string, number>();
 
-  constructor(private readonly limit = 500) {}
+  constructor(private readonly limitPerPath = 500) {}
 
   add(record: RecordedRequest): void {
     this.records.push(record);
-    if (this.records.length > this.limit) this.records.shift();
+    const count = (this.counts.get(record.path) ?? 0) + 1;
+    if (count <= this.limitPerPath) {
+      this.counts.set(record.path, count);
+      return;
+    }
+    const oldest = this.records.findIndex((item) => item.path === record.path);
+    this.records.splice(oldest, 1);
   }
 
   find(path?: string): RecordedRequest[] {
@@ -26,5 +36,6 @@ export class RequestLog {
 
   clear(): void {
     this.records = [];
+    this.counts.clear();
   }
 }

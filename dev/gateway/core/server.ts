@@ -43,6 +43,10 @@ function send(response: ServerResponse, answer: GatewayAnswer): void {
     return;
   }
   response.writeHead(answer.status, answer.headers ?? {});
+  if ('stream' in answer) {
+    void answer.stream(response).catch(() => response.destroy());
+    return;
+  }
   response.end(answer.body);
 }
 

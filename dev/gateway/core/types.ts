@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { GatewayState } from './state';
 
 export interface GatewayRequest {
@@ -22,7 +22,13 @@ export interface Envelope {
 
 export type GatewayAnswer =
   | { envelope: Envelope; status?: number }
-  | { status: number; headers?: Record<string, string>; body: string | Buffer };
+  | { status: number; headers?: Record<string, string>; body: string | Buffer }
+  /** Writes the body itself, after the head: for paced, unsized or broken-off bodies. */
+  | {
+      status: number;
+      headers?: Record<string, string>;
+      stream: (out: ServerResponse) => Promise<void>;
+    };
 
 export interface GatewayContext {
   state: GatewayState;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './panel-section';
+import { AppExitSection } from './sections/app-exit-section';
 import { AppStatusSection } from './sections/app-status-section';
 import { GatewayHealthSection } from './sections/gateway-health-section';
 import { HostCallsSection } from './sections/host-calls-section';
@@ -9,6 +10,8 @@ import { WidgetsSection } from './sections/widgets-section';
 import { ServiceImSection } from './sections/service-im-section';
 import { SmsCodesSection } from './sections/sms-codes-section';
 import { DeepLinkSection } from './sections/deep-link-section';
+import { AppUpdateSection } from './sections/app-update-section';
+import { UpgradeScriptSection } from './sections/upgrade-script-section';
 import { ShortcutsSection } from './sections/shortcuts-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
@@ -21,6 +24,9 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'deep-link', Section: DeepLinkSection },
   { id: 'shortcuts', Section: ShortcutsSection },
   { id: 'app-status', Section: AppStatusSection },
+  { id: 'app-exit', Section: AppExitSection },
   { id: 'service-im', Section: ServiceImSection },
+  { id: 'upgrade-script', Section: UpgradeScriptSection },
+  { id: 'app-update', Section: AppUpdateSection },
   { id: 'host-calls', Section: HostCallsSection },
 ];

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { Navigator } from '../../toolkit';
+import type { AppVersionBean } from '../app_update/app-version-bean';
 
 /** What the splash page hands to the app's first-start agreement dialog. */
 export interface AgreementDialogArgs {
@@ -18,5 +20,16 @@ export interface RetainDialogArgs {
 export type AgreementDialogBuilder = (args: AgreementDialogArgs) => ReactNode | null;
 export type RetainDialogBuilder = (args: RetainDialogArgs) => ReactNode | null;
 
-/** Shows the app's own update dialog for the update check's answer. */
-export type AppUpdateDialogLauncher = (update: unknown) => void | Promise<void>;
+/** Closes an update dialog's own entry, if it is still on the stack. */
+export interface AppUpdateDialogHandle {
+  close(): void;
+}
+
+/**
+ * Shows the app's own update dialog for the update check's answer over `navigator`; answers
+ * the dialog's close handle, or null when it showed none.
+ */
+export type AppUpdateDialogLauncher = (
+  navigator: Navigator,
+  update: AppVersionBean,
+) => AppUpdateDialogHandle | null | Promise<AppUpdateDialogHandle | null>;

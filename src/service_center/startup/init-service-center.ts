@@ -8,6 +8,7 @@ import {
   SwitchConfigStore,
 } from '../../lib_storage';
 import { attachAppStatusListeners } from '../app_status/attach-app-status-listeners';
+import { configureAppUpdate } from '../app_update/configure-app-update';
 import { PackageChannelBridge } from '../bridges/package-channel-bridge';
 import type { ServiceCenterConfig } from '../config/service-center-config';
 import { CsServiceCenterImpl } from '../core/cs-service-center-impl';
@@ -35,6 +36,7 @@ export async function initServiceCenter(config: ServiceCenterConfig): Promise<vo
   }
   center.config = config;
   await center.init(channel);
+  configureAppUpdate(config);
   // The uploader only learns where credentials come from and the build's upload settings;
   // nothing is fetched yet.
   OssUtils.init(registeredStsFetcher, ossUploadBuildSettings());

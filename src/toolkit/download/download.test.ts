@@ -18,6 +18,8 @@ interface Served {
   headers?: Record<string, string>;
   /** Breaks the stream after the chunks. */
   breakOff?: boolean;
+  /** Sends nothing more after the chunks, until the request is aborted. */
+  stall?: boolean;
 }
 
 function serve(served: Served) {
@@ -28,7 +30,9 @@ function serve(served: Served) {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
         for (const chunk of chunks) controller.enqueue(chunk);
-        if (served.breakOff) controller.error(new TypeError('network error'));
+        if (served.stall) {
+          init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+        } else if (served.breakOff) controller.error(new TypeError('network error'));
         else controller.close();
       },
     });
@@ -108,6 +112,15 @@ describe('FetchFileDownloader', () => {
     });
     await expect(download).rejects.toMatchObject({ name: 'DownloadError', failure });
     expect([...store.binaries]).toEqual([['nimbral-update.apk', new Uint8Array([1])]]);
+  });
+
+  it('gives up on a server that goes silent', async () => {
+    const store = new MemoryFileStore();
+    const downloader = new FetchFileDownloader(store, serve({ stall: true }).fetchImpl, 50);
+    await expect(downloader.download({ url: URL_, file: 'a.apk' })).rejects.toMatchObject({
+      failure: 'network',
+    });
+    expect(store.binaries.size).toBe(0);
   });
 
   it('deletes the temporary file when storing fails, and stops on cancel', async () => {
@@ -194,7 +207,14 @@ describe('NativeFileDownloader', () => {
     });
     expect(result).toEqual({ file: 'nimbral-update.apk', bytes: 20 });
     expect(good.calls).toEqual([
-      { url: URL_, path: 'nimbral-update.apk.tmp', directory: 'CACHE', progress: true },
+      {
+        url: URL_,
+        path: 'nimbral-update.apk.tmp',
+        directory: 'CACHE',
+        progress: true,
+        connectTimeout: 30_000,
+        readTimeout: 30_000,
+      },
     ]);
     expect([...good.disk.keys()]).toEqual(['nimbral-update.apk']);
     expect(seen.at(-1)).toEqual([20, 20]);

@@ -12,6 +12,9 @@ import {
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How long a download may go without a byte before it counts as broken off. */
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -39,22 +42,55 @@ export class FetchFileDownloader implements FileDownloader {
   constructor(
     readonly store: FileStore,
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+    /** A server silent this long (no answer, no next bytes) fails the download. */
+    private readonly idleLimitMs = DOWNLOAD_IDLE_LIMIT_MS,
   ) {}
 
   async download(request: DownloadRequest): Promise<DownloadedFile> {
     const url = checkDownloadUrl(request.url);
     const file = checkFileName(request.file);
-    const { cancel, onProgress } = request;
+    const { cancel } = request;
     cancel?.throwIfCancelled();
 
+    // One signal for the caller's cancel and for a server that went silent.
+    const abort = new AbortController();
+    const stopOnCancel = () => abort.abort(cancel?.reason);
+    cancel?.signal.addEventListener('abort', stopOnCancel, { once: true });
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(idle);
+      idle = setTimeout(
+        () => abort.abort(new DownloadError('network', `no bytes for ${this.idleLimitMs} ms`)),
+        this.idleLimitMs,
+      );
+    };
+    try {
+      return await this.fetchInto(url, file, request, abort.signal, watch);
+    } catch (error) {
+      throw abort.signal.reason instanceof DownloadError ? abort.signal.reason : error;
+    } finally {
+      clearTimeout(idle);
+      cancel?.signal.removeEventListener('abort', stopOnCancel);
+    }
+  }
+
+  private async fetchInto(
+    url: URL,
+    file: string,
+    request: DownloadRequest,
+    signal: AbortSignal,
+    watch: () => void,
+  ): Promise<DownloadedFile> {
+    const { cancel, onProgress } = request;
     let response: Response;
+    watch();
     try {
       response = await this.fetchImpl(url.href, {
         method: 'GET',
         credentials: 'omit',
         cache: 'no-store',
         referrerPolicy: 'no-referrer',
-        signal: cancel?.signal,
+        signal,
       });
     } catch (error) {
       throw stopped(cancel, error);
@@ -73,6 +109,7 @@ export class FetchFileDownloader implements FileDownloader {
     try {
       for (;;) {
         if (!reader) break;
+        watch();
         const { done, value } = await reader.read();
         if (done) break;
         cancel?.throwIfCancelled();

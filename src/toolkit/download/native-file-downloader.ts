@@ -5,6 +5,7 @@ import { CancelledError } from '../async/cancel-token';
 import { CapacitorFileStore, type AppFolder } from '../files/capacitor-file-store';
 import { checkFileName } from '../files/file-store';
 import { checkDownloadUrl, verifyBody } from './download-checks';
+import { DOWNLOAD_IDLE_LIMIT_MS } from './fetch-file-downloader';
 import {
   DownloadError,
   type DownloadedFile,
@@ -53,7 +54,14 @@ export class NativeFileDownloader implements FileDownloader {
       onProgress?.(status.bytes, declared);
     });
     const transfer = this.filesystem
-      .downloadFile({ url, path: temporary, directory: this.folder, progress: true })
+      .downloadFile({
+        url,
+        path: temporary,
+        directory: this.folder,
+        progress: true,
+        connectTimeout: DOWNLOAD_IDLE_LIMIT_MS,
+        readTimeout: DOWNLOAD_IDLE_LIMIT_MS,
+      })
       .finally(() => listener.remove());
 
     if (cancel) {

@@ -18,6 +18,24 @@ export const scales = {
     grey400: 0xffa9aeb8,
     grey600: 0xff666b76,
     mist100: 0xffeff4fa,
+    mist50: 0xfff5f5f6,
+    mist150: 0xffeef2f8,
+    mist200: 0xffeef1f6,
+    mist300: 0xffd8dce3,
+    blue100: 0xffd8e2f7,
+    blue550: 0xff3d7bf7,
+    navy800: 0xff1b2540,
+    slate400: 0xff8a93a6,
+    slate500: 0xff6b7a99,
+    grey450: 0xff8a8f99,
+    red500: 0xffd9534f,
+    scrim20: 0x33000000,
+    green500: 0xff24c683,
+    yellow300: 0xfffed722,
+    orange400: 0xffffaf23,
+    red400: 0xffff4e3d,
+    purple500: 0xffaa46a0,
+    maroon800: 0xff7e0023,
     amber500: 0xffebb11f,
     yellow400: 0xfff1d51a,
     scrim60: 0x99000000,
@@ -67,6 +85,44 @@ export const roles = {
     actionEnd: color.blue600,
     check: color.blue500,
     loginPage: color.mist100,
+    /** The grey behind full pages (home, setup, error and waiting pages). */
+    pageBackground: color.mist50,
+    /** Sheets, cards and fields drawn on a page. */
+    surface: color.white,
+    /** Labels on the accent gradient or an accent fill. */
+    textOnAccent: color.white,
+    /** Titles and body text of dialogs and the review status bar. */
+    textStrong: color.black,
+    /** Strokes and fills of small icons on dark or accent ground. */
+    iconLight: color.white,
+    /** Hints beside the login fields and under the one-key number. */
+    textHint: color.grey450,
+    /** The send-code link while it can be pressed, and the login wait's spinner. */
+    linkActive: color.blue600,
+    spinnerTrack: color.blue100,
+    /** Thin separators inside fields. */
+    fieldDivider: color.mist300,
+    /** Laid over a page while it waits for an answer. */
+    busyScrim: color.scrim20,
+  },
+  /** The air-quality levels, best to worst, as the badge and the capsule draw them. */
+  airQuality: {
+    excellent: color.green500,
+    good: color.yellow300,
+    light: color.orange400,
+    moderate: color.red400,
+    heavy: color.purple500,
+    severe: color.maroon800,
+  },
+  /** The place-selection page's own palette. */
+  selection: {
+    page: color.mist150,
+    text: color.navy800,
+    muted: color.slate400,
+    hint: color.slate500,
+    accent: color.blue550,
+    error: color.red500,
+    divider: color.mist200,
   },
   glass: {
     /** Fill and top edge of glass where no skin scope is present. */

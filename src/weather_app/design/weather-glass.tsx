@@ -1,4 +1,11 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { argbToCss, useElementSize } from '../../toolkit';
 import { useFadeTarget } from '../motion/fade-target';
 import { roles } from './design-tokens';
@@ -32,6 +39,8 @@ export interface WeatherGlassProps {
   /** Where the panel sits and how big it is (size, position, padding); not its look. */
   layout?: CSSProperties;
   testId?: string;
+  /** The panel element, for a caller that writes its look frame by frame. */
+  panelRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** Whether a panel blurs its backdrop: only with a positive blur and a fill that is not opaque. */
@@ -46,7 +55,8 @@ export function glassBlurs(blur: number, fillOpacity: number | undefined): boole
  */
 export function WeatherGlass(props: WeatherGlassProps) {
   const { radius, blur, borderWidth, fillOpacity, borderColor, children } = props;
-  const ref = useRef<HTMLDivElement>(null);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const ref = props.panelRef ?? ownRef;
   const size = useElementSize(ref, 'offset');
   const inGroup = useContext(BackdropGroupContext);
   useFadeTarget(ref);

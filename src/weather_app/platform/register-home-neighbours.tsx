@@ -1,10 +1,22 @@
-import { lazy } from 'react';
+import { Suspense, lazy } from 'react';
 import { setHomeNeighbours } from '../features/weather';
 
 // Each neighbour loads with the page that opens it, so none weighs on the first screen.
 const LocationManagementPage = lazy(() =>
   import('../features/weather/management/location-management-page').then((module) => ({
     default: module.LocationManagementPage,
+  })),
+);
+
+const WeatherSettings = lazy(() =>
+  import('../features/settings/weather-settings').then((module) => ({
+    default: module.WeatherSettings,
+  })),
+);
+
+const WeatherProfile = lazy(() =>
+  import('../features/weather_profile/weather-profile').then((module) => ({
+    default: module.WeatherProfile,
   })),
 );
 
@@ -16,5 +28,12 @@ const LocationManagementPage = lazy(() =>
 export function registerHomeNeighbours(): void {
   setHomeNeighbours({
     LocationManagementPreview: () => <LocationManagementPage />,
+    WeatherSettings: (props) => <WeatherSettings {...props} />,
+    // The tab is built with the home: its own boundary keeps the home from waiting for it.
+    WeatherProfile: (props) => (
+      <Suspense fallback={null}>
+        <WeatherProfile {...props} />
+      </Suspense>
+    ),
   });
 }

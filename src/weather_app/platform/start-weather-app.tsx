@@ -21,6 +21,7 @@ import {
   weatherAgreementDialogBuilder,
   weatherRetainDialogBuilder,
 } from './dialogs/weather-dialog-builders';
+import { WeatherAppUpdateDialog } from './update/weather-app-update-dialog';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
 import { registerHomeNeighbours } from './register-home-neighbours';
@@ -77,6 +78,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   setWeatherFrameworkHooks({
     agreementDialogBuilder: weatherAgreementDialogBuilder,
     retainDialogBuilder: weatherRetainDialogBuilder,
+    appUpdateDialogLauncher: WeatherAppUpdateDialog.launch,
   });
 
   // The development gateway serves its pictures over plain http, through the page's origin.

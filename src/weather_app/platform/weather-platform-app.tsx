@@ -35,6 +35,8 @@ import { ScopeReady } from './root/scope-ready';
 import { managementPage } from './root/management-page';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
+import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
+import { WeatherStartupUpdateService } from './update/weather-startup-update-service';
 import { WeatherIdentityRepository } from '../features/weather/api';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
@@ -42,24 +44,34 @@ function createRoot(config: WeatherPlatformConfig) {
   let router: Navigator | null = null;
   let state: WeatherRootState | null = null;
   const routerOf = () => router!;
+  const startupUpdate = new StartupUpdateOutcome();
+  // One start-up check per run: every gate on "/" and the deep-link start wait on it.
+  let startupCheck: Promise<boolean> | null = null;
+  const checkStartupUpdate = () =>
+    (startupCheck ??= new WeatherStartupUpdateService().check().then(
+      (allowed) => (startupUpdate.report(allowed), allowed),
+      () => (startupUpdate.report(true), true),
+    ));
   const serviceCenter = buildServiceCenterRoutes();
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
     {
       home: () => (
-        <HomeRoute
-          root={state!}
-          page={(scope, loading, failed, retry) => (
-            <WeatherHomePage
-              scope={scope}
-              loading={loading}
-              failed={failed}
-              retry={retry}
-              manualSelection={(current) => selectionPage(current, true)}
-            />
-          )}
-        />
+        <WeatherStartupUpdateGate check={checkStartupUpdate}>
+          <HomeRoute
+            root={state!}
+            page={(scope, loading, failed, retry) => (
+              <WeatherHomePage
+                scope={scope}
+                loading={loading}
+                failed={failed}
+                retry={retry}
+                manualSelection={(current) => selectionPage(current, true)}
+              />
+            )}
+          />
+        </WeatherStartupUpdateGate>
       ),
       locationManagement: () => (
         <ScopeReady root={state!} builder={(scope) => managementPage(scope)} />
@@ -97,9 +109,6 @@ function createRoot(config: WeatherPlatformConfig) {
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
   });
-  const startupUpdate = new StartupUpdateOutcome();
-  // No start-up update check runs on "/" in this build, so the app is allowed from the start.
-  startupUpdate.report(true);
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
     router,

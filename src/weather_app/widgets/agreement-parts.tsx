@@ -91,7 +91,7 @@ export function AgreementPanel(props: {
         width: props.width,
         overflow: 'hidden',
         borderRadius: corners,
-        background: '#ffffff',
+        background: argbToCss(roles.color.surface),
       }}
     >
       <img
@@ -116,8 +116,8 @@ export function AgreementPanel(props: {
 /** The primary action: full width, pill, the blue gradient. */
 export function AgreementButton(props: { label: string; onTap: () => void; large: boolean }) {
   const style = props.large
-    ? WeatherTokens.text(16, { weight: 600, color: 0xffffffff, height: 1 })
-    : WeatherTokens.text(15, { weight: 500, color: 0xffffffff, height: 1 });
+    ? WeatherTokens.text(16, { weight: 600, color: roles.color.textOnAccent, height: 1 })
+    : WeatherTokens.text(15, { weight: 500, color: roles.color.textOnAccent, height: 1 });
   return (
     <PressScale onTap={props.onTap} semanticLabel={props.label} layout={{ width: '100%' }}>
       <div
@@ -151,7 +151,7 @@ export function Disagree({ onTap }: { onTap: () => void }) {
 
 const linkStyles = {
   blue: WeatherTokens.text(14, { color: roles.color.link, height: 22 / 14 }),
-  plain: WeatherTokens.text(15, { color: 0xff000000, weight: 600, height: 1.4 }),
+  plain: WeatherTokens.text(15, { color: roles.color.textStrong, weight: 600, height: 1.4 }),
 };
 
 /** An inline link of the agreement texts: announced as a link, tappable and keyboard-usable. */

@@ -40,7 +40,7 @@ export function KitLoadingView({ message }: { message?: string }) {
             cy="18"
             r="16.75"
             fill="none"
-            stroke="#fff"
+            stroke={argbToCss(roles.color.iconLight)}
             strokeWidth="2.5"
             strokeLinecap="round"
             strokeDasharray="78 105"

@@ -9,8 +9,8 @@ export interface LoginAgreementLink {
   onTap: () => void;
 }
 
-const textStyle = WeatherTokens.text(12, { color: 0xff8a8f99, height: 1.5 });
-const linkStyle = WeatherTokens.text(12, { color: 0xff000000, height: 1.5 });
+const textStyle = WeatherTokens.text(12, { color: roles.color.textHint, height: 1.5 });
+const linkStyle = WeatherTokens.text(12, { color: roles.color.textStrong, height: 1.5 });
 
 function CheckMark({ agreed, uncheckedAsset }: { agreed: boolean; uncheckedAsset: string }) {
   if (!agreed) return <DesignAsset path={uncheckedAsset} width={16} height={16} />;
@@ -20,7 +20,7 @@ function CheckMark({ agreed, uncheckedAsset }: { agreed: boolean; uncheckedAsset
       <path
         d="M4.5 8.2l2.3 2.3 4.7-4.8"
         fill="none"
-        stroke="#fff"
+        stroke={argbToCss(roles.color.iconLight)}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -115,7 +115,9 @@ export function LoginPrimaryButton(props: {
         cursor: props.enabled ? 'pointer' : 'default',
         opacity: props.enabled ? 1 : 0.6,
         background: `linear-gradient(to right, ${argbToCss(roles.color.actionStart)}, ${argbToCss(roles.color.actionEnd)})`,
-        ...textStyleCss(WeatherTokens.text(16, { weight: 600, color: 0xffffffff, height: 1 })),
+        ...textStyleCss(
+          WeatherTokens.text(16, { weight: 600, color: roles.color.textOnAccent, height: 1 }),
+        ),
       }}
     >
       {props.label}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame, type Listenable } from '../../../toolkit';
+import { argbToCss, afterNextFrame, type Listenable } from '../../../toolkit';
+import { roles } from '../../design/design-tokens';
 
 /** What the boundary needs of the account: its leave and clean-up state and the login bracket. */
 export interface LoginBoundaryAccount extends Listenable {
@@ -81,7 +82,7 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#ffffff',
+          background: argbToCss(roles.color.surface),
         }}
       >
         <span
@@ -91,8 +92,8 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
             width: 28,
             height: 28,
             borderRadius: '50%',
-            border: '3px solid #d8e2f7',
-            borderTopColor: '#4776f5',
+            border: `3px solid ${argbToCss(roles.color.spinnerTrack)}`,
+            borderTopColor: argbToCss(roles.color.linkActive),
             animation: 'nimbral-login-wait 0.9s linear infinite',
           }}
         />

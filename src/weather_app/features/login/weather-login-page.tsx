@@ -20,6 +20,7 @@ import {
   useRouteEntry,
   useScreenMetrics,
   type Navigator,
+  argbToCss,
 } from '../../../toolkit';
 import { DesignViewport } from '../../design/design-viewport';
 import { DesignAsset } from '../../design/design-asset';
@@ -32,6 +33,7 @@ import { loginPageCanBack } from './login-page-args';
 import { LoginTexts, carrierName } from './login-texts';
 import { WeatherOneKeyView } from './weather-one-key-view';
 import { WeatherSmsView } from './weather-sms-view';
+import { roles } from '../../design/design-tokens';
 
 export interface WeatherLoginPageProps {
   args: LoginEntryArgs;
@@ -103,7 +105,7 @@ export function WeatherLoginPage({
   return vm ? (
     <LoginScreen vm={vm} args={args} navigator={navigator} />
   ) : (
-    <div style={{ position: 'absolute', inset: 0, background: '#eff4fa' }} />
+    <div style={{ position: 'absolute', inset: 0, background: argbToCss(roles.color.loginPage) }} />
   );
 }
 
@@ -253,7 +255,7 @@ function GuestButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }
           <DesignAsset path="assets/images/login-onekey/guest.png" width={38} height={38} />
           <DesignText
             text={LoginTexts.guest}
-            style={WeatherTokens.text(12, { color: 0xff666b76, height: 1.2 })}
+            style={WeatherTokens.text(12, { color: roles.color.textBody, height: 1.2 })}
           />
         </div>
       </PressScale>
@@ -273,7 +275,7 @@ function BackButton({ onTap }: { onTap: () => void }) {
         <path
           d="M15 5l-7 7 7 7"
           fill="none"
-          stroke="#171e2c"
+          stroke={argbToCss(roles.color.textPrimary)}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -1,9 +1,10 @@
-import { useScreenMetrics } from '../../../toolkit';
+import { argbToCss, useScreenMetrics } from '../../../toolkit';
 import { DesignText } from '../../design/design-text';
 import { WeatherTokens, textStyleCss } from '../../design/weather-tokens';
 import { LoginBackdrop } from './login-backdrop';
 import { LoginAgreementRow, LoginPrimaryButton } from './login-agreement-row';
 import { LoginTexts } from './login-texts';
+import { roles } from '../../design/design-tokens';
 
 export interface WeatherOneKeyViewProps {
   number: string;
@@ -45,7 +46,7 @@ export function WeatherOneKeyView(props: WeatherOneKeyViewProps) {
             {props.carrierText !== '' && (
               <DesignText
                 text={props.carrierText}
-                style={WeatherTokens.text(13, { color: 0xff8a8f99, height: 1.4 })}
+                style={WeatherTokens.text(13, { color: roles.color.textHint, height: 1.4 })}
               />
             )}
           </div>
@@ -66,7 +67,7 @@ export function WeatherOneKeyView(props: WeatherOneKeyViewProps) {
               height: 50,
               borderRadius: 999,
               border: 'none',
-              background: '#ffffff',
+              background: argbToCss(roles.color.surface),
               cursor: 'pointer',
               ...textStyleCss(WeatherTokens.text(16, { weight: 500, height: 1 })),
             }}

@@ -1,9 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useScreenMetrics } from '../../../toolkit';
+import { argbToCss, useScreenMetrics } from '../../../toolkit';
 import { WeatherTokens, textStyleCss } from '../../design/weather-tokens';
 import { LoginBackdrop } from './login-backdrop';
 import { LoginAgreementRow, LoginPrimaryButton } from './login-agreement-row';
 import { CODE_MAX_DIGITS, LoginTexts, digitsOnly, phoneDigitsOf, smsFormGap } from './login-texts';
+import { roles } from '../../design/design-tokens';
 
 export interface WeatherSmsViewProps {
   phone: string;
@@ -25,7 +26,7 @@ const ROW: CSSProperties = {
   alignItems: 'center',
   height: 52,
   borderRadius: 999,
-  background: '#ffffff',
+  background: argbToCss(roles.color.surface),
   padding: '0 20px',
   boxSizing: 'border-box',
 };
@@ -84,7 +85,14 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
         <div style={{ padding: '0 30px', display: 'flex', flexDirection: 'column', gap: 15 }}>
           <div style={ROW}>
             <span style={inputText}>+86</span>
-            <span style={{ width: 1, height: 14, background: '#d8dce3', margin: '0 12px' }} />
+            <span
+              style={{
+                width: 1,
+                height: 14,
+                background: argbToCss(roles.color.fieldDivider),
+                margin: '0 12px',
+              }}
+            />
             <input
               aria-label={LoginTexts.phoneHint}
               placeholder={LoginTexts.phoneHint}
@@ -129,7 +137,10 @@ export function WeatherSmsView(props: WeatherSmsViewProps) {
                 padding: 0,
                 cursor: canSend ? 'pointer' : 'default',
                 ...textStyleCss(
-                  WeatherTokens.text(14, { color: canSend ? 0xff4776f5 : 0xffa9aeb8, height: 1.2 }),
+                  WeatherTokens.text(14, {
+                    color: canSend ? roles.color.linkActive : roles.color.textFaint,
+                    height: 1.2,
+                  }),
                 ),
               }}
             >

@@ -10,7 +10,7 @@ import {
 } from '../../../toolkit';
 import { DesignAsset } from '../../design/design-asset';
 import { DesignText } from '../../design/design-text';
-import { layers } from '../../design/design-tokens';
+import { roles, layers } from '../../design/design-tokens';
 import { FONT_DISPLAY, WeatherTokens, type FontWeight } from '../../design/weather-tokens';
 import { fitGuideCard, GUIDE_CARD_WIDTH } from './location-guide-layout';
 import { OnboardingTexts } from './onboarding-texts';
@@ -18,9 +18,9 @@ import { OnboardingTexts } from './onboarding-texts';
 export const LOCATION_HERO_ASSET = 'assets/onboarding/location-hero.png';
 
 const ENTRANCE_MS = 250;
-const NAVY = 0xff171e2c;
+const NAVY = roles.color.textPrimary;
 const GREY = 0xff8a909c;
-const WHITE = 0xffffffff;
+const WHITE = roles.color.textOnGlass;
 const BUTTON_GRADIENT = 'linear-gradient(90deg, #6A9DFF 0%, #3C73F0 100%)';
 
 const display = (size: number, weight: FontWeight, color: number, height?: number) => ({
@@ -206,7 +206,7 @@ function Spinner() {
         cy="10"
         r="9"
         fill="none"
-        stroke="#fff"
+        stroke={argbToCss(roles.color.iconLight)}
         strokeWidth="2"
         strokeLinecap="round"
         strokeDasharray="42 57"

@@ -1,3 +1,4 @@
+import { WeatherAppUpdateDialog } from '../update/weather-app-update-dialog';
 import type { IBaseServiceCenterCallback } from '../../../lib_core';
 import { UserInfoManager } from '../../../lib_login';
 import { CSFunManager, CsServiceImBridge } from '../../../service_center';
@@ -24,5 +25,5 @@ export const frameworkAccountOperations: AccountFramework = {
   startPermissionManagerActivity: () => CSFunManager.startPermissionManagerActivity(),
   toFeedBackPage: () => CSFunManager.toFeedBackPage(),
   startServiceIm: () => CsServiceImBridge.startServiceIm(),
-  checkForUpdate: () => CSFunManager.popAppUpdateWindow(),
+  checkForUpdate: () => WeatherAppUpdateDialog.check(),
 };

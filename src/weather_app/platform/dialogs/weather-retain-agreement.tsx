@@ -7,6 +7,7 @@ import {
   AgreementPanel,
   Disagree,
 } from '../../widgets/agreement-parts';
+import { roles } from '../../design/design-tokens';
 
 export const RetainAgreementTexts = {
   title: '温馨提示',
@@ -24,12 +25,16 @@ export function WeatherRetainAgreement({ args }: { args: RetainDialogArgs }) {
         <div style={{ padding: '28px 24px 16px', display: 'flex', flexDirection: 'column' }}>
           <DesignText
             text={texts.title}
-            style={WeatherTokens.text(16, { weight: 600, color: 0xff000000, height: 1.4 })}
+            style={WeatherTokens.text(16, {
+              weight: 600,
+              color: roles.color.textStrong,
+              height: 1.4,
+            })}
             textAlign="center"
           />
           <DesignText
             text={texts.body(args.appName)}
-            style={WeatherTokens.text(14, { color: 0xff000000, height: 1.8 })}
+            style={WeatherTokens.text(14, { color: roles.color.textStrong, height: 1.8 })}
             textAlign="justify"
             layout={{ marginTop: 25 }}
           />

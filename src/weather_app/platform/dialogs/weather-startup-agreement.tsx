@@ -11,6 +11,7 @@ import {
   agreementLink,
   bodyStyle,
 } from '../../widgets/agreement-parts';
+import { roles } from '../../design/design-tokens';
 
 export const StartupAgreementTexts = {
   title: '用户协议和隐私政策',
@@ -42,7 +43,11 @@ function StartupSheet({ args }: { args: AgreementDialogArgs }) {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <DesignText
             text={texts.title}
-            style={WeatherTokens.text(20, { weight: 700, color: 0xff000000, height: 1.3 })}
+            style={WeatherTokens.text(20, {
+              weight: 700,
+              color: roles.color.textStrong,
+              height: 1.3,
+            })}
           />
           <DesignAsset
             path="assets/figma/agreement-logo.webp"

@@ -1,6 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useListenable, useReduceMotion, useScreenMetrics } from '../../../toolkit';
+import {
+  argbWithOpacity,
+  argbToCss,
+  useListenable,
+  useReduceMotion,
+  useScreenMetrics,
+} from '../../../toolkit';
 import type { ScopeCoordinator } from './scope-services';
+import { roles } from '../../design/design-tokens';
 
 const SPIN_CSS = '@keyframes nimbral-scope-spin { to { transform: rotate(360deg); } }';
 
@@ -10,7 +17,7 @@ const CENTRE: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: '#f5f5f6',
+  background: argbToCss(roles.color.pageBackground),
 };
 
 /** The page shown while a scope is being built or loaded: a centred circular spinner. */
@@ -26,8 +33,8 @@ export function ScopeProgressPage() {
           width: 36,
           height: 36,
           borderRadius: '50%',
-          border: '4px solid rgba(91, 142, 255, 0.25)',
-          borderTopColor: '#5b8eff',
+          border: `4px solid ${argbToCss(argbWithOpacity(roles.color.accent, 0.25))}`,
+          borderTopColor: argbToCss(roles.color.accent),
           boxSizing: 'border-box',
           animation: reduceMotion ? undefined : 'nimbral-scope-spin 0.8s linear infinite',
         }}
@@ -46,7 +53,7 @@ export function ScopeRetryPage({ text, onRetry }: { text: string; onRetry: () =>
         style={{
           border: 'none',
           background: 'none',
-          color: '#5b8eff',
+          color: argbToCss(roles.color.accent),
           fontSize: 14,
           padding: '8px 16px',
           maxWidth: '80%',
@@ -94,9 +101,9 @@ export function WeatherRouteFeedback({
             style={{
               border: 'none',
               borderRadius: 12,
-              background: '#ffffff',
+              background: argbToCss(roles.color.surface),
               boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
-              color: '#5b8eff',
+              color: argbToCss(roles.color.accent),
               fontSize: 14,
               padding: '10px 16px',
               textAlign: 'center',

@@ -23,9 +23,17 @@ const ReviewSelection = lazy(() =>
   })),
 );
 
+const Settings = lazy(() =>
+  import('../../features/settings/weather-settings').then((module) => ({
+    default: module.WeatherSettings,
+  })),
+);
+
 /** The app's own pages that exist so far, for the route table. */
 export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.components]: () => <ComponentGallery />,
   [WeatherRoutes.review]: () => <ReviewHome />,
   [WeatherRoutes.locationsReview]: () => <ReviewSelection />,
+  [WeatherRoutes.settings]: () => <Settings />,
+  [WeatherRoutes.settingsReview]: () => <Settings review />,
 };

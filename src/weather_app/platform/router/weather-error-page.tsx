@@ -1,5 +1,6 @@
-import { useNavigator } from '../../../toolkit';
+import { argbToCss, useNavigator } from '../../../toolkit';
 import { WeatherRoutes } from './weather-routes';
+import { roles } from '../../design/design-tokens';
 
 export const ERROR_PAGE_TITLE = '页面暂不可用';
 export const BACK_TO_HOME_TEXT = '返回天气首页';
@@ -17,7 +18,12 @@ export function WeatherErrorPage() {
   };
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f6' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argbToCss(roles.color.pageBackground),
+      }}
     >
       <header
         style={{
@@ -27,7 +33,7 @@ export function WeatherErrorPage() {
           padding: '0 16px',
           paddingTop: 'env(safe-area-inset-top)',
           fontSize: 20,
-          color: '#171e2c',
+          color: argbToCss(roles.color.textPrimary),
         }}
       >
         <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 500 }}>{ERROR_PAGE_TITLE}</h1>
@@ -40,7 +46,7 @@ export function WeatherErrorPage() {
           style={{
             border: 'none',
             background: 'none',
-            color: '#5b8eff',
+            color: argbToCss(roles.color.accent),
             fontSize: 16,
             padding: '8px 12px',
             cursor: 'pointer',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Navigator, NavigatorView, useNavigator, useOwned } from '../../../toolkit';
+import { argbToCss, Navigator, NavigatorView, useNavigator, useOwned } from '../../../toolkit';
+import { roles } from '../../design/design-tokens';
 
 export const SETUP_TITLE = '中台接入配置';
 export const PREVIEW_BUTTON_TEXT = '查看天气设计预览';
@@ -16,7 +17,12 @@ function SetupBody({ message, preview }: SetupPageProps) {
   const navigator = useNavigator();
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f6' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argbToCss(roles.color.pageBackground),
+      }}
     >
       <header
         style={{
@@ -27,7 +33,14 @@ function SetupBody({ message, preview }: SetupPageProps) {
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#171e2c' }}>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: 20,
+            fontWeight: 500,
+            color: argbToCss(roles.color.textPrimary),
+          }}
+        >
           {SETUP_TITLE}
         </h1>
       </header>
@@ -41,7 +54,7 @@ function SetupBody({ message, preview }: SetupPageProps) {
       >
         <p
           data-testid="setup-message"
-          style={{ margin: 0, whiteSpace: 'pre-wrap', color: '#171e2c' }}
+          style={{ margin: 0, whiteSpace: 'pre-wrap', color: argbToCss(roles.color.textPrimary) }}
         >
           {message}
         </p>
@@ -56,7 +69,7 @@ function SetupBody({ message, preview }: SetupPageProps) {
               border: '1px solid #79747e',
               borderRadius: 20,
               background: 'transparent',
-              color: '#5b8eff',
+              color: argbToCss(roles.color.accent),
               fontSize: 14,
             }}
           >

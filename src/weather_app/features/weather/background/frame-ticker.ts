@@ -1,3 +1,5 @@
+import { appScheduler, type Scheduler } from '../../../../toolkit';
+
 /** Calls back on every display frame while started, with the time since `start()`. */
 export interface FrameTicker {
   readonly isActive: boolean;
@@ -9,41 +11,50 @@ export interface FrameTicker {
 
 export type FrameTickerFactory = (onTick: (elapsedMs: number) => void) => FrameTicker;
 
-class AnimationFrameTicker implements FrameTicker {
-  private handle: number | null = null;
-  private startedAt = 0;
+/**
+ * The page-side player's frames, from the app's scheduler: they stop with the app in the
+ * background and under reduce-motion like every other frame loop (the player stops first).
+ */
+class SchedulerFrameTicker implements FrameTicker {
+  private cancel: (() => void) | null = null;
+  private elapsed = 0;
   private disposed = false;
 
-  constructor(private readonly onTick: (elapsedMs: number) => void) {}
+  constructor(
+    private readonly scheduler: Scheduler,
+    private readonly onTick: (elapsedMs: number) => void,
+  ) {}
 
   get isActive(): boolean {
-    return this.handle !== null;
+    return this.cancel !== null;
   }
 
   start(): void {
     if (this.disposed) return;
     this.stop();
-    this.startedAt = performance.now();
-    this.handle = requestAnimationFrame(this.frame);
+    this.elapsed = 0;
+    this.cancel = this.scheduler.frames((_time, stepMs) => {
+      this.elapsed += stepMs;
+      this.onTick(this.elapsed);
+    });
   }
 
   stop(): void {
-    if (this.handle !== null) cancelAnimationFrame(this.handle);
-    this.handle = null;
+    this.cancel?.();
+    this.cancel = null;
   }
 
   dispose(): void {
     this.stop();
     this.disposed = true;
   }
-
-  private readonly frame = (time: number) => {
-    // Ask for the next frame first: the callback may stop the ticker, which cancels it.
-    this.handle = requestAnimationFrame(this.frame);
-    this.onTick(Math.max(0, time - this.startedAt));
-  };
 }
 
-/** The display-frame ticker of the browser. */
+/** Tickers on the frames of `scheduler`. */
+export function schedulerFrameTickers(scheduler: Scheduler): FrameTickerFactory {
+  return (onTick) => new SchedulerFrameTicker(scheduler, onTick);
+}
+
+/** Display frames of the app's scheduler. */
 export const createAnimationFrameTicker: FrameTickerFactory = (onTick) =>
-  new AnimationFrameTicker(onTick);
+  schedulerFrameTickers(appScheduler())(onTick);

@@ -9,6 +9,7 @@ import {
 import type { FrameDecoderFactory } from './frame-decoder';
 import { createAnimationFrameTicker, type FrameTickerFactory } from './frame-ticker';
 import { createImageFrameDecoder } from './image-frame-decoder';
+import { canRenderScenesOffscreen } from './scene-worker-client';
 
 /** What the frame player needs from the outside world; tests and benchmarks swap parts. */
 export interface WeatherAnimationServices {
@@ -19,6 +20,11 @@ export interface WeatherAnimationServices {
   lifecycle: Listenable & { readonly value: AppLifecycleState };
   /** Reports a failure at information level: a missing scene is not an app error. */
   report(context: string, error: unknown): void;
+  /**
+   * Decode and draw in the scene worker (reading assets, decoding and ticking there by the
+   * same rules) rather than with the parts above; only `lifecycle` and `report` are used then.
+   */
+  offscreen?: boolean;
 }
 
 /** App assets are served at "/assets/…" beside the app's own bundle. */
@@ -42,6 +48,7 @@ export const defaultWeatherAnimationServices: WeatherAnimationServices = {
   createTicker: createAnimationFrameTicker,
   lifecycle: appLifecycle,
   report: reportWeatherBackgroundError,
+  offscreen: canRenderScenesOffscreen(),
 };
 
 /** Overrides the player's services below it (fixtures, benchmarks, tests). */

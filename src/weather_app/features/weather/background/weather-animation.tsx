@@ -1,8 +1,13 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTickerEnabled } from '../../../../toolkit';
-import { CanvasFrameSurface } from './canvas-frame-surface';
-import { WeatherAnimationPlayer } from './weather-animation-player';
-import { WeatherAnimationServicesContext } from './weather-animation-services';
+import { backingSize, CanvasFrameSurface } from './canvas-frame-surface';
+import { OffscreenScenePlayer } from './scene-worker-client';
+import type { SurfaceSize } from './scene-worker-protocol';
+import { WeatherAnimationPlayer, type WeatherAnimationConfig } from './weather-animation-player';
+import {
+  WeatherAnimationServicesContext,
+  type WeatherAnimationServices,
+} from './weather-animation-services';
 import { useOnScreen } from './use-on-screen';
 
 export interface WeatherAnimationProps {
@@ -13,9 +18,40 @@ export interface WeatherAnimationProps {
   onFirstFrame: () => void;
 }
 
+/** What the component drives: the page-side player or its stand-in for the scene worker. */
+interface SceneControls {
+  update(config: WeatherAnimationConfig): void;
+  setVisible(visible: boolean): void;
+  resize(size: SurfaceSize): void;
+  dispose(): void;
+}
+
+function startOnPage(
+  canvas: HTMLCanvasElement,
+  config: WeatherAnimationConfig,
+  size: SurfaceSize,
+  services: WeatherAnimationServices,
+  onFirstFrame: () => void,
+): SceneControls {
+  const surface = new CanvasFrameSurface(canvas, (state) => (canvas.dataset.frame = state));
+  surface.resize(size);
+  const player = new WeatherAnimationPlayer(config, surface, services);
+  player.onFirstFrame = onFirstFrame;
+  player.start();
+  return {
+    update: (next) => player.update(next),
+    setVisible: (visible) => player.setVisible(visible),
+    resize: (next) => {
+      if (surface.resize(next)) player.redraw();
+    },
+    dispose: () => player.dispose(),
+  };
+}
+
 /**
- * One scene drawn on a canvas by a `WeatherAnimationPlayer`. React renders it only when its
- * inputs change; frames go straight from the decoder to the canvas.
+ * One scene drawn on a canvas. Where the browser can, the canvas is handed to the scene worker,
+ * which decodes and draws every frame; otherwise a `WeatherAnimationPlayer` does it here. React
+ * renders it only when its inputs change; frames never pass through React.
  */
 export function WeatherAnimation({
   asset,
@@ -25,10 +61,10 @@ export function WeatherAnimation({
   onFirstFrame,
 }: WeatherAnimationProps) {
   const services = useContext(WeatherAnimationServicesContext);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [player, setPlayer] = useState<WeatherAnimationPlayer | null>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const [scene, setScene] = useState<SceneControls | null>(null);
   const tickerEnabled = useTickerEnabled();
-  const onScreen = useOnScreen(canvasRef);
+  const onScreen = useOnScreen(holder);
   const config = { asset, playing, paused, firstFrameOnly };
   const configRef = useRef(config);
   // eslint-disable-next-line react-hooks/refs -- the frame loop reads the latest props; writing them here keeps the next frame current
@@ -38,46 +74,59 @@ export function WeatherAnimation({
   onFirstFrameRef.current = onFirstFrame;
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const surface = new CanvasFrameSurface(canvas);
-    const created = new WeatherAnimationPlayer(configRef.current, surface, services);
-    created.onFirstFrame = () => onFirstFrameRef.current();
-    const fit = (width: number, height: number) => {
-      if (surface.resize(width, height, window.devicePixelRatio || 1)) created.redraw();
-    };
-    // The observer reports the size once layout has it, so the first render forces no layout.
-    const resizeObserver =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            const box = entries.at(-1)?.contentRect;
-            if (box) fit(box.width, box.height);
-          });
-    if (resizeObserver) resizeObserver.observe(canvas);
-    else {
-      const box = canvas.getBoundingClientRect();
-      fit(box.width, box.height);
+    const box = holder.current;
+    if (!box) return;
+    // A canvas of its own per player: one handed to a worker can never be drawn here again.
+    const canvas = document.createElement('canvas');
+    canvas.style.cssText = 'display:block;width:100%;height:100%';
+    canvas.dataset.asset = configRef.current.asset;
+    box.append(canvas);
+    const sizeOf = (width: number, height: number) =>
+      backingSize(width, height, window.devicePixelRatio || 1);
+    // The observer reports the size once layout has it, so the first render forces no layout;
+    // the first picture takes longer than that.
+    const observes = typeof ResizeObserver !== 'undefined';
+    const initial = observes ? sizeOf(1, 1) : sizeOf(box.clientWidth, box.clientHeight);
+    const firstFrame = () => onFirstFrameRef.current();
+    let created: SceneControls;
+    if (services.offscreen) {
+      const player = new OffscreenScenePlayer(canvas, configRef.current, initial, services);
+      player.onFirstFrame = firstFrame;
+      // Hidden until the visibility effect below says otherwise.
+      player.start(false);
+      created = player;
+    } else {
+      created = startOnPage(canvas, configRef.current, initial, services, firstFrame);
     }
-    created.start();
-    setPlayer(created);
+    const resizeObserver = observes
+      ? new ResizeObserver((entries) => {
+          const rect = entries.at(-1)?.contentRect;
+          if (rect) created.resize(sizeOf(rect.width, rect.height));
+        })
+      : null;
+    resizeObserver?.observe(box);
+    setScene(created);
     return () => {
       resizeObserver?.disconnect();
       created.dispose();
+      canvas.remove();
     };
   }, [services]);
 
   useEffect(() => {
-    player?.update(config);
+    if (!scene) return;
+    const canvas = holder.current?.querySelector('canvas');
+    if (canvas) canvas.dataset.asset = asset;
+    scene.update(config);
     // The config fields are the dependencies; the object itself is new on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [player, asset, playing, paused, firstFrameOnly]);
+  }, [scene, asset, playing, paused, firstFrameOnly]);
 
   useEffect(() => {
-    player?.setVisible(tickerEnabled && onScreen);
-  }, [player, tickerEnabled, onScreen]);
+    scene?.setVisible(tickerEnabled && onScreen);
+  }, [scene, tickerEnabled, onScreen]);
 
-  return <canvas ref={canvasRef} data-asset={asset} style={CANVAS_STYLE} />;
+  return <div ref={holder} style={HOLDER_STYLE} />;
 }
 
-const CANVAS_STYLE = { display: 'block', width: '100%', height: '100%' } as const;
+const HOLDER_STYLE = { width: '100%', height: '100%' } as const;

@@ -5,8 +5,13 @@ import { WeatherTokens } from '../../../design/weather-tokens';
 import { PressScale } from '../../../motion/press-scale';
 import { HomeTexts } from './home-texts';
 import retryIcon from '/assets/figma/home-load-failure-retry.svg?raw';
+import { roles } from '../../../design/design-tokens';
 
-const titleStyle = WeatherTokens.text(20, { weight: 500, color: 0xffffffff, height: 1 });
+const titleStyle = WeatherTokens.text(20, {
+  weight: 500,
+  color: roles.color.textOnGlass,
+  height: 1,
+});
 const hintStyle = WeatherTokens.text(13, { color: 0xb8ffffff, height: 1 });
 const retryStyle = WeatherTokens.text(15, { weight: 500, color: 0xff386ec7, height: 1 });
 

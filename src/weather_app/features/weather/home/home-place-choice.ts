@@ -1,7 +1,38 @@
 import type { CommonPlaceStore } from '../places/common-place-store';
 import type { FavouritePlaceStore } from '../places/favourite-place-store';
 import type { WeatherPlace } from '../places/weather-place';
-import type { WeatherHomeModel } from './weather-home-model';
+import type { HomeNavigation } from './home-account';
+import type { HomeRoutes, PageScrollHandle, WeatherHomeInputs } from './weather-home-inputs';
+
+/** What the place choice reads of the home, and the commands it may give it. */
+export interface HomePlaceChoiceHost {
+  readonly isMounted: boolean;
+  readonly review: boolean;
+  readonly designPreview: boolean;
+  readonly navigating: boolean;
+  readonly favourite: FavouritePlaceStore;
+  readonly common: CommonPlaceStore;
+  readonly inputs: Readonly<Pick<WeatherHomeInputs, 'loading' | 'failed'>>;
+  readonly routes: Pick<HomeRoutes, 'openPreviewManagement'>;
+  readonly navigation: Pick<HomeNavigation, 'openLocationManagement' | 'openLocationSelection'>;
+  readonly selectedPlace: WeatherPlace | null;
+  readonly activePlace: WeatherPlace | null;
+  readonly cityPages: readonly WeatherPlace[];
+  readonly currentCity: number;
+  readonly pageScrollHandle: PageScrollHandle | null;
+  /** A place page is open over the home (its timer stops meanwhile). */
+  setNavigating(navigating: boolean): void;
+  /** The page to show; the caller rebuilds. */
+  setSelectedPlace(place: WeatherPlace | null): void;
+  /** Back to the weather tab without a tab animation. */
+  resetTab(): void;
+  showRiskBanner(): void;
+  setPreviewIndex(index: number): void;
+  scheduleWeatherLoad(): void;
+  syncRefreshTimer(): void;
+  rebuild(): void;
+  showToast(text: string): void;
+}
 
 /**
  * How the shown place changes: picked on a place page opened from the home, or followed from
@@ -10,7 +41,7 @@ import type { WeatherHomeModel } from './weather-home-model';
 export class HomePlaceChoice {
   private listenedStores: [FavouritePlaceStore, CommonPlaceStore] | null = null;
 
-  constructor(private readonly home: WeatherHomeModel) {}
+  constructor(private readonly home: HomePlaceChoiceHost) {}
 
   /** The location header's place name: the management page, then the place picked there. */
   openManagement(): Promise<void> {
@@ -21,8 +52,8 @@ export class HomePlaceChoice {
           ? home.routes.openPreviewManagement()
           : home.navigation.openLocationManagement(),
       () => {
-        home.previewIndex = home.currentCity % 3;
-        home.riskBannerVisible = true;
+        home.setPreviewIndex(home.currentCity % 3);
+        home.showRiskBanner();
         home.scheduleWeatherLoad();
         home.pageScrollHandle?.jumpTo(0);
       },
@@ -43,17 +74,17 @@ export class HomePlaceChoice {
   ): Promise<void> {
     const home = this.home;
     if (home.navigating) return;
-    home.navigating = true;
+    home.setNavigating(true);
     home.syncRefreshTimer();
     try {
       const place = await open();
       if (place && home.isMounted) {
-        home.selectedPlace = place;
+        home.setSelectedPlace(place);
         picked();
         home.rebuild();
       }
     } finally {
-      home.navigating = false;
+      home.setNavigating(false);
       if (home.isMounted) home.syncRefreshTimer();
     }
   }
@@ -96,11 +127,10 @@ export class HomePlaceChoice {
     this.showNotices();
     const home = this.home;
     home.scheduleWeatherLoad();
-    home.tab = 0;
-    home.previousTab = 0;
+    home.resetTab();
     const place = home.common.place;
-    if (place?.id !== home.selectedPlace?.id) home.riskBannerVisible = true;
-    home.selectedPlace = place;
+    if (place?.id !== home.selectedPlace?.id) home.showRiskBanner();
+    home.setSelectedPlace(place);
     home.rebuild();
   };
 
@@ -110,7 +140,7 @@ export class HomePlaceChoice {
     home.scheduleWeatherLoad();
     const pages = home.cityPages;
     const active = home.activePlace;
-    if (!pages.some((page) => page.id === active?.id)) home.selectedPlace = pages[0] ?? null;
+    if (!pages.some((page) => page.id === active?.id)) home.setSelectedPlace(pages[0] ?? null);
     home.rebuild();
   };
 

@@ -11,7 +11,38 @@ import {
 } from './city-pager-geometry';
 import { HomeTexts } from './home-texts';
 import { readingTheme, type HomeScene } from './reading-theme';
-import type { WeatherHomeModel } from './weather-home-model';
+import type { CommonPlaceStore } from '../places/common-place-store';
+import type { WeatherQueryRepository } from '../repository/weather-query-repository';
+import type { PageScrollHandle } from './weather-home-inputs';
+
+/** What the transitions read of the home, and the commands they may give it. */
+export interface HomeTransitionsHost {
+  readonly isMounted: boolean;
+  readonly review: boolean;
+  readonly designPreview: boolean;
+  readonly animationsOff: boolean;
+  readonly tab: number;
+  readonly common: CommonPlaceStore;
+  readonly query: WeatherQueryRepository | undefined;
+  readonly shownPlace: WeatherPlace | null;
+  readonly activePlace: WeatherPlace | null;
+  readonly cityPages: readonly WeatherPlace[];
+  readonly currentCity: number;
+  readonly pageScrollHandle: PageScrollHandle | null;
+  readonly incomingScroll: PageScrollHandle | null;
+  /** Shows tab `index`; the tab shown so far becomes the one the transition leaves. */
+  enterTab(index: number): void;
+  /** The tab transition is over: no tab is being left any more. */
+  settleTab(): void;
+  setSelectedPlace(place: WeatherPlace | null): void;
+  showRiskBanner(): void;
+  setPreviewIndex(index: number): void;
+  afterFrame(callback: () => void): void;
+  syncAmbientAnimations(): void;
+  syncRefreshTimer(): void;
+  rebuild(): void;
+  showToast(text: string): void;
+}
 
 interface SceneChoice {
   kind: WeatherKind;
@@ -43,7 +74,7 @@ export class HomeTransitions {
   private finishing = false;
   private removeStatusListener: (() => void) | null = null;
 
-  constructor(private readonly home: WeatherHomeModel) {}
+  constructor(private readonly home: HomeTransitionsHost) {}
 
   start(): void {
     this.removeStatusListener ??= this.sceneTransition.addStatusListener(this.finishTransition);
@@ -76,9 +107,8 @@ export class HomeTransitions {
     const running = this.sceneTransition.isAnimating;
     if (running && this.kind !== 'tab') return;
     const from = running && this.kind === 'tab' ? 1 - this.sceneTransition.value : 0;
-    home.previousTab = home.tab;
+    home.enterTab(index);
     this.rememberTheme();
-    home.tab = index;
     this.kind = 'tab';
     home.rebuild();
     if (home.animationsOff) {
@@ -205,7 +235,7 @@ export class HomeTransitions {
     this.finishing = true;
     try {
       if (this.kind === 'city') this.settleCity();
-      home.previousTab = home.tab;
+      home.settleTab();
       this.rememberTheme();
       this.kind = '';
       this.originPlace = null;
@@ -231,15 +261,15 @@ export class HomeTransitions {
     if (committed && page && incoming) {
       page.jumpTo(Math.min(Math.max(incoming.offset, 0), page.maxOffset));
     }
-    home.selectedPlace = place;
-    if (committed) home.riskBannerVisible = true;
+    home.setSelectedPlace(place);
+    if (committed) home.showRiskBanner();
     else this.current = this.remembered;
-    home.previewIndex = home.currentCity % 3;
+    home.setPreviewIndex(home.currentCity % 3);
     if (!committed || !place || home.review) return;
     home.common.choose(place).catch(() => {
       if (!home.isMounted) return;
-      home.selectedPlace = origin;
-      home.previewIndex = home.currentCity % 3;
+      home.setSelectedPlace(origin);
+      home.setPreviewIndex(home.currentCity % 3);
       home.rebuild();
       home.showToast(HomeTexts.placeNotSaved);
     });

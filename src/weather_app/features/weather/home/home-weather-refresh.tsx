@@ -3,6 +3,7 @@ import { argbToCss, reduceMotion } from '../../../../toolkit';
 import { useDesignCanvas } from '../../../design/design-viewport';
 import { INDICATOR_SIZE, PULL_DAMPING, PullIndicator } from './pull-indicator';
 import { HomeTexts } from './home-texts';
+import { roles } from '../../../design/design-tokens';
 
 const INDICATOR_COLOUR = 0xff6480fa;
 /** Movement before a press counts as a pull, screen pixels. */
@@ -189,7 +190,7 @@ export function HomeWeatherRefresh(props: HomeWeatherRefreshProps) {
           width: INDICATOR_SIZE,
           height: INDICATOR_SIZE,
           borderRadius: '50%',
-          background: '#ffffff',
+          background: argbToCss(roles.color.surface),
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
           display: 'flex',
           alignItems: 'center',

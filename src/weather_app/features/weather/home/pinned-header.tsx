@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Animation, ValueNotifier } from '../../../../toolkit';
 import { DesignText } from '../../../design/design-text';
-import { layers } from '../../../design/design-tokens';
+import { roles, layers } from '../../../design/design-tokens';
 import { WeatherTokens } from '../../../design/weather-tokens';
 import { Entrance } from '../../../motion/entrance';
 import { CurrentTemperature } from './components/current-temperature';
@@ -31,11 +31,11 @@ export interface PinnedHeaderProps {
 }
 
 const compactTemperatureStyle = WeatherTokens.text(40, {
-  color: 0xffffffff,
+  color: roles.color.textOnGlass,
   weight: 600,
   height: 1,
 });
-const compactTextStyle = WeatherTokens.text(10, { color: 0xffffffff, height: 1 });
+const compactTextStyle = WeatherTokens.text(10, { color: roles.color.textOnGlass, height: 1 });
 const full = { position: 'absolute', left: 0, right: 0 } as const;
 
 /**

@@ -1,8 +1,13 @@
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { WeatherTokens } from '../../../design/weather-tokens';
+import { roles } from '../../../design/design-tokens';
 
-const timeStyle = WeatherTokens.text(15, { color: 0xff000000, weight: 600, height: 1.2 });
+const timeStyle = WeatherTokens.text(15, {
+  color: roles.color.textStrong,
+  weight: 600,
+  height: 1.2,
+});
 
 /** The review screenshot's mock status bar: "9:41", signal, Wi-Fi and battery. */
 export function ReviewStatusBar() {

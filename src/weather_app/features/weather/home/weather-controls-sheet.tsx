@@ -1,14 +1,19 @@
-import { useListenable, type Navigator } from '../../../../toolkit';
+import { argbToCss, useListenable, type Navigator } from '../../../../toolkit';
 import { DesignText } from '../../../design/design-text';
 import { WeatherTokens } from '../../../design/weather-tokens';
 import { WEATHER_KINDS } from '../background/weather-kind';
 import { SCENE_LABELS } from './home-preview-values';
 import { HomeTexts } from './home-texts';
 import type { WeatherHomeModel } from './weather-home-model';
+import { roles } from '../../../design/design-tokens';
 
 const titleStyle = WeatherTokens.text(20, { weight: 600 });
 const chipStyle = WeatherTokens.text(14, { height: 1 });
-const selectedChipStyle = WeatherTokens.text(14, { color: 0xffffffff, weight: 500, height: 1 });
+const selectedChipStyle = WeatherTokens.text(14, {
+  color: roles.color.textOnGlass,
+  weight: 500,
+  height: 1,
+});
 
 /** The design preview's background sheet: a scene chip per kind and a night switch. */
 export function openWeatherControls(
@@ -29,7 +34,11 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
   return (
     <div
       data-testid="weather-controls-sheet"
-      style={{ background: '#ffffff', borderRadius: '16px 16px 0 0', padding: '8px 20px 20px' }}
+      style={{
+        background: argbToCss(roles.color.surface),
+        borderRadius: '16px 16px 0 0',
+        padding: '8px 20px 20px',
+      }}
     >
       <div
         style={{
@@ -54,7 +63,7 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
                 border: selected ? 'none' : '1px solid rgba(0,0,0,0.15)',
                 borderRadius: 8,
                 padding: '8px 12px',
-                background: selected ? '#386ec7' : '#ffffff',
+                background: selected ? '#386ec7' : argbToCss(roles.color.surface),
                 cursor: 'pointer',
               }}
             >

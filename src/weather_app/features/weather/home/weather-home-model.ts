@@ -32,6 +32,7 @@ import type {
   WeatherHomeModelOptions,
 } from './weather-home-inputs';
 import { headerCollapse } from './weather-page-layout';
+import { BREATH_PERIOD_MS } from './components/current-temperature-layout';
 
 const noRoutes: HomeRoutes = {
   openPreviewManagement: () => Promise.resolve(null),
@@ -51,7 +52,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   /** Entrance of the sections, started once. */
   readonly entry = new AnimationController({ duration: 1250 });
   /** Ambient pulse, repeating while the weather tab shows in the foreground. */
-  readonly breath = new AnimationController({ duration: 4200 });
+  readonly breath = new AnimationController({ duration: BREATH_PERIOD_MS });
   private readonly stillBreath = new AnimationController({ duration: 1, value: 0 });
   /** The shown page's scroll offset, moved on every scroll event. */
   readonly scrollOffset = new ValueNotifier(0);
@@ -372,6 +373,38 @@ export class WeatherHomeModel extends ChangeNotifier {
   /** Tells the screen to build again. */
   rebuild(): void {
     if (this.mounted) this.notifyListeners();
+  }
+
+  // --- commands of the place choice and the transitions ------------------------------------
+
+  setNavigating(navigating: boolean): void {
+    this.navigating = navigating;
+  }
+
+  setSelectedPlace(place: WeatherPlace | null): void {
+    this.selectedPlace = place;
+  }
+
+  resetTab(): void {
+    this.tab = 0;
+    this.previousTab = 0;
+  }
+
+  enterTab(index: number): void {
+    this.previousTab = this.tab;
+    this.tab = index;
+  }
+
+  settleTab(): void {
+    this.previousTab = this.tab;
+  }
+
+  showRiskBanner(): void {
+    this.riskBannerVisible = true;
+  }
+
+  setPreviewIndex(index: number): void {
+    this.previewIndex = index;
   }
 
   showChosenPlace(place: WeatherPlace): void {

@@ -9,10 +9,11 @@ import {
   useScreenMetrics,
   useTickerEnabled,
   type Navigator,
+  argbToCss,
 } from '../../../../toolkit';
 import { CSFunManager } from '../../../../service_center';
 import { DesignViewport } from '../../../design/design-viewport';
-import { layers } from '../../../design/design-tokens';
+import { roles, layers } from '../../../design/design-tokens';
 import { Entrance } from '../../../motion/entrance';
 import { weatherCityRevealRoute, weatherDetailRoute } from '../../../motion/weather-routes';
 import type { WeatherPlace } from '../places/weather-place';
@@ -77,7 +78,12 @@ function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherH
   return (
     <div
       data-testid="weather-home"
-      style={{ position: 'absolute', inset: 0, background: '#f5f5f6', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: argbToCss(roles.color.pageBackground),
+        overflow: 'hidden',
+      }}
     >
       <DesignViewport
         builder={(designHeight) => <HomeLayout model={model} designHeight={designHeight} />}

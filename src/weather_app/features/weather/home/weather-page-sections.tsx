@@ -96,31 +96,41 @@ export function WeatherPageSections(props: WeatherPageSectionsProps) {
       </ScrollingSection>
       {content.hourly.length > 0 && (
         <SlidingTop top={layout.hourlyTop} testId="hourly-risk-layout">
-          <Entrance animation={entry} begin={0.4} end={0.78} rise={14} startScale={1}>
-            <div data-testid={`hourly-${props.pageIndex}`}>
-              <HourlyForecastCard
-                entries={content.hourly}
-                live={content.live}
-                sunrise={content.sunrise}
-                sunset={content.sunset}
-                entrance={props.hourlyEntrance}
-                pulse={breath}
-              />
-            </div>
+          <Entrance
+            animation={entry}
+            begin={0.4}
+            end={0.78}
+            rise={14}
+            startScale={1}
+            testId={`hourly-${props.pageIndex}`}
+          >
+            <HourlyForecastCard
+              entries={content.hourly}
+              live={content.live}
+              sunrise={content.sunrise}
+              sunset={content.sunset}
+              entrance={props.hourlyEntrance}
+              pulse={breath}
+            />
           </Entrance>
         </SlidingTop>
       )}
       {content.daily.length > 0 && (
         <SlidingTop top={layout.dailyTop} testId="daily-risk-layout">
-          <Entrance animation={entry} begin={0.52} end={0.91} rise={14} startScale={1}>
-            <div data-testid={`daily-${props.pageIndex}`}>
-              <DailyForecastCard
-                entries={content.daily}
-                live={content.live}
-                entrance={props.dailyEntrance}
-                pulse={breath}
-              />
-            </div>
+          <Entrance
+            animation={entry}
+            begin={0.52}
+            end={0.91}
+            rise={14}
+            startScale={1}
+            testId={`daily-${props.pageIndex}`}
+          >
+            <DailyForecastCard
+              entries={content.daily}
+              live={content.live}
+              entrance={props.dailyEntrance}
+              pulse={breath}
+            />
           </Entrance>
         </SlidingTop>
       )}

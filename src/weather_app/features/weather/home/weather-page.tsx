@@ -23,6 +23,7 @@ import {
   weatherSectionLayout,
 } from './weather-page-layout';
 import { WeatherPageSections } from './weather-page-sections';
+import { roles } from '../../../design/design-tokens';
 
 export interface WeatherPageProps {
   model: WeatherHomeModel;
@@ -35,9 +36,13 @@ export interface WeatherPageProps {
   pageIndex: number;
 }
 
-const statusStyle = WeatherTokens.text(12, { color: 0xffffffff });
-const retryStyle = WeatherTokens.text(12, { color: 0xffffffff, weight: 500 });
-const choosePlaceStyle = WeatherTokens.text(16, { color: 0xffffffff, weight: 500, height: 1 });
+const statusStyle = WeatherTokens.text(12, { color: roles.color.textOnGlass });
+const retryStyle = WeatherTokens.text(12, { color: roles.color.textOnGlass, weight: 500 });
+const choosePlaceStyle = WeatherTokens.text(16, {
+  color: roles.color.textOnGlass,
+  weight: 500,
+  height: 1,
+});
 
 /** Runs over part of the entrance: the forecast cards' own reveals. */
 function useIntervalOf(entry: Animation, begin: number, end: number, off: boolean): Animation {

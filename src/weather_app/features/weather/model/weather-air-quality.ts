@@ -1,6 +1,9 @@
 import { formatChinaTime } from '../../../../toolkit';
 import { isJsonMap } from '../../../../lib_common';
+import { roles } from '../../../design/design-tokens';
 import { MAX_TIME_MS } from './weather-fields';
+
+const { airQuality } = roles;
 
 /** An old value is still shown while its observation is at most this old. */
 export const AIR_QUALITY_STALE_LIMIT_MS = 10_800 * 1000;
@@ -16,12 +19,12 @@ interface AqiBand {
 
 // Upper bounds inclusive; the last band takes everything above 300.
 const AQI_BANDS: readonly AqiBand[] = [
-  { max: 50, label: '优', shortLabel: '优', color: 0xff24c683 },
-  { max: 100, label: '良', shortLabel: '良', color: 0xfffed722 },
-  { max: 150, label: '轻度污染', shortLabel: '轻度', color: 0xffffaf23 },
-  { max: 200, label: '中度污染', shortLabel: '中度', color: 0xffff4e3d },
-  { max: 300, label: '重度污染', shortLabel: '重度', color: 0xffaa46a0 },
-  { max: Infinity, label: '严重污染', shortLabel: '严重', color: 0xff7e0023 },
+  { max: 50, label: '优', shortLabel: '优', color: airQuality.excellent },
+  { max: 100, label: '良', shortLabel: '良', color: airQuality.good },
+  { max: 150, label: '轻度污染', shortLabel: '轻度', color: airQuality.light },
+  { max: 200, label: '中度污染', shortLabel: '中度', color: airQuality.moderate },
+  { max: 300, label: '重度污染', shortLabel: '重度', color: airQuality.heavy },
+  { max: Infinity, label: '严重污染', shortLabel: '严重', color: airQuality.severe },
 ];
 
 /** City-level air quality of the current conditions, shown only when it passes every check. */

@@ -8,6 +8,7 @@ import {
   useNavigator,
   useOwned,
   useScreenMetrics,
+  argbToCss,
 } from '../../../../toolkit';
 import { useScopedAccount } from '../account/account-scope';
 import { DesignAsset } from '../../../design/design-asset';
@@ -21,6 +22,7 @@ import {
 import { QUERY_MAX_LENGTH, SelectionTexts } from './location-selection-texts';
 import { SelectionContent } from './selection-content';
 import { selectionStyle, SelectionColors } from './selection-style';
+import { roles } from '../../../design/design-tokens';
 
 export interface LocationSelectionPageProps extends LocationSelectionServices {
   /** A place must be chosen: in formal use no back button and back is refused. */
@@ -122,7 +124,7 @@ function SelectionScreen({
   return (
     <div
       data-testid="location-selection-page"
-      style={{ ...fill, background: '#EEF2F8' }}
+      style={{ ...fill, background: argbToCss(SelectionColors.page) }}
       onPointerDown={(event) => {
         if (event.target === event.currentTarget) hideKeyboard();
       }}
@@ -192,7 +194,7 @@ function SelectionScreen({
                   width: 340,
                   height: 44,
                   borderRadius: 22,
-                  background: '#FFFFFF',
+                  background: argbToCss(roles.color.surface),
                 }}
               >
                 <DesignAsset
@@ -231,10 +233,10 @@ function SelectionScreen({
                     outline: 'none',
                     background: 'transparent',
                     padding: 0,
-                    caretColor: '#3D7BF7',
+                    caretColor: argbToCss(SelectionColors.blue),
                     fontSize: 14,
                     fontFamily: 'inherit',
-                    color: '#1B2540',
+                    color: argbToCss(SelectionColors.dark),
                   }}
                 />
                 {text !== '' ? (
@@ -291,7 +293,7 @@ function SelectionScreen({
                     width: 135,
                     height: 5,
                     borderRadius: 3,
-                    background: '#1B2540',
+                    background: argbToCss(SelectionColors.dark),
                   }}
                 />
               ) : null}
@@ -306,7 +308,7 @@ function SelectionScreen({
 
 function SelectionBarrier() {
   return (
-    <div data-testid="place-busy" style={{ ...fill, background: 'rgba(0, 0, 0, 0.2)' }}>
+    <div data-testid="place-busy" style={{ ...fill, background: argbToCss(roles.color.busyScrim) }}>
       <LoadingView />
     </div>
   );

@@ -4,6 +4,7 @@ import { argbToCss } from '../../../../toolkit';
 import type { WeatherPlace } from '../places';
 import { candidateLabel } from './hot-cities';
 import { SelectionColors, selectionStyle } from './selection-style';
+import { roles } from '../../../design/design-tokens';
 
 /** One search result: pin, label and, when known, the address. */
 export function PlaceCandidateRow({ place }: { place: WeatherPlace }) {
@@ -15,7 +16,7 @@ export function PlaceCandidateRow({ place }: { place: WeatherPlace }) {
         padding: '0 14px',
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: argbToCss(roles.color.surface),
       }}
     >
       <DesignAsset path="assets/figma/location-result-pin.svg" width={18} height={18} />

@@ -10,6 +10,8 @@ import type {
 import { SelectionTexts } from './location-selection-texts';
 import { PlaceCandidateRow } from './place-candidate-row';
 import { SelectionColors, selectionStyle } from './selection-style';
+import { roles } from '../../../design/design-tokens';
+import { argbWithOpacity, argbToCss } from '../../../../toolkit';
 
 interface ContentProps {
   controller: LocationSelectionController;
@@ -83,7 +85,7 @@ function CityChip({
         width: 107,
         height: 40,
         borderRadius: 20,
-        background: '#FFFFFF',
+        background: argbToCss(roles.color.surface),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -126,7 +128,7 @@ function CandidateList({ controller, view }: ContentProps) {
   return (
     <div
       data-testid="place-results-card"
-      style={{ borderRadius: 15, overflow: 'hidden', background: '#FFFFFF' }}
+      style={{ borderRadius: 15, overflow: 'hidden', background: argbToCss(roles.color.surface) }}
     >
       {results.map((place: WeatherPlace, index) => (
         <PressScale
@@ -179,8 +181,8 @@ const spinner: React.CSSProperties = {
   height: 24,
   boxSizing: 'border-box',
   borderRadius: '50%',
-  border: '2px solid rgba(61, 123, 247, 0.25)',
-  borderTopColor: '#3D7BF7',
+  border: `2px solid ${argbToCss(argbWithOpacity(SelectionColors.blue, 0.25))}`,
+  borderTopColor: argbToCss(SelectionColors.blue),
   animation: 'nimbral-selection-spin 0.9s linear infinite',
 };
 
@@ -188,7 +190,7 @@ const retryButton: React.CSSProperties = {
   marginTop: 12,
   border: 'none',
   background: 'transparent',
-  color: '#3D7BF7',
+  color: argbToCss(SelectionColors.blue),
   fontSize: 14,
   fontFamily: 'inherit',
   padding: '6px 12px',

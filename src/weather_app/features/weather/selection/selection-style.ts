@@ -4,14 +4,18 @@ import {
   type FontWeight,
   type WeatherTextStyle,
 } from '../../../design/weather-tokens';
+import { roles } from '../../../design/design-tokens';
+
+const { selection } = roles;
 
 export const SelectionColors = {
-  dark: 0xff1b2540,
-  grey: 0xff8a93a6,
-  greyBlue: 0xff6b7a99,
-  blue: 0xff3d7bf7,
-  error: 0xffd9534f,
-  divider: 0xffeef1f6,
+  page: selection.page,
+  dark: selection.text,
+  grey: selection.muted,
+  greyBlue: selection.hint,
+  blue: selection.accent,
+  error: selection.error,
+  divider: selection.divider,
 } as const;
 
 /** The page's text style: dark navy, regular, line height 1, in the display family. */

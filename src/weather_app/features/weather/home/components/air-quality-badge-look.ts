@@ -1,12 +1,14 @@
+import { roles } from '../../../../design/design-tokens';
+
 export interface AirQualityBadgeLook {
   readonly text: string;
   /** 0xAARRGGBB of the pill. */
   readonly color: number;
 }
 
-const GOOD = 0xff24c683;
-const POOR = 0xffff4e3d;
-const MODERATE = 0xfffed722;
+const GOOD = roles.airQuality.excellent;
+const POOR = roles.airQuality.moderate;
+const MODERATE = roles.airQuality.good;
 
 /** What a forecast column's air chip shows for a label: 优 and 好 green, 差 red, anything else 中. */
 export function airQualityBadgeLook(label: string): AirQualityBadgeLook {

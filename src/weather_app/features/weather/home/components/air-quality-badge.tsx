@@ -2,8 +2,13 @@ import { argbToCss } from '../../../../../toolkit';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { airQualityBadgeLook } from './air-quality-badge-look';
+import { roles } from '../../../../design/design-tokens';
 
-const LABEL_STYLE = WeatherTokens.text(9, { weight: 500, color: 0xffffffff, height: 1 });
+const LABEL_STYLE = WeatherTokens.text(9, {
+  weight: 500,
+  color: roles.color.textOnGlass,
+  height: 1,
+});
 
 export interface AirQualityBadgeProps {
   label: string;

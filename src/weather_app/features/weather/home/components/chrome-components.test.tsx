@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   AnimationController,
+  TickerMode,
   ValueNotifier,
   setDefaultFrameSource,
   timerFrameSource,
@@ -149,15 +150,13 @@ describe('location header', () => {
 });
 
 describe('bottom navigation', () => {
-  const glassOf = (bar: HTMLElement) => bar.firstElementChild as HTMLElement;
-
   it('with index 1 and no progress draws the profile look', () => {
     render(<WeatherBottomNavigation index={1} onTap={() => {}} />);
     const bar = screen.getByTestId('weather-bottom-navigation');
     expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgb(255, 255, 255)');
     expect(bar.style.getPropertyValue('--skin-border')).toBe('rgb(255, 255, 255)');
     expect(bar.style.boxShadow).toContain('rgba(115, 115, 115, 0.1098)');
-    expect(glassOf(bar).style.backdropFilter).toBe('none');
+    expect(bar.style.backdropFilter).toBe('none');
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('tab', { name: '天气' }).getAttribute('aria-selected')).toBe('false');
   });
@@ -167,15 +166,26 @@ describe('bottom navigation', () => {
     const progress = new ValueNotifier(0);
     render(<WeatherBottomNavigation index={0} onTap={onTap} progress={progress} />);
     const bar = screen.getByTestId('weather-bottom-navigation');
-    expect(glassOf(bar).style.backdropFilter).toBe('blur(20px)');
+    expect(bar.style.backdropFilter).toBe('blur(20px)');
     expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgba(255, 255, 255, 0.0784)');
     act(() => void (progress.value = 0.5));
-    expect(glassOf(bar).style.backdropFilter).toBe('blur(10px)');
+    expect(bar.style.backdropFilter).toBe('blur(10px)');
     expect(bar.style.getPropertyValue('--skin-fill')).toBe('rgba(255, 255, 255, 0.5412)');
     fireEvent.click(screen.getByTestId('tab-1'));
     expect(onTap).toHaveBeenCalledWith(1);
   });
 });
+
+const nativeAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+
+/** Stands in for the browser's `Element.animate` (undefined: a browser without it) until the test ends. */
+function withAnimate(animate: unknown): void {
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+  onTestFinished(() => {
+    if (nativeAnimate) Object.defineProperty(Element.prototype, 'animate', nativeAnimate);
+    else Reflect.deleteProperty(Element.prototype, 'animate');
+  });
+}
 
 describe('small pieces', () => {
   it('a badge outside the known labels shows 中 in yellow', () => {
@@ -219,24 +229,117 @@ describe('small pieces', () => {
     expect(screen.getByRole('img', { name: 'AQI 58 良' }).textContent).toBe('58 中');
   });
 
-  it('the digits fade a new number in and breathe with the pulse', async () => {
+  it("places the degree sign again once the digits' face has loaded", async () => {
+    // The probe's width: the fallback face first, the real one after it loads.
+    let digitWidth = 150;
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const style = computed(element, pseudo);
+      const probe = element instanceof HTMLElement && element.style.visibility === 'hidden';
+      return probe ? ({ ...style, width: `${digitWidth}px` } as CSSStyleDeclaration) : style;
+    });
+    let fontsReady!: () => void;
+    const fonts = Object.assign(new EventTarget(), {
+      ready: new Promise<void>((resolve) => (fontsReady = resolve)),
+    });
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      render(
+        <CurrentTemperature
+          temperature="31"
+          weatherText="晴"
+          airText=""
+          airLabel=""
+          pulse={still(0)}
+        />,
+      );
+      const degreeLeft = () => {
+        let box: HTMLElement | null = screen.getByText('°');
+        while (box && box.style.left === '') box = box.parentElement;
+        return box?.style.left;
+      };
+      // Box = width + 8, centred on 375; the sign 4 right of it.
+      expect(degreeLeft()).toBe(`${(375 + 158) / 2 + 4}px`);
+      digitWidth = 170;
+      await act(async () => fontsReady());
+      expect(degreeLeft()).toBe(`${(375 + 178) / 2 + 4}px`);
+      digitWidth = 190;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(degreeLeft()).toBe(`${(375 + 198) / 2 + 4}px`);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('without compositor animations the digits fade in and breathe frame by frame', async () => {
+    withAnimate(undefined);
     const pulse = still(0);
     const { rerender } = render(
       <CurrentTemperature temperature="26" weatherText="晴" airText="" airLabel="" pulse={pulse} />,
     );
     const digits = () => screen.getByTestId('rolling-temperature');
-    expect(Number(digits().style.opacity)).toBeCloseTo(1, 5);
+    const opacity = () =>
+      Number(digits().style.opacity) *
+      Number(screen.getByTestId('rolling-temperature-breath').style.opacity);
+    expect(opacity()).toBeCloseTo(1, 5);
     act(() => void (pulse.value = 0.5));
-    expect(Number(digits().style.opacity)).toBeCloseTo(0.95, 5);
+    expect(opacity()).toBeCloseTo(0.95, 5);
     rerender(
       <CurrentTemperature temperature="27" weatherText="阴" airText="" airLabel="" pulse={pulse} />,
     );
     expect(digits().textContent).toBe('27');
-    expect(Number(digits().style.opacity)).toBe(0);
+    expect(opacity()).toBe(0);
     act(() => void vi.advanceTimersByTime(350));
-    expect(Number(digits().style.opacity)).toBeCloseTo(0.95, 5);
+    expect(opacity()).toBeCloseTo(0.95, 5);
     expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['晴', '阴']);
     await act(async () => void vi.advanceTimersByTime(200));
     expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['阴']);
+  });
+
+  it('breathes on the compositor, in step with the pulse, held while not shown', () => {
+    const breaths: Array<{ playing: boolean; currentTime: number; cancelled: boolean }> = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      const breath = { playing: true, currentTime: 0, cancelled: false };
+      breaths.push(breath);
+      expect(keyframes[8]?.opacity).toBeCloseTo(0.95, 5);
+      return Object.assign(breath, {
+        finished: new Promise(() => {}),
+        play: () => void (breath.playing = true),
+        pause: () => void (breath.playing = false),
+        cancel: () => void (breath.cancelled = true),
+      }) as unknown as globalThis.Animation;
+    });
+    withAnimate(animate);
+    {
+      const pulse = still(0.25);
+      const hero = (shown: boolean) => (
+        <TickerMode enabled={shown}>
+          <CurrentTemperature
+            temperature="26"
+            weatherText="晴"
+            airText=""
+            airLabel=""
+            pulse={pulse}
+          />
+        </TickerMode>
+      );
+      const { rerender } = render(hero(true));
+      const breath = () => breaths[breaths.length - 1]!;
+      // Waits, still, for the pulse to tick: a pulse that never moves leaves the digits solid.
+      expect(breath()).toMatchObject({ playing: false, currentTime: 0.25 * 4200 });
+      act(() => void (pulse.value = 0.5));
+      expect(breath()).toMatchObject({ playing: true, currentTime: 0.5 * 4200 });
+      const breathing = screen.getByTestId('rolling-temperature-breath');
+      act(() => void (pulse.value = 0.75));
+      expect(breath().currentTime).toBe(0.5 * 4200);
+      expect(breathing.style.opacity).toBe('');
+
+      rerender(hero(false));
+      expect(breaths[0]!.cancelled).toBe(true);
+      expect(breath().playing).toBe(false);
+      act(() => void (pulse.value = 0.8));
+      expect(breath().playing).toBe(false);
+    }
   });
 });

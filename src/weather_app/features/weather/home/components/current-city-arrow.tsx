@@ -1,5 +1,7 @@
 import type { CSSProperties, Ref } from 'react';
 import { CURRENT_CITY_ARROW_PATH } from './location-header-layout';
+import { roles } from '../../../../design/design-tokens';
+import { argbToCss } from '../../../../../toolkit';
 
 export interface CurrentCityArrowProps {
   width: number;
@@ -21,7 +23,7 @@ export function CurrentCityArrow({ width, height, layout, ref }: CurrentCityArro
       preserveAspectRatio="none"
       style={{ display: 'block', overflow: 'visible', ...layout }}
     >
-      <path d={CURRENT_CITY_ARROW_PATH} fill="#ffffff" />
+      <path d={CURRENT_CITY_ARROW_PATH} fill={argbToCss(roles.color.iconLight)} />
     </svg>
   );
 }

@@ -29,6 +29,9 @@ export function currentTemperatureLayout(measuredWidth: number): CurrentTemperat
   };
 }
 
+/** One breath of the hero's digits (the home's pulse turns once in this time). */
+export const BREATH_PERIOD_MS = 4200;
+
 /** The digits' breathing opacity at pulse value `pulse`: 0.95..1. */
 export function rollingTemperatureStrength(pulse: number): number {
   return Math.cos(2 * Math.PI * pulse) * 0.025 + 0.975;

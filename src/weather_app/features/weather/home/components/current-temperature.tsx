@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import type { Animation } from '../../../../../toolkit';
 import { DesignText } from '../../../../design/design-text';
-import { useDesignCanvas } from '../../../../design/design-viewport';
 import { textStyleCss, WeatherTokens } from '../../../../design/weather-tokens';
 import { CrossFade } from './cross-fade';
 import {
@@ -10,14 +9,19 @@ import {
 } from './current-temperature-layout';
 import { RollingTemperature } from './rolling-temperature';
 import { WeatherAirCapsule } from './weather-air-capsule';
+import { roles } from '../../../../design/design-tokens';
 
 const DIGIT_STYLE = WeatherTokens.text(CURRENT_TEMPERATURE_FONT_SIZE, {
   weight: 600,
-  color: 0xffffffff,
+  color: roles.color.textOnGlass,
   height: 1,
 });
-const DEGREE_STYLE = WeatherTokens.text(61.6, { weight: 600, color: 0xffffffff, height: 1 });
-const WEATHER_STYLE = WeatherTokens.text(18.48, { color: 0xffffffff, height: 1 });
+const DEGREE_STYLE = WeatherTokens.text(61.6, {
+  weight: 600,
+  color: roles.color.textOnGlass,
+  height: 1,
+});
+const WEATHER_STYLE = WeatherTokens.text(18.48, { color: roles.color.textOnGlass, height: 1 });
 const WEATHER_FADE_MS = 420;
 
 export interface CurrentTemperatureProps {
@@ -35,23 +39,39 @@ export interface CurrentTemperatureProps {
   testId?: string;
 }
 
-/** The width of `text` in the digits' full-size style, in design pixels, as the browser lays it out. */
+/** The laid-out width of an element in CSS pixels, before any transform (an entrance's scale). */
+function untransformedWidth(element: HTMLElement): number {
+  const width = Number.parseFloat(getComputedStyle(element).width);
+  return Number.isFinite(width) ? width : 0;
+}
+
+/**
+ * The width of `text` in the digits' full-size style, in design pixels, as the browser lays it
+ * out. It is measured again once the fonts are ready and whenever a face finishes loading: a
+ * width taken from the fallback face would put the degree sign off the digits.
+ */
 function useDigitWidth(text: string): [Ref<HTMLSpanElement>, number] {
   const probe = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
-  const scale = useDesignCanvas()?.scale ?? 1;
   useLayoutEffect(() => {
     const element = probe.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width / scale);
-    if (typeof ResizeObserver === 'undefined') return;
-    // Sizes here ignore the canvas's transform; it fires again once the digits' face loads.
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, scale]);
+    let live = true;
+    const measure = () => {
+      if (live) setWidth(untransformedWidth(element));
+    };
+    measure();
+    const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
+    void fonts?.ready.then(measure);
+    fonts?.addEventListener('loadingdone', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      live = false;
+      fonts?.removeEventListener('loadingdone', measure);
+      observer?.disconnect();
+    };
+  }, [text]);
   return [probe, width];
 }
 

@@ -20,8 +20,9 @@ import { LiveWeatherTrend } from './live-weather-trend';
 import { ReferenceTrend } from './reference-trend';
 import sunriseIcon from '/assets/figma/home-sunrise.svg?raw';
 import sunsetIcon from '/assets/figma/home-sunset.svg?raw';
+import { roles } from '../../../../design/design-tokens';
 
-const WHITE = 0xffffffff;
+const WHITE = roles.color.textOnGlass;
 const TITLE_STYLE = WeatherTokens.text(16, { weight: 500, color: WHITE, height: 1.375 });
 const SUN_STYLE = WeatherTokens.text(12, { color: WHITE, height: 1 });
 const REVEAL_MARGIN = 10;

@@ -13,8 +13,9 @@ import {
   FORECAST_COLUMN_WIDTH,
   forecastLineHeight,
 } from './forecast-geometry';
+import { roles } from '../../../../design/design-tokens';
 
-const WHITE = 0xffffffff;
+const WHITE = roles.color.textOnGlass;
 
 /** Tops of a column's rows in the hourly and in the daily card (null: not on that card). */
 const ROWS = {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Curves } from '../../../../../toolkit';
+import { argbToCss, Curves } from '../../../../../toolkit';
 import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
@@ -17,8 +17,9 @@ import {
 import { useNumberSource, type NumberSource } from './running-value';
 import { WeatherAvatar } from './weather-avatar';
 import placeIcon from '/assets/figma/imgComponent2.svg?raw';
+import { roles } from '../../../../design/design-tokens';
 
-const WHITE = 0xffffffff;
+const WHITE = roles.color.textOnGlass;
 const NAME_STYLE = WeatherTokens.text(16, { weight: 500, color: WHITE, height: 1 });
 const ELEVATION_STYLE = WeatherTokens.text(10, { color: WHITE, height: 1 });
 const NAME_FADE_MS = 300;
@@ -107,7 +108,7 @@ export function LocationHeader(props: LocationHeaderProps) {
                 width: 4,
                 height: 4,
                 borderRadius: '50%',
-                background: '#ffffff',
+                background: argbToCss(roles.color.surface),
               }}
             />
           ))}

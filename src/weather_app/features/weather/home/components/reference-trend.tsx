@@ -7,6 +7,7 @@ import {
   trendAreaPath,
   type TrendPoint,
 } from './trend-curves';
+import { roles } from '../../../../design/design-tokens';
 
 export interface ReferenceTrendProps {
   daily: boolean;
@@ -84,7 +85,7 @@ export function ReferenceTrend({ daily, count, pulse, width, height }: Reference
                   cy={point.y}
                   r={4}
                   fill="none"
-                  stroke="#ffffff"
+                  stroke={argbToCss(roles.color.iconLight)}
                   strokeWidth={1.5}
                   style={{ strokeOpacity: 'var(--strength, 1)' }}
                 />

@@ -8,8 +8,9 @@ import { PressScale } from '../../../../motion/press-scale';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { FitWidth } from './fit-width';
 import { summaryIcon, summaryTemperatureText } from './today-tomorrow-text';
+import { roles } from '../../../../design/design-tokens';
 
-const WHITE = 0xffffffff;
+const WHITE = roles.color.textOnGlass;
 const LABEL_STYLE = WeatherTokens.text(14, { weight: 500, color: WHITE, height: 1 });
 const TEMPERATURE_STYLE = WeatherTokens.text(14, { weight: 600, color: WHITE, height: 1 });
 const WEATHER_STYLE = WeatherTokens.text(12, { color: WHITE, height: 1 });

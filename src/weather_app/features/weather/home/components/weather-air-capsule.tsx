@@ -4,8 +4,13 @@ import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { FitWidth } from './fit-width';
 import leafIcon from '/assets/figma/home-air-leaf.svg?raw';
+import { roles } from '../../../../design/design-tokens';
 
-const TEXT_STYLE = WeatherTokens.text(13.2, { weight: 500, color: 0xffffffff, height: 15 / 11 });
+const TEXT_STYLE = WeatherTokens.text(13.2, {
+  weight: 500,
+  color: roles.color.textOnGlass,
+  height: 15 / 11,
+});
 
 export interface WeatherAirCapsuleProps {
   text: string;

@@ -1,8 +1,9 @@
 import { DesignAsset } from '../../../../design/design-asset';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
+import { roles } from '../../../../design/design-tokens';
 
-const TAG_STYLE = WeatherTokens.text(9, { weight: 500, color: 0xffffffff, height: 1 });
+const TAG_STYLE = WeatherTokens.text(9, { weight: 500, color: roles.color.textOnGlass, height: 1 });
 
 /** The assistant's round portrait with its blue "助手" tag, 40 × 45. */
 export function WeatherAvatar() {

@@ -72,28 +72,26 @@ export function WeatherBottomNavigation({
   progress,
   testId,
 }: WeatherBottomNavigationProps) {
-  const outer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const tabs = useRef<TabParts[]>(TABS.map(() => emptyParts()));
   const skin = useWeatherSkin();
 
   useNumberSource(progress ?? index, (value) => {
     const look = bottomNavigationLook(value);
-    const element = outer.current;
-    if (!element) return;
-    element.style.boxShadow = `0 2px 18px 0 ${argbToCss(look.shadowColor)}`;
-    // The glass reads its fill and edge from the skin's custom properties; the bar sets its
-    // own on its wrapper, and the blur straight on the panel.
-    applyWeatherSkin(element, {
+    const glass = panel.current;
+    if (!glass) return;
+    glass.style.boxShadow = `0 2px 18px 0 ${argbToCss(look.shadowColor)}`;
+    // The glass reads its fill and edge from the skin's custom properties, which the bar sets
+    // on the panel itself (no wrapper: an entrance's fade must land on the panel to keep its
+    // blur), along with the blur.
+    applyWeatherSkin(glass, {
       fill: argbWithOpacity(0xffffffff, look.fillOpacity),
       border: look.edgeColor,
       secondaryOpacity: skin.secondaryOpacity,
     });
-    const glass = element.firstElementChild as HTMLElement | null;
-    if (glass) {
-      const filter = look.blur > 0 && look.fillOpacity < 1 ? `blur(${look.blur}px)` : 'none';
-      glass.style.backdropFilter = filter;
-      glass.style.setProperty('-webkit-backdrop-filter', filter);
-    }
+    const filter = look.blur > 0 && look.fillOpacity < 1 ? `blur(${look.blur}px)` : 'none';
+    glass.style.backdropFilter = filter;
+    glass.style.setProperty('-webkit-backdrop-filter', filter);
     tabs.current.forEach((parts, tab) => {
       setStyle(parts.icon, 'transform', `scale(${look.iconScale[tab]})`);
       setStyle(parts.outline, 'opacity', String(look.weatherOpacity));
@@ -104,40 +102,40 @@ export function WeatherBottomNavigation({
   });
 
   return (
-    <div
-      ref={outer}
-      data-testid={testId ?? 'weather-bottom-navigation'}
-      role="tablist"
-      style={{ borderRadius: 99 }}
+    <WeatherGlass
+      useBackdropGroup={false}
+      radius={99}
+      blur={20}
+      borderWidth={0.5}
+      panelRef={panel}
+      testId={testId ?? 'weather-bottom-navigation'}
     >
-      <WeatherGlass useBackdropGroup={false} radius={99} blur={20} borderWidth={0.5}>
-        <div style={{ display: 'flex', height: 62 }}>
-          {/* eslint-disable-next-line react-hooks/refs -- the handlers read refs when pressed, never during render */}
-          {TABS.map((tab, tabIndex) => (
-            <PressScale
-              key={tab.label}
-              testId={`tab-${tabIndex}`}
-              semanticLabel={tab.label}
-              tab={{ selected: tabIndex === index }}
-              onTap={onTap ? () => onTap(tabIndex) : undefined}
-              layout={{ flex: '1 1 0', minWidth: 0 }}
+      <div role="tablist" style={{ display: 'flex', height: 62 }}>
+        {/* eslint-disable-next-line react-hooks/refs -- the handlers read refs when pressed, never during render */}
+        {TABS.map((tab, tabIndex) => (
+          <PressScale
+            key={tab.label}
+            testId={`tab-${tabIndex}`}
+            semanticLabel={tab.label}
+            tab={{ selected: tabIndex === index }}
+            onTap={onTap ? () => onTap(tabIndex) : undefined}
+            layout={{ flex: '1 1 0', minWidth: 0 }}
+          >
+            <div
+              style={{
+                height: 62,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
-              <div
-                style={{
-                  height: 62,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <TabContent design={tab} parts={tabs.current[tabIndex]!} />
-              </div>
-            </PressScale>
-          ))}
-        </div>
-      </WeatherGlass>
-    </div>
+              <TabContent design={tab} parts={tabs.current[tabIndex]!} />
+            </div>
+          </PressScale>
+        ))}
+      </div>
+    </WeatherGlass>
   );
 }
 

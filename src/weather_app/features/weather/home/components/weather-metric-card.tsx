@@ -6,8 +6,13 @@ import { WeatherTokens } from '../../../../design/weather-tokens';
 import { PressScale } from '../../../../motion/press-scale';
 import { FitWidth } from './fit-width';
 import { weatherMetricCardWidth } from './weather-metric-card-width';
+import { roles } from '../../../../design/design-tokens';
 
-const VALUE_STYLE = WeatherTokens.text(15, { weight: 500, color: 0xffffffff, height: 1 });
+const VALUE_STYLE = WeatherTokens.text(15, {
+  weight: 500,
+  color: roles.color.textOnGlass,
+  height: 1,
+});
 
 export interface WeatherMetricCardProps {
   name: string;
@@ -30,7 +35,7 @@ export function WeatherMetricCard({
 }: WeatherMetricCardProps) {
   const skin = useWeatherSkin();
   const nameStyle = WeatherTokens.text(10, {
-    color: argbWithOpacity(0xffffffff, skin.secondaryOpacity),
+    color: argbWithOpacity(roles.color.textOnGlass, skin.secondaryOpacity),
     height: 1,
   });
   return (

@@ -12,10 +12,15 @@ import { GalleryChrome } from './gallery-chrome';
 import { GALLERY_DAILY, GALLERY_HOURLY, GALLERY_METRICS } from './gallery-samples';
 import { GalleryScene, type GalleryScenery } from './gallery-scene';
 import { GallerySection } from './gallery-section';
+import { roles } from '../../../../design/design-tokens';
 
 export const COMPONENT_GALLERY_TITLE = '公共组件验收';
 
-const TITLE_STYLE = WeatherTokens.text(17, { weight: 600, color: 0xffffffff, height: 1 });
+const TITLE_STYLE = WeatherTokens.text(17, {
+  weight: 600,
+  color: roles.color.textOnGlass,
+  height: 1,
+});
 const BAR_HEIGHT = 44;
 
 const DAY: GalleryScenery = { kind: 'cloudy', night: false };

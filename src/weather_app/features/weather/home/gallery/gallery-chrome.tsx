@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Curves, useAnimationController } from '../../../../../toolkit';
+import { argbToCss, Curves, useAnimationController } from '../../../../../toolkit';
 import { WeatherBackdropGroup } from '../../../../design/weather-glass';
 import { WeatherSkinScope } from '../../../../design/weather-skin';
 import { AirQualityBadge } from '../components/air-quality-badge';
@@ -9,10 +9,11 @@ import { WeatherAirCapsule } from '../components/weather-air-capsule';
 import { WeatherBottomNavigation } from '../components/weather-bottom-navigation';
 import { GALLERY_SUMMARIES } from './gallery-samples';
 import { GallerySection } from './gallery-section';
+import { roles } from '../../../../design/design-tokens';
 
 const TAB_MS = 320;
 const PAGE_MS = 360;
-const PROFILE_PAGE = '#f5f5f6';
+const PROFILE_PAGE = argbToCss(roles.color.pageBackground);
 
 /** The chrome of the home: header states, the tab bar in both looks, chips and the preview tiles. */
 export function GalleryChrome() {

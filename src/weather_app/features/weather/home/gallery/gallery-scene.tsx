@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAnimationController } from '../../../../../toolkit';
-import { layers } from '../../../../design/design-tokens';
+import { roles, layers } from '../../../../design/design-tokens';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherBackdropGroup, WeatherGlass } from '../../../../design/weather-glass';
 import { WeatherSkinScope, type WeatherSkin } from '../../../../design/weather-skin';
@@ -48,7 +48,7 @@ export interface GallerySceneProps {
   testId: string;
 }
 
-const NOTE = WeatherTokens.text(12, { color: 0xffffffff, height: 1 });
+const NOTE = WeatherTokens.text(12, { color: roles.color.textOnGlass, height: 1 });
 
 /** The home's pieces filled from one sample reading, entering and breathing as on the home. */
 export function GalleryScene({
