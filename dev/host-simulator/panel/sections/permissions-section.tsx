@@ -2,7 +2,8 @@ import type { PermissionControls, SimulatedPermissionStatus } from '../../channe
 import { PanelSection, type PanelSectionProps } from '../panel-section';
 import { useHostVersion } from '../use-framed-host';
 
-const SHOWN = ['location', 'notification', 'camera', 'photos'] as const;
+// Location is set in its own section; this page's other group is the notification.
+const SHOWN = ['notification', 'camera'] as const;
 const STATUSES: SimulatedPermissionStatus[] = ['granted', 'denied', 'limited'];
 
 /** The phone's runtime permission answers, as the app's permission page reads them. */
@@ -13,7 +14,7 @@ export function PermissionsSection({ host }: PanelSectionProps) {
   return (
     <PanelSection title="系统权限">
       {SHOWN.map((permission) => (
-        <label key={permission} style={{ display: 'block', margin: '0 0 6px' }}>
+        <label key={permission} style={{ marginRight: 8 }}>
           {permission}{' '}
           <select
             data-testid={`panel-permission-${permission}`}
@@ -30,7 +31,7 @@ export function PermissionsSection({ host }: PanelSectionProps) {
           </select>
         </label>
       ))}
-      <p style={{ margin: 0 }}>系统设置已打开 {controls.settingsOpened} 次</p>
+      <span>设置页 {controls.settingsOpened} 次</span>
     </PanelSection>
   );
 }
