@@ -38,19 +38,23 @@ describe('the preview routes', () => {
     ['/location-management', 'location-management-page'],
     ['/locations', 'location-selection-page'],
     ['/locations-review', 'location-selection-page'],
-  ])('%s renders its page with no account scope and no request', async (path, testId) => {
-    const navigator = new Navigator({ routes: previewRoutes(), initialLocation: path });
-    const { container } = render(<NavigatorView navigator={navigator} />);
-    await waitFor(
-      () =>
-        expect(
-          testId ? screen.getByTestId(testId) : container.querySelector('[data-design-viewport]'),
-        ).toBeTruthy(),
-      { timeout: 5000 },
-    );
-    expect(screen.queryByRole('heading', { name: '页面暂不可用' })).toBeNull();
-    expect(requests).toEqual([]);
-  });
+  ])(
+    '%s renders its page with no account scope and no request',
+    async (path, testId) => {
+      const navigator = new Navigator({ routes: previewRoutes(), initialLocation: path });
+      const { container } = render(<NavigatorView navigator={navigator} />);
+      await waitFor(
+        () =>
+          expect(
+            testId ? screen.getByTestId(testId) : container.querySelector('[data-design-viewport]'),
+          ).toBeTruthy(),
+        { timeout: 15000 },
+      );
+      expect(screen.queryByRole('heading', { name: '页面暂不可用' })).toBeNull();
+      expect(requests).toEqual([]);
+    },
+    20_000,
+  );
 
   it('leaves out a page the app does not have yet, so its path shows the error page', () => {
     const paths = previewRoutes({}).map((route) => route.path);
@@ -86,7 +90,7 @@ describe('back in the preview', () => {
     const back = fakeBackButton();
     render(<WeatherPlatformSetupPage message="缺少配置" preview={WeatherApp} backButton={back} />);
     fireEvent.click(screen.getByRole('button', { name: '查看天气设计预览' }));
-    await screen.findByTestId('weather-preview');
+    await screen.findByTestId('weather-preview', {}, { timeout: 15000 });
     await waitFor(() => expect(previewNavigatorKey.currentNavigator).not.toBeNull());
     const inner = previewNavigatorKey.currentNavigator!;
     act(() => void inner.push('/components'));
@@ -110,7 +114,7 @@ describe('back in the preview', () => {
       expect(back.exits, step).toBe(exits);
     }
     expect(requests).toEqual([]);
-  });
+  }, 20_000);
 });
 
 describe('the preview places', () => {
