@@ -87,7 +87,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     development: options.development,
     pageOrigin: window.location.origin,
   });
-  registerHomeNeighbours();
+  registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
     // The design preview of the weather screens joins the setup page when it lands.
