@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { DEV_DATE_HEADER, devH5Origin, devOtherOrigin, gatewayPort } from './dev/ports';
 import { appAssetsPlugin } from './scripts/vite-assets-plugin';
+import { releasePagePlugin } from './scripts/release-page-plugin';
 
 // The gateway stand-in is reached same-origin: API calls under /gw, the H5 host under /h5,
 // object storage under /oss and the test-only control surface under /__dev.
@@ -38,7 +39,11 @@ export default defineConfig(({ mode }) => {
       __NIMBRAL_DEV_CARRIER_ORIGIN__: JSON.stringify(devOtherOrigin()),
       __NIMBRAL_BENCH_HOST__: JSON.stringify(process.env.NIMBRAL_BENCH_HOST === '1'),
     },
-    plugins: [react(), appAssetsPlugin(import.meta.dirname)],
+    plugins: [
+      react(),
+      appAssetsPlugin(import.meta.dirname),
+      releasePagePlugin(import.meta.dirname, env),
+    ],
     envPrefix: 'WEATHER_',
     publicDir: false,
     server: {
@@ -75,7 +80,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     // Bundles go to dist/static so they never collide with the app's own "assets/…" paths.
-    build: { target: 'es2022', sourcemap: true, assetsDir: 'static' },
+    // Source maps are built hidden and kept outside the packaged folder (release-page-plugin).
+    build: { target: 'es2022', sourcemap: 'hidden', assetsDir: 'static' },
     test: {
       environment: 'happy-dom',
       include: [

@@ -24,3 +24,28 @@ test('a guest sees the login pill, and the settings page lists five entries', as
   await page.getByTestId('settings-back').click();
   await expect(settings).toHaveCount(0);
 });
+
+test('更多设置 opens the set-up page, whose push switch holds across visits', async ({ page }) => {
+  await asReturningUser(page);
+  await locationAllowed(page);
+  await page.goto('/');
+  await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('profile-row-设置').click();
+  await page.getByTestId('settings-row-更多设置').click();
+
+  const setUp = page.getByTestId('set-up-page');
+  await expect(setUp.getByTestId('account-title')).toHaveText('设置');
+  await expect(setUp.getByText('用户协议')).toBeVisible();
+  await expect(setUp.getByText('隐私政策')).toBeVisible();
+  const push = page.getByTestId('set-up-push-switch');
+  await expect(push).toHaveAttribute('data-on', 'true');
+  await page.getByTestId('set-up-push').click();
+  await expect(push).toHaveAttribute('data-on', 'false');
+
+  await page.getByTestId('account-back').click();
+  await expect(setUp).toHaveCount(0);
+  await expect(page.getByTestId('weather-settings')).toBeVisible();
+  await page.getByTestId('settings-row-更多设置').click();
+  await expect(page.getByTestId('set-up-push-switch')).toHaveAttribute('data-on', 'false');
+});

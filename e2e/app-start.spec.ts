@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { gatewayHeaders, onHostReady } from './harness/host';
+import { gatewayHeaders, locationAllowed, onHostReady } from './harness/host';
 import { asReturningUser } from './harness/returning-user';
 
 const UPDATE_CHECK = '/open/common/app/upgrade/check';
@@ -87,6 +87,29 @@ test('the development page shows pinned widgets and the last snapshot', async ({
   await expect(page.getByTestId('panel-widget-snapshot')).toContainText('地点：朝阳区');
   await expect(page.getByTestId('panel-widget-snapshot')).toContainText('天气：26° 晴');
   await expect(page.getByTestId('panel-widgets')).toContainText('多日 4×2');
+});
+
+test('the phone’s back button on the home leaves the app through the simulated phone', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  // Location allowed: no location guide over the home to take the back press.
+  await locationAllowed(page);
+  await page.setViewportSize({ width: 1100, height: 900 });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/dev.html');
+  const app = page.frameLocator('[data-testid="phone-frame"]');
+  await expect(app.getByTestId('location-header-name').first()).toContainText('西湖区');
+  await expect(page.getByTestId('panel-app-exit')).toHaveText('应用运行中');
+
+  await page.getByRole('button', { name: '返回键' }).click();
+  await expect(page.getByTestId('panel-app-exit')).toContainText('应用已退出（系统退出 1 次');
+  await expect(app.locator('html')).toHaveAttribute('data-app-exited', 'true');
+  expect(errors.filter((text) => text.includes('Not implemented'))).toEqual([]);
 });
 
 test('the component gallery opens through the app router and loads with its route', async ({

@@ -9,11 +9,11 @@ const run = (ms: number): FirstWeather => ({ ms, waitedMs: 0, pressed: [], scrip
 
 describe('bench measures', () => {
   it.each([
-    ['nothing set: one above the journeys’ defaults', {}, { appPort: 15174, gatewayPort: 18788 }],
+    ['nothing set: beside the journeys’ defaults', {}, { appPort: 15174, gatewayPort: 18789 }],
     [
       'a helper’s journey ports',
       { NIMBRAL_E2E_APP_PORT: '15240', NIMBRAL_E2E_GATEWAY_PORT: '18840' },
-      { appPort: 15241, gatewayPort: 18841 },
+      { appPort: 15241, gatewayPort: 18842 },
     ],
     [
       'its own ports',

@@ -6,6 +6,7 @@ import { startBenchGateway, type BenchGateway } from './bench-gateway';
 import { startBenchServer, type BenchServer } from './bench-server';
 import { javaScriptSizes, type FileSize } from './build-sizes';
 import type { CleanupStack } from './cleanup-stack';
+import { sourceMapOf } from '../first-screen/first-screen-budget';
 import { isSimulatorChunk } from './chunk-kinds';
 import { firstScreenChunks } from './first-screen-chunks';
 import { FIRST_WEATHER_MARK } from './page-probe';
@@ -56,6 +57,7 @@ export async function startRig(
   await buildForProduction(root, settings, buildDir);
   const sizes = javaScriptSizes(buildDir);
   const read = (file: string) => {
+    if (file.endsWith('.map')) return sourceMapOf(buildDir, root, file.slice(0, -4));
     const full = path.join(buildDir, file);
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };

@@ -100,6 +100,16 @@ const ART = [
     asset: `assets/images/login/${asset}`,
     kind: 'raster',
   })),
+  ...[
+    ['account-black-finish', 'ring/cs_ic_black_finish.webp'],
+    ['account-switch-on', 'mine/cs_ic_switch_on.webp'],
+    ['account-switch-off', 'mine/cs_ic_switch_off.webp'],
+    ['account-gray-right', 'mine/ic_gray_right.webp'],
+  ].map(([source, asset]) => ({
+    source: `${source}.svg`,
+    asset: `assets/images/${asset}`,
+    kind: 'raster',
+  })),
   ...['glow', 'banner', 'sky-new', 'assistant-new', 'empty'].map((name) => ({
     source: `management-${name}.svg`,
     asset: `assets/figma/management-${name}.png`,

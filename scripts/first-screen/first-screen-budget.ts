@@ -27,6 +27,18 @@ export interface FirstScreenReport {
   misplaced: string[];
 }
 
+/** Where a release build keeps its source maps, outside the packaged folder. */
+export const sourceMapsFolder = (root: string) => path.join(root, 'build', 'sourcemaps');
+
+/** A build file's source map: beside it, or in the release build's maps folder. */
+export function sourceMapOf(buildDir: string, root: string, file: string): string | undefined {
+  for (const folder of [buildDir, sourceMapsFolder(root)]) {
+    const full = path.join(folder, `${file}.map`);
+    if (existsSync(full)) return readFileSync(full, 'utf8');
+  }
+  return undefined;
+}
+
 /** The source files a chunk was built from, from its source map, as paths from the root. */
 function chunkSources(chunk: string, read: BuildFileReader, root: string, buildDir: string) {
   const map = read(`${chunk}.map`);
@@ -41,11 +53,16 @@ function chunkSources(chunk: string, read: BuildFileReader, root: string, buildD
 /** What the first screen loads from a build folder, and which on-demand modules it holds. */
 export function firstScreenReport(buildDir: string, root: string): FirstScreenReport {
   const read: BuildFileReader = (file) => {
+    if (file.endsWith('.map')) return sourceMapOf(buildDir, root, file.slice(0, -4));
     const full = path.join(buildDir, file);
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
   const files = firstScreenChunks(read('index.html') ?? '', read);
   const sources = new Set(files.flatMap((file) => chunkSources(file, read, root, buildDir)));
+  if (files.length > 0 && sources.size === 0)
+    throw new Error(
+      `no source map of the first screen's scripts in ${buildDir} or ${sourceMapsFolder(root)}`,
+    );
   return {
     files,
     size: totalSize(javaScriptSizes(buildDir), files),

@@ -69,3 +69,16 @@ export {
 export { SplashAdConfig, SplashAdSlot } from './splash_ad/splash-ad-config';
 export { SplashAdControllerFactory } from './splash_ad/splash-ad-controller-factory';
 export { basePageLaunchModule } from './registration/base-page-launch-module';
+export {
+  SetUpPage,
+  SET_UP_ROUTE,
+  SET_UP_TITLE,
+  registerSetUpModule,
+  setUpRoute,
+} from './set_up/set-up-registration';
+export {
+  SetUpViewModel,
+  SetUpViewModelKey,
+  SetUpSwitchKeys,
+  SET_UP_DEBUG_UNLOCK_TAPS,
+} from './set_up/set-up-view-model';

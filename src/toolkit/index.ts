@@ -123,6 +123,8 @@ export {
 export {
   attachBackButton,
   capacitorBackButton,
+  platformBack,
+  setPlatformBack,
   type BackButtonSource,
 } from './navigator/back-button';
 export { SystemNavigator } from './navigator/system-navigator';

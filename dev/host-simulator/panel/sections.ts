@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PanelSectionProps } from './panel-section';
+import { AppExitSection } from './sections/app-exit-section';
 import { AppStatusSection } from './sections/app-status-section';
 import { GatewayHealthSection } from './sections/gateway-health-section';
 import { HostCallsSection } from './sections/host-calls-section';
@@ -23,6 +24,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'deep-link', Section: DeepLinkSection },
   { id: 'shortcuts', Section: ShortcutsSection },
   { id: 'app-status', Section: AppStatusSection },
+  { id: 'app-exit', Section: AppExitSection },
   { id: 'service-im', Section: ServiceImSection },
   { id: 'upgrade-script', Section: UpgradeScriptSection },
   { id: 'app-update', Section: AppUpdateSection },

@@ -372,6 +372,15 @@ describe('opening and pre-login', () => {
     expect(tracker.events).toEqual(['view_register_entry']);
   });
 
+  it('stays on the phone-and-code view the user chose when a late report comes', async () => {
+    host.answers.preLogin = () => true;
+    model.init(2);
+    await host.reportPreLogin(1022, PHONE_INFO_JSON);
+    model.switchToNormalLogin();
+    await host.reportPreLogin(1022, PHONE_INFO_JSON);
+    expect([model.showOneKeyView, model.showNormalView]).toEqual([false, true]);
+  });
+
   it('goes straight to the one-key view after an earlier successful pre-login', async () => {
     host.answers.preLogin = () => true;
     model.init(2);

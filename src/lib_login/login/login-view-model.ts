@@ -45,6 +45,7 @@ export class LoginViewModel extends ChangeNotifier {
   /** When the last code request succeeded, milliseconds since the epoch. */
   smsSendTime: number | null = null;
   showOneKeyView = false;
+  private normalViewChosen = false;
   showNormalView = false;
   agreementChecked = false;
   /** What the agreement dialog continues with: 0 phone and code, 1 guest. */
@@ -71,6 +72,7 @@ export class LoginViewModel extends ChangeNotifier {
     void CsPublicTracker.viewRegisterEntry();
     if (type === LoginPageType.plain) UserInfoManager.setLoginInfo(false);
     this.showNormalView = true;
+    this.normalViewChosen = false;
     this.notifyListeners();
     void this.initOneKeyLogin();
   }
@@ -189,11 +191,13 @@ export class LoginViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Shows the phone-and-code view; the status stays. */
+  /**
+   * Shows the phone-and-code view; the status stays. Once it was chosen (the user switched, or
+   * a one-key login failed), a late pre-login report no longer brings the one-key view back.
+   */
   switchToNormalLogin(): void {
-    this.showOneKeyView = false;
-    this.showNormalView = true;
-    this.notifyListeners();
+    this.normalViewChosen = true;
+    this.showPhoneAndCodeView();
   }
 
   fallbackToNormalLogin(): void {
@@ -202,6 +206,12 @@ export class LoginViewModel extends ChangeNotifier {
 
   clearToast(): void {
     this.toastMessage = null;
+    this.notifyListeners();
+  }
+
+  private showPhoneAndCodeView(): void {
+    this.showOneKeyView = false;
+    this.showNormalView = true;
     this.notifyListeners();
   }
 
@@ -225,16 +235,18 @@ export class LoginViewModel extends ChangeNotifier {
       await service.preLogin();
     } catch (error) {
       logger.debug(TAG, `_initOneKeyLogin preLogin error: ${describeError(error)}`);
-      this.switchToNormalLogin();
+      this.showPhoneAndCodeView();
     }
   }
 
   private readonly onPreLoginResult = (): void => {
     const service = this.oneKeyService;
     if (!service.preLoginSuccess || !service.phoneInfo) {
-      this.switchToNormalLogin();
+      this.showPhoneAndCodeView();
       return;
     }
+    // Two reports may come (the start after consent and this page each ask the host).
+    if (this.normalViewChosen) return;
     this.phoneInfo = service.phoneInfo;
     this.showOneKeyView = true;
     this.showNormalView = false;

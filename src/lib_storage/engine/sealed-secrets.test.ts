@@ -34,6 +34,19 @@ describe('secret values', () => {
     expect([HttpHeaderStore.getUserToken(), UserInfoStore.getToken()]).toEqual([TOKEN, TOKEN]);
   });
 
+  it('include the phone number and the profile a login stores', async () => {
+    const mobile = '13912345678';
+    UserInfoStore.setMobile(mobile);
+    UserInfoStore.setNickName('晴天小雨');
+    UserInfoStore.setUserInfoJsonStr(`{"mobile":"${mobile}","nickName":"晴天小雨"}`);
+    await StorageManager.whenPersisted();
+    expect(atRest()).not.toContain(mobile);
+    expect(atRest()).not.toContain('晴天小雨');
+    storage.restart();
+    await StorageManager.init();
+    expect(UserInfoStore.getUserInfoJsonStr()).toContain(mobile);
+  });
+
   it('keep the last of quick writes, and clearing removes the sealed value', async () => {
     HttpHeaderStore.setUserToken('first');
     HttpHeaderStore.setUserToken('second');

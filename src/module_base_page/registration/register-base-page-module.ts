@@ -1,16 +1,18 @@
 import { ShortcutUtil } from '../../lib_common';
 import { CSSDKInitUtil } from '../sdk/cs-sdk-init-util';
 import { registerGuideModule } from '../guide/guide-registration';
+import { registerSetUpModule } from '../set_up/set-up-registration';
 import { registerSplashModule } from '../splash/splash-registration';
 
 /**
  * Registers the launch and account pages' services; the framework start-up calls it once,
  * after its own registrations and before the shared HTTP client exists, so everything here is
- * lazy or a factory: the splash repository (lazy, on the shared HTTP client), the splash
- * and guide view models (factories). The user repository (before the guide), the set-up,
- * mine, filing and permission registrations join in that order as their pages land.
+ * lazy or a factory: the splash repository (lazy, on the shared HTTP client), the splash,
+ * guide and set-up view models (factories). The user repository (before the guide), the mine,
+ * filing and permission registrations join in that order as their pages land.
  */
 export function registerBasePageModule(): void {
   registerSplashModule(CSSDKInitUtil, ShortcutUtil);
   registerGuideModule();
+  registerSetUpModule();
 }

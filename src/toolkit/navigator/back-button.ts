@@ -28,6 +28,21 @@ export const capacitorBackButton: BackButtonSource = {
   },
 };
 
+let platformBackButton: BackButtonSource = capacitorBackButton;
+
+/** The back button and exit of the platform the app runs on (the phone's by default). */
+export function platformBack(): BackButtonSource {
+  return platformBackButton;
+}
+
+/**
+ * Replaces the platform's back button and exit: the development host simulator installs its
+ * own, since a browser has neither (`@capacitor/app` answers "Not implemented on web").
+ */
+export function setPlatformBack(source: BackButtonSource): void {
+  platformBackButton = source;
+}
+
 /**
  * Sends back presses to `navigator`: the top page may handle it, else the top entry is popped;
  * with nothing left to pop the app is left. Presses that come while one is being answered are
@@ -35,7 +50,7 @@ export const capacitorBackButton: BackButtonSource = {
  */
 export function attachBackButton(
   navigator: Navigator,
-  source: BackButtonSource = capacitorBackButton,
+  source: BackButtonSource = platformBackButton,
 ): () => void {
   let busy = false;
   return source.listen(() => {

@@ -324,7 +324,14 @@ export class Navigator extends ChangeNotifier {
         extra: options.extra,
       };
       const transition = options.transition ?? route.transition ?? this.defaultTransition;
-      return new RouteEntry('page', state, this.checkedPage(route), transition, null, options.origin);
+      return new RouteEntry(
+        'page',
+        state,
+        this.checkedPage(route),
+        transition,
+        null,
+        options.origin,
+      );
     }
     logger.debug(TAG, `no route for ${path}`);
     const state = {

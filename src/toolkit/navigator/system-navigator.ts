@@ -1,6 +1,6 @@
-import { capacitorBackButton } from './back-button';
+import { platformBack } from './back-button';
 
-let pop: () => void = () => capacitorBackButton.exitApp();
+let pop: () => void = () => platformBack().exitApp();
 
 /** The platform's own way out of the app, as when the first route is popped. */
 export const SystemNavigator = {

@@ -54,11 +54,16 @@ export function designTokenCss(): string {
   return `:root {\n${lines.join('\n')}\n}\n`;
 }
 
-/** Publishes the tokens on the document root once; later calls do nothing. */
+/**
+ * Publishes the tokens on the document root once; later calls do nothing. They go through the
+ * root's style object, not a `<style>` element, so the release page's content policy can refuse
+ * every inline stylesheet.
+ */
 export function installDesignTokens(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = designTokenCss();
-  doc.head.appendChild(style);
+  const root = doc.documentElement;
+  if (root.dataset.designTokens === STYLE_ID) return;
+  for (const [name, value] of Object.entries(designTokenProperties())) {
+    root.style.setProperty(name, value);
+  }
+  root.dataset.designTokens = STYLE_ID;
 }

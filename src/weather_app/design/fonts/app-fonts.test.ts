@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFontPlan, registerAppFonts, subsetOrder, type AppFontFace } from './app-fonts';
 import { registerInIdleBatches } from './idle-batches';
 import table from './noto-sans-sc-subsets.json';
-import { installDesignTokens } from '../design-tokens-css';
+import { designTokenCss, installDesignTokens } from '../design-tokens-css';
 
 const fileUrl = (subset: string, weight: number) => `/fonts/${subset}-${weight}.woff2`;
 const familiesOf = (faces: readonly AppFontFace[]) =>
@@ -122,13 +122,15 @@ describe('registerAppFonts', () => {
 describe('installDesignTokens', () => {
   it('publishes raw scales and roles on the root once', () => {
     installDesignTokens(document);
+    const root = document.documentElement.style;
+    root.setProperty('--layer-toast', 'changed');
     installDesignTokens(document);
-    const styles = document.querySelectorAll('#nimbral-design-tokens');
-    expect(styles).toHaveLength(1);
-    const css = styles[0]!.textContent ?? '';
-    expect(css).toContain('--color-ink-900: rgb(23, 30, 44);');
-    expect(css).toContain('--role-text-primary: var(--color-ink-900);');
-    expect(css).toContain('--ease-out-back: cubic-bezier(0.175, 0.885, 0.32, 1.275);');
-    expect(css).toContain('--layer-toast: 300;');
+    expect(root.getPropertyValue('--layer-toast')).toBe('changed');
+    expect(root.getPropertyValue('--color-ink-900')).toBe('rgb(23, 30, 44)');
+    expect(root.getPropertyValue('--role-text-primary')).toBe('var(--color-ink-900)');
+    expect(root.getPropertyValue('--ease-out-back')).toBe(
+      'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+    );
+    expect(designTokenCss()).toContain('--layer-toast: 300;');
   });
 });

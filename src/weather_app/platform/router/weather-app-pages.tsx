@@ -35,8 +35,15 @@ const Settings = lazy(() =>
   })),
 );
 
+const MoreSettings = lazy(() =>
+  import('../../features/settings/weather-more-settings').then((module) => ({
+    default: module.WeatherMoreSettings,
+  })),
+);
+
 /** The app's own pages that exist so far, for the route table. */
 export const weatherAppPages: WeatherAppPages = {
+  [WeatherRoutes.setUp]: () => <MoreSettings />,
   [WeatherRoutes.components]: () => <ComponentGallery />,
   [WeatherRoutes.review]: () => <ReviewHome />,
   [WeatherRoutes.locationsReview]: () => <ReviewSelection />,
