@@ -1,14 +1,15 @@
 import type { JsonMap } from '../../../lib_common';
 import { StateError } from '../../../lib_network';
 import { ChangeNotifier } from '../../../toolkit';
-import { WeatherApiClient } from '../weather/api';
 import type { HomeHealthSession, WeatherHomeAccount } from '../weather';
 import { historyMessages, recordRequestIds } from './health-history';
 import type { HealthAttachment, HealthMessage } from './health-message';
 import { healthSessionSetup } from './health-session-setup';
 import { HealthSessionTexts } from './health-texts';
+import type { AssistantRemote } from './assistant-remote';
 import { PreviewHealthReplyService } from './preview-health-reply-service';
-import { WeatherAssistantRepository } from './weather-assistant-repository';
+import { newRequestId } from './request-id';
+import type { WeatherAssistantRepository } from './weather-assistant-repository';
 
 /** The account as the chat reads it; the app's account also reports its login and leave states. */
 export interface HealthAccount extends WeatherHomeAccount {
@@ -34,8 +35,9 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   private readonly identityKey: string;
   private readonly epoch: number;
   private readonly loginToken: string;
-  private readonly client: WeatherApiClient | null;
-  readonly repository: WeatherAssistantRepository | null;
+  private remote: AssistantRemote | null = null;
+  private remoteLoad: Promise<AssistantRemote> | null = null;
+  private readonly isAccountSession: boolean;
   readonly replyService: PreviewHealthReplyService | null;
 
   private readonly loadedScenes = new Set<number>();
@@ -71,19 +73,16 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
       this.identityKey = '';
       this.epoch = 0;
       this.loginToken = '';
-      this.client = null;
-      this.repository = null;
+      this.isAccountSession = false;
       this.replyService = replyService;
       this.stopFollowing = null;
       return;
     }
-    const setup = healthSessionSetup();
     this.account = account;
     this.identityKey = account.identityKey;
     this.epoch = account.identityEpoch;
-    this.loginToken = setup.token();
-    this.client = new WeatherApiClient(setup.client(), () => this.requestAllowed(setup.token));
-    this.repository = new WeatherAssistantRepository(this.client, setup.config, setup.images);
+    this.loginToken = healthSessionSetup().token();
+    this.isAccountSession = true;
     this.replyService = null;
     this.stopFollowing = account.addListener(this.identityChanged);
   }
@@ -130,14 +129,15 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   // --- loads -------------------------------------------------------------------------------
 
   loadRemote(): Promise<void> {
-    if (!this.repository || !this.identityCurrent) return Promise.resolve();
+    if (!this.isAccountSession || !this.identityCurrent) return Promise.resolve();
     return this.single('remote', async () => {
       await Promise.all([this.loadMaterials(), this.initializeConversation(), this.loadHistory()]);
     });
   }
 
   loadMaterials(): Promise<void> {
-    if (!this.repository || !this.identityCurrent || this.remoteLoaded) return Promise.resolve();
+    if (!this.isAccountSession || !this.identityCurrent || this.remoteLoaded)
+      return Promise.resolve();
     return this.single('materials', async () => {
       await this.loadEntrySwitch();
       for (const slot of [QUESTION_SLOT, TAG_SLOT]) {
@@ -148,23 +148,23 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   }
 
   loadEntrySwitch(options: { force?: boolean } = {}): Promise<void> {
-    if (!this.repository || !this.identityCurrent) return Promise.resolve();
+    if (!this.isAccountSession || !this.identityCurrent) return Promise.resolve();
     if (this.loadedScenes.has(ENTRY_SLOT) && !options.force) return Promise.resolve();
     return this.single('entry', () => this.loadScene(ENTRY_SLOT));
   }
 
   loadHistory(): Promise<void> {
-    if (!this.repository || !this.identityCurrent) return Promise.resolve();
+    if (!this.isAccountSession || !this.identityCurrent) return Promise.resolve();
     return this.single('history', () => this.readHistory());
   }
 
   initializeConversation(): Promise<void> {
-    if (!this.repository || !this.identityCurrent || this.conversationReady)
+    if (!this.isAccountSession || !this.identityCurrent || this.conversationReady)
       return Promise.resolve();
     return this.single('conversation', async () => {
       this.conversationError = null;
       try {
-        await this.repository!.create();
+        await (await this.repository()).create();
         if (this.identityCurrent) this.conversationReady = true;
       } catch (error) {
         if (this.identityCurrent) this.conversationError = error;
@@ -176,7 +176,7 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   // --- the chat ----------------------------------------------------------------------------
 
   send(text: string): Promise<boolean> {
-    return this.repository ? this.sendRemote(text) : this.sendPreview(text);
+    return this.isAccountSession ? this.sendRemote(text) : this.sendPreview(text);
   }
 
   async retry(message: HealthMessage): Promise<void> {
@@ -213,12 +213,24 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.client?.dispose();
+    this.remote?.client.dispose();
     this.stopFollowing?.();
     super.dispose();
   }
 
   // --- internals ---------------------------------------------------------------------------
+
+  /** The gateway half, made on first use; a session disposed meanwhile disposes it at once. */
+  private async repository(): Promise<WeatherAssistantRepository> {
+    this.remoteLoad ??= import('./assistant-remote').then(({ createAssistantRemote }) => {
+      const setup = healthSessionSetup();
+      const remote = createAssistantRemote(setup, () => this.requestAllowed(setup.token));
+      this.remote = remote;
+      if (this.disposed) remote.client.dispose();
+      return remote;
+    });
+    return (await this.remoteLoad).repository;
+  }
 
   private requestAllowed(token: () => string): boolean {
     const account = this.account;
@@ -229,7 +241,7 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
 
   private readonly identityChanged = (): void => {
     if (this.identityCurrent || this.disposed) return;
-    this.client?.dispose();
+    this.remote?.client.dispose();
     this.questions = [];
     this.tags = [];
     this.entryMaterials = [];
@@ -266,7 +278,7 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   private async loadScene(slot: number): Promise<void> {
     this.sceneErrors.delete(slot);
     try {
-      const materials = await this.repository!.materials(this.sceneCode(slot));
+      const materials = await (await this.repository()).materials(this.sceneCode(slot));
       if (!this.identityCurrent) return;
       if (slot === ENTRY_SLOT) {
         this.entryMaterials = materials.map((material) => material.toJson());
@@ -295,7 +307,7 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
     this.historyError = null;
     this.notifyListeners();
     try {
-      const page = await this.repository!.history(1);
+      const page = await (await this.repository()).history(1);
       if (!this.identityCurrent) {
         this.historyLoading = false;
         return;
@@ -398,12 +410,11 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
   private async sendRemote(text: string): Promise<boolean> {
     if (!this.identityCurrent || this.sending) return false;
     if (text.trim() === '' && this.attachments.length === 0) return false;
-    const repository = this.repository!;
     const images = [...this.attachments];
     const draft = this.draft;
     const generation = this.draftGeneration;
     this.draft = '';
-    const requestId = WeatherAssistantRepository.newRequestId();
+    const requestId = newRequestId();
     this.pendingRequestId = requestId;
     const question = this.question(text.trim(), images, requestId);
     const answer = this.pendingAnswer(requestId);
@@ -424,6 +435,8 @@ export class HealthSession extends ChangeNotifier implements HomeHealthSession {
       if (!this.conversationReady) {
         throw this.conversationError ?? new StateError(HealthSessionTexts.conversationFailed);
       }
+      const repository = await this.repository();
+      if (!this.identityCurrent) return (finish(), false);
       const reply = await repository.complete(
         text,
         images.map((image) => image.path),

@@ -3,6 +3,7 @@ import { ApiException, FormatError, StateError } from '../../../lib_network';
 import { CancelToken, codePointLength, withTimeout, TimeoutError } from '../../../toolkit';
 import type { WeatherApiClient } from '../weather/api';
 import { AssistantTexts } from './health-texts';
+import { epochMicros, newRequestId, secureRandom32 } from './request-id';
 import { SceneMaterialBean } from './scene-material-bean';
 
 /** The build settings the assistant reads, all as text. */
@@ -54,15 +55,6 @@ function positiveId(text: string): bigint | null {
   return value >= 1n ? value : null;
 }
 
-function secureRandom32(): number {
-  return crypto.getRandomValues(new Uint32Array(1))[0]!;
-}
-
-function epochMicros(): string {
-  const micros = BigInt(Math.round((performance.timeOrigin + performance.now()) * 1000));
-  return micros.toString();
-}
-
 function isUploadUrl(text: string): boolean {
   try {
     const url = new URL(text);
@@ -89,7 +81,7 @@ export class WeatherAssistantRepository {
   ) {}
 
   static newRequestId(): string {
-    return `${epochMicros()}-${secureRandom32()}`;
+    return newRequestId();
   }
 
   async create(): Promise<void> {
