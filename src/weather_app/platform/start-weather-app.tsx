@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { LoadingView, ToastUtil, setRoutingCoreServiceLookup } from '../../lib_common';
 import { resolveErrorMessage } from '../../lib_network';
 import { CsServiceCenterImpl, DeepLinkHandler, HOST_ANSWER_WAIT_MS } from '../../service_center';
@@ -32,6 +32,11 @@ import { defaultOrientationLock, type OrientationLock } from './system/screen-or
 import { configureWeatherSystemBars } from './system/configure-weather-system-bars';
 import { registerFontLicence } from './system/font-licence';
 import type { SystemBars } from './system/system-bars';
+
+// Loaded only when the setup page opens it, so neither first screen carries it.
+const WeatherPreview = lazy(() =>
+  import('./preview/weather-app').then((module) => ({ default: module.WeatherApp })),
+);
 
 export interface StartOptions {
   settings: BuildSettings;
@@ -90,8 +95,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
-    // The design preview of the weather screens joins the setup page when it lands.
-    return <WeatherPlatformSetupPage message={outcome.message} preview={null} />;
+    return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;
   }
   void loadScopeCode().catch(() => undefined);
   void preloadWeatherHomePage();

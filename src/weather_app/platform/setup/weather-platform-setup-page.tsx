@@ -1,5 +1,15 @@
-import type { ComponentType } from 'react';
-import { argbToCss, Navigator, NavigatorView, useNavigator, useOwned } from '../../../toolkit';
+import { useEffect, type ComponentType } from 'react';
+import {
+  argbToCss,
+  attachBackButton,
+  capacitorBackButton,
+  globalNavigatorKey,
+  Navigator,
+  NavigatorView,
+  useNavigator,
+  useOwned,
+  type BackButtonSource,
+} from '../../../toolkit';
 import { roles } from '../../design/design-tokens';
 
 export const SETUP_TITLE = '中台接入配置';
@@ -9,8 +19,13 @@ export const SETUP_HINT =
 
 interface SetupPageProps {
   message: string;
-  /** The design preview of the weather screens, which the button opens; none until it lands. */
+  /** The design preview of the weather screens, which the button opens. */
   preview: ComponentType | null;
+}
+
+interface SetupAppProps extends SetupPageProps {
+  /** Where back presses come from; the phone's button unless a test hands in its own. */
+  backButton?: BackButtonSource;
 }
 
 function SetupBody({ message, preview }: SetupPageProps) {
@@ -85,7 +100,11 @@ function SetupBody({ message, preview }: SetupPageProps) {
  * The app shown instead of the real one when the build-time configuration is wrong or the
  * framework cannot start: the message, a hint for the developer and the design preview.
  */
-export function WeatherPlatformSetupPage({ message, preview }: SetupPageProps) {
+export function WeatherPlatformSetupPage({
+  message,
+  preview,
+  backButton = capacitorBackButton,
+}: SetupAppProps) {
   const navigator = useOwned(
     () =>
       new Navigator({
@@ -97,7 +116,14 @@ export function WeatherPlatformSetupPage({ message, preview }: SetupPageProps) {
       }),
     [message, preview],
   );
-  return navigator ? <NavigatorView navigator={navigator} /> : null;
+  // Back reaches the preview through its page here; at this page's root it leaves the app.
+  useEffect(
+    () => (navigator ? attachBackButton(navigator, backButton) : undefined),
+    [navigator, backButton],
+  );
+  return navigator ? (
+    <NavigatorView navigator={navigator} navigatorKey={globalNavigatorKey} />
+  ) : null;
 }
 
 function renderPreview(Preview: ComponentType) {

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import type * as ToolkitModule from '../src/toolkit';
+import type * as PreviewModule from '../src/weather_app/platform/preview/weather-app';
+
+const BROKEN_SETTING = '/?setting.WEATHER_TENANT_CODE=';
+
+async function gatewayRequests(page: Page): Promise<number> {
+  const answer = await page.request.get('/__dev/requests');
+  return ((await answer.json()) as unknown[]).length;
+}
+
+/** A press of the phone's back button, as the setup page hears it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const toolkit = (await import(
+      /* @vite-ignore */ '/src/toolkit/index.ts' as string
+    )) as typeof ToolkitModule;
+    await toolkit.globalNavigatorKey.currentNavigator?.handleBack();
+  });
+}
+
+function previewRoute(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const preview = (await import(
+      /* @vite-ignore */ '/src/weather_app/platform/preview/weather-app.tsx' as string
+    )) as typeof PreviewModule;
+    return preview.previewNavigatorKey.currentNavigator?.top.state.location ?? '';
+  });
+}
+
+async function openPreview(page: Page): Promise<void> {
+  await page.goto(BROKEN_SETTING);
+  await expect(page.getByRole('heading', { name: '中台接入配置' })).toBeVisible();
+  await page.getByRole('button', { name: '查看天气设计预览' }).click();
+  await expect(page.getByTestId('weather-preview')).toBeVisible();
+}
+
+test('the setup page opens the design preview, which asks the network nothing', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL!).origin;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    // The development server's own modules and assets are the app's code, not its traffic.
+    if (new URL(request.url()).origin !== origin || request.method() !== 'GET') {
+      sent.push(`${request.method()} ${request.url()}`);
+    }
+  });
+  await page.goto(BROKEN_SETTING);
+  const before = await gatewayRequests(page);
+  await page.getByRole('button', { name: '查看天气设计预览' }).click();
+  const home = page.getByTestId('weather-home');
+  await expect(home).toBeVisible();
+  await expect(page).toHaveTitle('天气');
+  await expect(home.getByText('上海市').first()).toBeVisible();
+
+  // The guide, then the manual selection in its preview form, then the chosen city's home.
+  const guide = page.getByTestId('location-guide');
+  await expect(guide).toBeVisible();
+  await page.getByTestId('location-skip').click();
+  const selection = page.getByTestId('location-selection-page');
+  await expect(selection).toBeVisible();
+  await expect(page.getByTestId('place-search')).toBeFocused();
+  await selection.getByRole('button', { name: '北京市', exact: true }).click();
+  await expect(selection).toHaveCount(0);
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('location-header-name').first()).toContainText('北京市');
+
+  expect(await gatewayRequests(page)).toBe(before);
+  expect(sent).toEqual([]);
+});
+
+test('back pops the preview, then leaves it for the setup page', async ({ page }) => {
+  await openPreview(page);
+  await page.getByTestId('location-skip').click();
+  await page
+    .getByTestId('location-selection-page')
+    .getByRole('button', { name: '上海市', exact: true })
+    .click();
+  await expect(page.getByTestId('location-guide')).toHaveCount(0);
+  for (const path of ['/components', '/review', '/locations-review']) {
+    await page.evaluate(async (location) => {
+      const preview = (await import(
+        /* @vite-ignore */ '/src/weather_app/platform/preview/weather-app.tsx' as string
+      )) as typeof PreviewModule;
+      void preview.previewNavigatorKey.currentNavigator?.push(location);
+    }, path);
+    await expect.poll(() => previewRoute(page)).toBe(path);
+    await expect(page.getByRole('heading', { name: '页面暂不可用' })).toHaveCount(0);
+  }
+  await pressBack(page);
+  await expect.poll(() => previewRoute(page)).toBe('/review');
+  await pressBack(page);
+  await pressBack(page);
+  await expect.poll(() => previewRoute(page)).toBe('/');
+  await pressBack(page);
+  await expect(page.getByTestId('weather-preview')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '查看天气设计预览' })).toBeVisible();
+});
