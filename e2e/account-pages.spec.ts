@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { locationAllowed } from './harness/host';
+import { recordToasts, toastsSeen } from './harness/journey';
 import { asReturningUser } from './harness/returning-user';
 
 // The "我的" tab and the settings page, as a guest of the first start sees them.
@@ -7,6 +8,7 @@ import { asReturningUser } from './harness/returning-user';
 test('a guest sees the login pill, and the settings page lists five entries', async ({ page }) => {
   await asReturningUser(page);
   await locationAllowed(page);
+  await recordToasts(page);
   await page.goto('/');
   await expect(page.getByTestId('location-header-name').first()).toContainText('西湖区');
   await page.getByRole('tab', { name: '我的' }).click();
@@ -21,6 +23,9 @@ test('a guest sees the login pill, and the settings page lists five entries', as
   await expect(settings).toBeVisible();
   await expect(settings.locator('[data-testid^="settings-row-"]')).toHaveCount(5);
   await expect(page.getByTestId('settings-row-退出')).toHaveCount(0);
+  // "版本更新" runs the update check; the development gateway has no update by default.
+  await page.getByTestId('settings-row-版本更新').click();
+  await expect.poll(() => toastsSeen(page)).toContain('已经是最新版本');
   await page.getByTestId('settings-back').click();
   await expect(settings).toHaveCount(0);
 });

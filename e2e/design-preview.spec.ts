@@ -98,3 +98,36 @@ test('back pops the preview, then leaves it for the setup page', async ({ page }
   await expect(page.getByTestId('weather-preview')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '查看天气设计预览' })).toBeVisible();
 });
+
+test('the preview header opens its own management page; a missing page shows the error page', async ({
+  page,
+}) => {
+  await openPreview(page);
+  const before = await gatewayRequests(page);
+  await page.getByTestId('location-skip').click();
+  await page
+    .getByTestId('location-selection-page')
+    .getByRole('button', { name: '上海市', exact: true })
+    .click();
+  await expect(page.getByTestId('location-guide')).toHaveCount(0);
+
+  await page.getByTestId('location-management-entry').first().click();
+  const management = page.getByTestId('location-management-page');
+  await expect(management).toBeVisible();
+  await expect(management.getByText('地点管理', { exact: true })).toBeVisible();
+  await page.getByTestId('management-back').click();
+  await expect(management).toHaveCount(0);
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+
+  // The assistant is not in the app yet: its path shows the error page, which goes back.
+  await page.evaluate(async () => {
+    const preview = (await import(
+      /* @vite-ignore */ '/src/weather_app/platform/preview/weather-app.tsx' as string
+    )) as typeof PreviewModule;
+    void preview.previewNavigatorKey.currentNavigator?.push('/health');
+  });
+  await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
+  await page.getByTestId('error-page-home').click();
+  await expect.poll(() => previewRoute(page)).toBe('/');
+  expect(await gatewayRequests(page)).toBe(before);
+});
