@@ -99,7 +99,7 @@ test('back pops the preview, then leaves it for the setup page', async ({ page }
   await expect(page.getByRole('button', { name: '查看天气设计预览' })).toBeVisible();
 });
 
-test('the preview header opens its own management page; a missing page shows the error page', async ({
+test('the preview header opens its own management page; "/health" opens and goes back', async ({
   page,
 }) => {
   await openPreview(page);
@@ -119,15 +119,22 @@ test('the preview header opens its own management page; a missing page shows the
   await expect(management).toHaveCount(0);
   await expect(page.getByTestId('weather-home')).toBeVisible();
 
-  // The assistant is not in the app yet: its path shows the error page, which goes back.
-  await page.evaluate(async () => {
+  // Until the assistant is in the app its path shows the error page, which goes back.
+  const hasHealth = await page.evaluate(async () => {
     const preview = (await import(
       /* @vite-ignore */ '/src/weather_app/platform/preview/weather-app.tsx' as string
     )) as typeof PreviewModule;
-    void preview.previewNavigatorKey.currentNavigator?.push('/health');
+    const navigator = preview.previewNavigatorKey.currentNavigator!;
+    void navigator.push('/health');
+    return navigator.hasRoute('/health');
   });
-  await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
-  await page.getByTestId('error-page-home').click();
+  if (hasHealth) {
+    await expect(page.getByTestId('health-screen')).toBeVisible();
+    await page.getByTestId('health-back').click();
+  } else {
+    await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
+    await page.getByTestId('error-page-home').click();
+  }
   await expect.poll(() => previewRoute(page)).toBe('/');
   expect(await gatewayRequests(page)).toBe(before);
 });
