@@ -1,5 +1,8 @@
 import { Suspense, lazy } from 'react';
+import { UserInfoManager } from '../../lib_login';
+import { HealthSession, setHealthSessionSetup } from '../features/health';
 import { setHomeNeighbours } from '../features/weather';
+import type { WeatherPlatformConfig } from './config/weather-platform-config';
 
 // Each neighbour loads with the page that opens it, so none weighs on the first screen.
 const LocationManagementPage = lazy(() =>
@@ -20,13 +23,37 @@ const WeatherProfile = lazy(() =>
   })),
 );
 
+const HealthScreen = lazy(() =>
+  import('../features/health/health-screen').then((module) => ({
+    default: module.HealthScreen,
+  })),
+);
+
 /**
  * Hands the home the screens of the other features: the account-less management page (the
  * design preview's city reveal), and the others as they land. Runs once at start-up, before
  * the app or the setup page shows.
  */
-export function registerHomeNeighbours(): void {
+export function registerHomeNeighbours(config: WeatherPlatformConfig): void {
+  setHealthSessionSetup({
+    config: {
+      aiTemplateId: config.aiTemplateId,
+      // This build's function id and application id hold the same value; the completion sends it.
+      functionId: config.weatherFunctionId,
+      healthEntrySceneId: config.healthEntrySceneId,
+      healthQuestionSceneId: config.healthQuestionSceneId,
+      healthTagSceneId: config.healthTagSceneId,
+    },
+    token: UserInfoManager.getToken,
+  });
   setHomeNeighbours({
+    createPreviewSession: () => new HealthSession(),
+    sessionForAccount: (account) => HealthSession.forAccount(account),
+    HealthScreen: (props) => (
+      <Suspense fallback={null}>
+        <HealthScreen {...props} />
+      </Suspense>
+    ),
     LocationManagementPreview: () => <LocationManagementPage />,
     WeatherSettings: (props) => <WeatherSettings {...props} />,
     // The tab is built with the home: its own boundary keeps the home from waiting for it.

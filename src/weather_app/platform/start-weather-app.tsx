@@ -92,7 +92,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     development: options.development,
     pageOrigin: window.location.origin,
   });
-  registerHomeNeighbours();
+  registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
     return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;

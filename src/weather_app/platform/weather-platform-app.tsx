@@ -44,6 +44,7 @@ import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
 import { WeatherStartupUpdateService } from './update/weather-startup-update-service';
 import { WeatherIdentityRepository } from '../features/weather/api';
+import { HealthSession } from '../features/health';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
 function createRoot(config: WeatherPlatformConfig) {
@@ -137,6 +138,7 @@ function createRoot(config: WeatherPlatformConfig) {
         })(inputs),
     },
     beforeDispose: () => {
+      HealthSession.releaseForAccount(state!.account);
       stopWaitingForDeepLinks();
       DeepLinkHandler.instance.dispose();
     },

@@ -23,6 +23,12 @@ const ReviewSelection = lazy(() =>
   })),
 );
 
+const Health = lazy(() =>
+  import('../../features/health/health-screen').then((module) => ({
+    default: module.HealthScreen,
+  })),
+);
+
 const Settings = lazy(() =>
   import('../../features/settings/weather-settings').then((module) => ({
     default: module.WeatherSettings,
@@ -41,6 +47,7 @@ export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.components]: () => <ComponentGallery />,
   [WeatherRoutes.review]: () => <ReviewHome />,
   [WeatherRoutes.locationsReview]: () => <ReviewSelection />,
+  [WeatherRoutes.health]: () => <Health />,
   [WeatherRoutes.settings]: () => <Settings />,
   [WeatherRoutes.settingsReview]: () => <Settings review />,
 };
