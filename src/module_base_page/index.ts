@@ -76,31 +76,8 @@ export {
   registerSetUpModule,
   setUpRoute,
 } from './set_up/set-up-registration';
-export {
-  SetUpViewModel,
-  SetUpViewModelKey,
-  SetUpSwitchKeys,
-  SET_UP_DEBUG_UNLOCK_TAPS,
-} from './set_up/set-up-view-model';
+export { SetUpViewModelKey } from './set_up/set-up-keys';
 export { FilingInfoPage, registerFilingModule } from './filing/filing-registration';
-export {
-  CsFilingInfoRepository,
-  CsFilingInfoRepositoryKey,
-  FILING_SCENE_ID,
-} from './filing/cs-filing-info-repository';
-export {
-  CsFilingInfoViewModel,
-  CsFilingInfoViewModelKey,
-  FilingInfoStatus,
-  filingCardText,
-} from './filing/cs-filing-info-view-model';
+export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/filing-keys';
 export { PermissionPage, registerPermissionModule } from './permission/permission-registration';
-export {
-  CsPermissionViewModel,
-  CsPermissionViewModelKey,
-} from './permission/cs-permission-view-model';
-export {
-  buildPermissionList,
-  DEFAULT_PERMISSIONS,
-  type PermissionItemModel,
-} from './permission/permission-mapping';
+export { CsPermissionViewModelKey } from './permission/permission-keys';

@@ -4,11 +4,8 @@ import { DebounceUtil, serviceRegistry } from '../../lib_core';
 import { useListenable, useOwned } from '../../toolkit';
 import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app-bar';
 import { PullToRefresh } from '../account_bar/pull-to-refresh';
-import {
-  CsFilingInfoViewModelKey,
-  FilingInfoStatus,
-  filingCardText,
-} from './cs-filing-info-view-model';
+import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
+import { CsFilingInfoViewModelKey } from './filing-keys';
 
 const GREY_TEXT = { fontSize: 14, color: '#999999' } as const;
 
@@ -144,3 +141,7 @@ export function CsFilingInfoPage() {
 
 const SPINNER_CSS =
   '@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-filing-spin .9s linear infinite}';
+
+// The registry builds these once the page's code is in.
+export { CsFilingInfoRepository } from './cs-filing-info-repository';
+export { CsFilingInfoViewModel } from './cs-filing-info-view-model';

@@ -1,5 +1,4 @@
 import { ReloadingBean, type JsonMap } from '../../lib_common';
-import { serviceKey } from '../../lib_core';
 import { getApi, type NetworkClient } from '../../lib_network';
 
 export const FILING_MATERIALS_PATH = '/open/common/scene/material/list';
@@ -19,6 +18,3 @@ export class CsFilingInfoRepository {
       .map((item) => ReloadingBean.fromJson(item));
   }
 }
-
-export const CsFilingInfoRepositoryKey =
-  serviceKey<CsFilingInfoRepository>('CsFilingInfoRepository');

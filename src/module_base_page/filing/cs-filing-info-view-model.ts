@@ -1,5 +1,4 @@
 import type { ReloadingBean } from '../../lib_common';
-import { serviceKey } from '../../lib_core';
 import { ChangeNotifier } from '../../toolkit';
 import type { CsFilingInfoRepository } from './cs-filing-info-repository';
 
@@ -43,5 +42,3 @@ export class CsFilingInfoViewModel extends ChangeNotifier {
 export function filingCardText(content: string | null | undefined): string {
   return content ? content.replaceAll('\\n', '\n') : '';
 }
-
-export const CsFilingInfoViewModelKey = serviceKey<CsFilingInfoViewModel>('CsFilingInfoViewModel');

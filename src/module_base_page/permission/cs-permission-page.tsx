@@ -6,7 +6,7 @@ import {
   ACCOUNT_ROW_CLASS,
   AccountAppBar,
 } from '../account_bar/account-app-bar';
-import { CsPermissionViewModelKey } from './cs-permission-view-model';
+import { CsPermissionViewModelKey } from './permission-keys';
 
 const TAG = '[CsPermissionPage]';
 const failed = (what: string) => (error: unknown) =>
@@ -114,3 +114,6 @@ export function CsPermissionPage() {
     </div>
   );
 }
+
+// The registry builds it once the page's code is in.
+export { CsPermissionViewModel } from './cs-permission-view-model';

@@ -1,4 +1,3 @@
-import { serviceKey } from '../../lib_core';
 import { runtimePermissions, type RuntimePermissionService } from '../../lib_common';
 import { getServiceCenterConfig } from '../../service_center';
 import { ChangeNotifier } from '../../toolkit';
@@ -41,5 +40,3 @@ export class CsPermissionViewModel extends ChangeNotifier {
     return this.service.openAppSettings();
   }
 }
-
-export const CsPermissionViewModelKey = serviceKey<CsPermissionViewModel>('CsPermissionViewModel');

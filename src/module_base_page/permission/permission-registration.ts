@@ -1,12 +1,20 @@
 import { lazy } from 'react';
 import { serviceRegistry } from '../../lib_core';
-import { CsPermissionViewModel, CsPermissionViewModelKey } from './cs-permission-view-model';
+import type * as PageModule from './cs-permission-page';
+import { CsPermissionViewModelKey } from './permission-keys';
+
+// The model and its permission table load with the page; see the filing registration.
+let model: typeof PageModule | null = null;
 
 /** `CsPermissionPage`, loaded with its route. */
-export const PermissionPage = lazy(() =>
-  import('./cs-permission-page').then((module) => ({ default: module.CsPermissionPage })),
-);
+export const PermissionPage = lazy(async () => {
+  model = await import('./cs-permission-page');
+  return { default: model.CsPermissionPage };
+});
 
 export function registerPermissionModule(): void {
-  serviceRegistry.registerFactory(CsPermissionViewModelKey, () => new CsPermissionViewModel());
+  serviceRegistry.registerFactory(CsPermissionViewModelKey, () => {
+    if (!model) throw new Error('the permission page has not loaded');
+    return new model.CsPermissionViewModel();
+  });
 }

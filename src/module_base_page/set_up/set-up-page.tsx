@@ -11,7 +11,7 @@ import {
   ACCOUNT_ROW_CLASS,
   AccountAppBar,
 } from '../account_bar/account-app-bar';
-import { SetUpViewModelKey } from './set-up-view-model';
+import { SetUpViewModelKey } from './set-up-keys';
 
 const SWITCH_ON = '/assets/images/mine/cs_ic_switch_on.webp';
 const SWITCH_OFF = '/assets/images/mine/cs_ic_switch_off.webp';
@@ -125,3 +125,6 @@ function SetUpRow({
     </button>
   );
 }
+
+// The registry builds it once the page's code is in.
+export { SetUpViewModel } from './set-up-view-model';

@@ -1,4 +1,3 @@
-import { serviceKey } from '../../lib_core';
 import { SwitchConfigStore, UserInfoStore } from '../../lib_storage';
 import { ChangeNotifier } from '../../toolkit';
 
@@ -50,5 +49,3 @@ export class SetUpViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const SetUpViewModelKey = serviceKey<SetUpViewModel>('SetUpViewModel');
