@@ -137,9 +137,13 @@ test('in the background the home stops its animations and refresh timer, and res
 
   await moveApp(page, 'background');
   const before = await weatherQueries(page);
-  const still = await frame();
-  await page.waitForTimeout(600);
-  expect((await frame()).equals(still)).toBe(true);
+  // A frame already on its way may still land; after that the scene holds still.
+  const holdsStill = async () => {
+    const first = await frame();
+    await page.waitForTimeout(600);
+    return first.equals(await frame());
+  };
+  await expect.poll(holdsStill, { timeout: 5_000 }).toBe(true);
   // Past the 30-minute refresh: nothing is asked while the app is away.
   await page.clock.fastForward('31:00');
   await page.waitForTimeout(500);
