@@ -75,6 +75,8 @@ test('login by SMS code: code request, a wrong code refused, the right one logs 
     await page.getByLabel('请输入验证码').fill(smsCode);
     await page.getByTestId('sms-login').click();
     await page.getByTestId('login-agreement').getByRole('button', { name: '同意并继续' }).click();
+    // The dialog plays its exit before the next login may open a new one.
+    await expect(page.getByTestId('login-agreement')).toHaveCount(0);
   };
   await login(code === '000000' ? '111111' : '000000');
   await expect(page.getByTestId('toast')).toHaveText('验证码错误');
