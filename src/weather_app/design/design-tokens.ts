@@ -25,6 +25,7 @@ export const scales = {
     blue100: 0xffd8e2f7,
     blue550: 0xff3d7bf7,
     navy800: 0xff1b2540,
+    navy900: 0xff0d1039,
     slate400: 0xff8a93a6,
     slate500: 0xff6b7a99,
     grey450: 0xff8a8f99,
@@ -123,6 +124,10 @@ export const roles = {
     accent: color.blue550,
     error: color.red500,
     divider: color.mist200,
+  },
+  /** The chat, place, widget and profile screens' texts. */
+  health: {
+    text: color.navy900,
   },
   glass: {
     /** Fill and top edge of glass where no skin scope is present. */
