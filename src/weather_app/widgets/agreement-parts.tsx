@@ -15,7 +15,7 @@ export const bodyStyle: WeatherTextStyle = WeatherTokens.text(14, {
   height: 22 / 14,
 });
 
-const SHADE = 0x80000000;
+const SHADE = roles.color.dialogShade;
 
 export interface AgreementOverlayProps {
   children: ReactNode;

@@ -19,9 +19,9 @@ export const LOCATION_HERO_ASSET = 'assets/onboarding/location-hero.png';
 
 const ENTRANCE_MS = 250;
 const NAVY = roles.color.textPrimary;
-const GREY = 0xff8a909c;
+const GREY = roles.locationGuide.muted;
 const WHITE = roles.color.textOnGlass;
-const BUTTON_GRADIENT = 'linear-gradient(90deg, #6A9DFF 0%, #3C73F0 100%)';
+const BUTTON_GRADIENT = `linear-gradient(90deg, ${argbToCss(roles.locationGuide.buttonStart)} 0%, ${argbToCss(roles.locationGuide.buttonEnd)} 100%)`;
 
 const display = (size: number, weight: FontWeight, color: number, height?: number) => ({
   ...WeatherTokens.text(size, { weight, color, height }),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { Listenable } from '../../../../toolkit';
+import { argbToCss, type Listenable } from '../../../../toolkit';
+import { roles } from '../../../design/design-tokens';
 import { WeatherAnimation } from './weather-animation';
 import { sameLayerAssets, WeatherLayerStack, type WeatherLayer } from './weather-layer-stack';
 
@@ -7,7 +8,7 @@ import { sameLayerAssets, WeatherLayerStack, type WeatherLayer } from './weather
 export type BackgroundProgress = number | (Listenable & { readonly value: number });
 
 /** Backdrop of every scene, seen before its first frame and when it fails. */
-export const WEATHER_BACKDROP_CSS = '#7c8ea8';
+export const WEATHER_BACKDROP_CSS = argbToCss(roles.color.sceneBackdrop);
 
 export interface WeatherBackgroundLayersProps {
   to: string;

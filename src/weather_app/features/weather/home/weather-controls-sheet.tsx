@@ -45,7 +45,7 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
           width: 32,
           height: 4,
           borderRadius: 2,
-          background: 'rgba(0,0,0,0.2)',
+          background: argbToCss(roles.color.sheetHandle),
           margin: '0 auto 12px',
         }}
       />
@@ -60,10 +60,10 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
               aria-pressed={selected}
               onClick={() => transitions.changeTheme(kind, night)}
               style={{
-                border: selected ? 'none' : '1px solid rgba(0,0,0,0.15)',
+                border: selected ? 'none' : `1px solid ${argbToCss(roles.color.sheetOutline)}`,
                 borderRadius: 8,
                 padding: '8px 12px',
-                background: selected ? '#386ec7' : argbToCss(roles.color.surface),
+                background: argbToCss(selected ? roles.home.themeSelected : roles.color.surface),
                 cursor: 'pointer',
               }}
             >

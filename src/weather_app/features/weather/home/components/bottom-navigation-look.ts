@@ -1,8 +1,8 @@
 import { argbLerp, argbWithOpacity } from '../../../../../toolkit';
 import { roles } from '../../../../design/design-tokens';
 
-const SHADOW = 0x14737373;
-const EDGE_WEATHER = 0x9edfdfdf;
+const SHADOW = roles.home.barShadow;
+const EDGE_WEATHER = roles.home.barEdge;
 const EDGE_PROFILE = roles.color.surface;
 
 /** Everything of the bottom bar that blends between the weather (0) and profile (1) looks. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useAnimationFrame, type Animation } from '../../../../../toolkit';
+import { type Animation, argbToCss, useAnimationFrame } from '../../../../../toolkit';
 import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
@@ -122,7 +122,14 @@ export function ForecastCard(props: ForecastCardProps) {
           >
             <DesignIcon svg={sunriseIcon} width={16} height={16} />
             <DesignText text={sunrise} style={SUN_STYLE} maxLines={1} layout={{ marginLeft: 5 }} />
-            <div style={{ width: 1, height: 10, margin: '0 6px', background: '#e1e5eb' }} />
+            <div
+              style={{
+                width: 1,
+                height: 10,
+                margin: '0 6px',
+                background: argbToCss(roles.color.cardDivider),
+              }}
+            />
             <DesignIcon svg={sunsetIcon} width={16} height={16} />
             <DesignText text={sunset} style={SUN_STYLE} maxLines={1} layout={{ marginLeft: 5 }} />
           </div>

@@ -2,7 +2,7 @@ import type { ForecastEntry } from '../../model/forecast-entry';
 import { forecastPointX } from './forecast-geometry';
 import { roles } from '../../../../design/design-tokens';
 
-export const TREND_HIGH_COLOR = 0xffffb522;
+export const TREND_HIGH_COLOR = roles.home.trendHigh;
 export const TREND_LOW_COLOR = roles.color.accent;
 
 export interface TrendPoint {

@@ -5,6 +5,7 @@ import { WeatherTokens } from '../../../../design/weather-tokens';
 import { FitWidth } from './fit-width';
 import leafIcon from '/assets/figma/home-air-leaf.svg?raw';
 import { roles } from '../../../../design/design-tokens';
+import { argbToCss } from '../../../../../toolkit';
 
 const TEXT_STYLE = WeatherTokens.text(13.2, {
   weight: 500,
@@ -41,8 +42,8 @@ export function WeatherAirCapsule({ text, semanticLabel, testId, ref }: WeatherA
         padding: '5px 8.3px',
         borderRadius: 22,
         overflow: 'hidden',
-        background: 'rgba(255, 255, 255, 0.1)',
-        border: '0.5px solid rgba(255, 255, 255, 0.2)',
+        background: argbToCss(roles.home.airCapsuleFill),
+        border: `0.5px solid ${argbToCss(roles.home.airCapsuleBorder)}`,
         backdropFilter: 'blur(5px)',
         WebkitBackdropFilter: 'blur(5px)',
       }}

@@ -2,6 +2,7 @@ import { DesignAsset } from '../../../../design/design-asset';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { roles } from '../../../../design/design-tokens';
+import { argbToCss } from '../../../../../toolkit';
 
 const TAG_STYLE = WeatherTokens.text(9, { weight: 500, color: roles.color.textOnGlass, height: 1 });
 
@@ -18,7 +19,7 @@ export function WeatherAvatar() {
           height: 40,
           borderRadius: '50%',
           overflow: 'hidden',
-          background: '#d2ebff',
+          background: argbToCss(roles.home.avatar),
         }}
       >
         {/* The portrait is a window onto a larger picture. */}
@@ -48,7 +49,7 @@ export function WeatherAvatar() {
           width: 30,
           height: 13,
           borderRadius: 99,
-          background: '#286bff',
+          background: argbToCss(roles.home.avatarBadge),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

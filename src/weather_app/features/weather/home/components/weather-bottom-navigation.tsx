@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { argbToCss, argbWithOpacity } from '../../../../../toolkit';
+import { roles } from '../../../../design/design-tokens';
 import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
@@ -38,17 +39,17 @@ const TABS: readonly TabDesign[] = [
     label: '天气',
     outline: weatherOutline,
     coloured: weatherGrey,
-    weatherColor: 0xffffffff,
+    weatherColor: roles.home.tabOnWeather,
     weatherWeight: 600,
-    profileColor: 0x80000000,
+    profileColor: roles.home.tabOnProfile,
   },
   {
     label: '我的',
     outline: profileOutline,
     coloured: profileBlue,
-    weatherColor: 0x99ffffff,
+    weatherColor: roles.home.tabMutedOnWeather,
     weatherWeight: 400,
-    profileColor: 0xff286bff,
+    profileColor: roles.home.tabActiveOnProfile,
   },
 ];
 
@@ -85,7 +86,7 @@ export function WeatherBottomNavigation({
     // on the panel itself (no wrapper: an entrance's fade must land on the panel to keep its
     // blur), along with the blur.
     applyWeatherSkin(glass, {
-      fill: argbWithOpacity(0xffffffff, look.fillOpacity),
+      fill: argbWithOpacity(roles.color.surface, look.fillOpacity),
       border: look.edgeColor,
       secondaryOpacity: skin.secondaryOpacity,
     });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAnimationController, useScreenMetrics } from '../../../../../toolkit';
+import { argbToCss, useAnimationController, useScreenMetrics } from '../../../../../toolkit';
 import { DesignText } from '../../../../design/design-text';
 import { DesignViewport } from '../../../../design/design-viewport';
 import { WeatherBackdropGroup } from '../../../../design/weather-glass';
@@ -44,7 +44,7 @@ function GalleryCanvas({ height }: { height: number }) {
         position: 'relative',
         width: 375,
         height,
-        background: 'linear-gradient(180deg, #2a5fc4 0%, #3d7be0 40%, #5a93e6 100%)',
+        background: `linear-gradient(180deg, ${argbToCss(roles.gallery.skyTop)} 0%, ${argbToCss(roles.gallery.skyMiddle)} 40%, ${argbToCss(roles.gallery.skyBottom)} 100%)`,
       }}
     >
       <div

@@ -51,7 +51,13 @@ export function GalleryChrome() {
         </div>
       </GallerySection>
       <GallerySection title="今明两天 · 设计预览" testId="gallery-summaries">
-        <WeatherSkinScope skin={{ fill: 0x331c2439, border: 0xb5ffffff, secondaryOpacity: 0.5 }}>
+        <WeatherSkinScope
+          skin={{
+            fill: roles.glass.lightSceneFill,
+            border: roles.glass.lightSceneBorder,
+            secondaryOpacity: 0.5,
+          }}
+        >
           <TodayTomorrowCard entries={GALLERY_SUMMARIES} entrance={entrance} live={false} />
         </WeatherSkinScope>
       </GallerySection>
