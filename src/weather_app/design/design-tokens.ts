@@ -41,54 +41,10 @@ export const scales = {
     yellow400: 0xfff1d51a,
     scrim60: 0x99000000,
     scrim80: 0xcc000000,
-    blue50: 0xffecf2ff,
-    blue60: 0xffeaf1ff,
-    blue80: 0xffdee7fc,
-    blue90: 0xffdbe6ff,
-    blue110: 0xffd9e7ff,
-    blue400: 0xff6c9bff,
-    blue420: 0xff6a9dff,
-    blue450: 0xff6480fa,
-    blue520: 0xff5a93e6,
-    blue560: 0xff3f6ff0,
-    blue570: 0xff3e6ef2,
-    blue580: 0xff3c73f0,
-    blue650: 0xff386ec7,
-    blue750: 0xff3d7be0,
-    blue800: 0xff2a5fc4,
-    sky50: 0xffe3edff,
-    sky100: 0xffd2ebff,
-    frost50: 0xfffbfcfe,
     grey100: 0xffeeeeee,
-    mist250: 0xffe6ecf7,
-    mist350: 0xffe1e5eb,
-    grey350: 0xffb4bac6,
-    grey470: 0xff8a909c,
     grey550: 0xff79747e,
     slate600: 0xff5c6577,
-    steel400: 0xff7c8ea8,
-    navy700: 0xff112b49,
-    orange300: 0xffffb522,
-    red450: 0xffff4d4f,
-    white8: 0x14ffffff,
-    white10: 0x1affffff,
-    white20: 0x33ffffff,
-    white25: 0x40ffffff,
-    white60: 0x99ffffff,
-    white70: 0xb3ffffff,
-    white71: 0xb5ffffff,
-    white72: 0xb8ffffff,
-    white80: 0xccffffff,
-    white94: 0xf0ffffff,
-    black12: 0x1f000000,
-    black15: 0x26000000,
-    black50: 0x80000000,
-    ink20: 0x331c2439,
     navy40: 0x660d1839,
-    navyShadow18: 0x2e1e3c78,
-    blueTint12: 0x1f2f6bff,
-    greyShadow8: 0x14737373,
-    silver62: 0x9edfdfdf,
   },
   alpha: {
     glassFill: 0x14 / 255,
@@ -153,91 +109,15 @@ export const roles = {
     fieldDivider: color.mist300,
     /** Laid over a page while it waits for an answer. */
     busyScrim: color.scrim20,
-    /** Laid under a dialog over the page. */
-    dialogShade: color.black50,
-    /** The status bar's glyphs and the home indicator drawn over a light page. */
-    statusGlyph: color.black,
-    /** The shadow under raised buttons and indicators, and its softer second layer. */
+    /** Laid under the version-update dialog. */
+    updateBarrier: color.navy40,
+    /** The shadow under raised buttons. */
     shadow: color.scrim20,
-    shadowSoft: color.black12,
-    /** The grab handle of a bottom sheet and the outline of its unselected choices. */
-    sheetHandle: color.scrim20,
-    sheetOutline: color.black15,
-    /** Thin separators inside cards. */
-    cardDivider: color.mist350,
     /** The text under the loading spinner. */
     loadingText: color.grey100,
-    /** What a scene shows before its first frame and when it fails. */
-    sceneBackdrop: color.steel400,
     /** The setup page's hint and its button's outline. */
     setupHint: color.slate600,
     setupOutline: color.grey550,
-  },
-  /** The weather home's own chrome. */
-  home: {
-    /** The bottom bar: its shadow and top edge in the weather look, and the tab labels. */
-    barShadow: color.greyShadow8,
-    barEdge: color.silver62,
-    tabOnWeather: color.white,
-    tabMutedOnWeather: color.white60,
-    tabOnProfile: color.black50,
-    tabActiveOnProfile: color.blue700,
-    avatar: color.sky100,
-    avatarBadge: color.blue700,
-    trendHigh: color.orange300,
-    /** The failed-load hint, its retry button and label. */
-    stateHint: color.white72,
-    retryButton: color.white94,
-    retryLabel: color.blue650,
-    pullIndicator: color.blue450,
-    /** The pinned header's band once the page has scrolled under it. */
-    pinnedBand: color.navy700,
-    airCapsuleFill: color.white10,
-    airCapsuleBorder: color.white20,
-    /** The rolling temperature fades to this at its foot. */
-    temperatureFade: color.white70,
-    themeSelected: color.blue650,
-  },
-  /** The place-management page's own palette. */
-  management: {
-    text: color.ink900,
-    name: color.black,
-    sheet: color.frost50,
-    headerTop: color.blue110,
-    rowCard: color.blue50,
-    rowCardPressed: color.blue80,
-    accentStart: color.blue500,
-    accentEnd: color.blue560,
-    cardStart: color.blue400,
-    cardEnd: color.blue570,
-    secondaryFill: color.blue60,
-    delete: color.red450,
-    handle: color.grey350,
-    grey: color.grey470,
-    lightGrey: color.grey350,
-    paleBlue: color.blue90,
-    onAccent: color.white,
-    dragShadow: color.navyShadow18,
-  },
-  /** The location guide's muted text and its button's gradient. */
-  locationGuide: {
-    muted: color.grey470,
-    buttonStart: color.blue420,
-    buttonEnd: color.blue580,
-  },
-  /** The version-update dialog. */
-  update: {
-    barrier: color.navy40,
-    spinnerTrack: color.blueTint12,
-    progressTrack: color.mist250,
-    sheetTop: color.sky50,
-  },
-  /** The component gallery's sky and captions. */
-  gallery: {
-    skyTop: color.blue800,
-    skyMiddle: color.blue750,
-    skyBottom: color.blue520,
-    caption: color.white80,
   },
   /** The air-quality levels, best to worst, as the badge and the capsule draw them. */
   airQuality: {
@@ -264,11 +144,8 @@ export const roles = {
   },
   glass: {
     /** Fill and top edge of glass where no skin scope is present, and over dark scenes. */
-    fill: color.white8,
-    border: color.white25,
-    /** Fill and top edge of glass over light scenes. */
-    lightSceneFill: color.ink20,
-    lightSceneBorder: color.white71,
+    fill: 0x14ffffff,
+    border: 0x40ffffff,
     secondaryOpacity: alpha.secondaryOnGlass,
     blur: blur.glass,
     edge: stroke.hairline,

@@ -33,7 +33,7 @@ export const WeatherAppUpdateDialog = {
         </Suspense>
       ),
       {
-        barrierColor: roles.update.barrier,
+        barrierColor: roles.color.updateBarrier,
         barrierDismissible: false,
         popOnBack: false,
         name: WeatherAppUpdateTexts.barrierLabel,

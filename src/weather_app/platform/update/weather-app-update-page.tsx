@@ -19,6 +19,7 @@ import {
   WeatherAppUpdateTexts as Texts,
   downloadStatusText,
 } from './weather-app-update-texts';
+import { screenRoles } from '../../design/screen-roles';
 
 /** A second tap on "立即更新" within this many milliseconds is ignored. */
 const START_GUARD_MS = 999.999;
@@ -77,7 +78,7 @@ function Spinner() {
         cy="11"
         r="9"
         fill="none"
-        stroke={argbToCss(roles.update.spinnerTrack)}
+        stroke={argbToCss(screenRoles.update.spinnerTrack)}
         strokeWidth="2.5"
       />
       <path
@@ -117,7 +118,7 @@ function ProgressBlock({ progress }: { progress: number }) {
             height: 8,
             borderRadius: 4,
             overflow: 'hidden',
-            background: argbToCss(roles.update.progressTrack),
+            background: argbToCss(screenRoles.update.progressTrack),
           }}
         >
           <div
@@ -193,7 +194,7 @@ export default function WeatherAppUpdatePage({ info }: { info: AppVersionBean })
                 boxSizing: 'border-box',
                 padding: '28px 24px 20px',
                 borderRadius: 34,
-                background: `linear-gradient(to bottom, ${argbToCss(roles.update.sheetTop)}, ${argbToCss(roles.color.surface)} 140px)`,
+                background: `linear-gradient(to bottom, ${argbToCss(screenRoles.update.sheetTop)}, ${argbToCss(roles.color.surface)} 140px)`,
               }}
             >
               <UpgradeBadge />

@@ -7,16 +7,17 @@ import { HomeTexts } from './home-texts';
 import retryIcon from '/assets/figma/home-load-failure-retry.svg?raw';
 import { roles } from '../../../design/design-tokens';
 import { argbToCss } from '../../../../toolkit';
+import { screenRoles } from '../../../design/screen-roles';
 
 const titleStyle = WeatherTokens.text(20, {
   weight: 500,
   color: roles.color.textOnGlass,
   height: 1,
 });
-const hintStyle = WeatherTokens.text(13, { color: roles.home.stateHint, height: 1 });
+const hintStyle = WeatherTokens.text(13, { color: screenRoles.home.stateHint, height: 1 });
 const retryStyle = WeatherTokens.text(15, {
   weight: 500,
-  color: roles.home.retryLabel,
+  color: screenRoles.home.retryLabel,
   height: 1,
 });
 
@@ -59,7 +60,7 @@ export function HomeDataState({ onRetry, top = 65 }: { onRetry: () => void; top?
               width: 156,
               height: 44,
               borderRadius: 22,
-              background: argbToCss(roles.home.retryButton),
+              background: argbToCss(screenRoles.home.retryButton),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

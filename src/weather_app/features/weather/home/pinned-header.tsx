@@ -12,6 +12,7 @@ import type { PinnedHeaderTexts } from './pinned-header-texts';
 import { ReviewStatusBar } from './review-status-bar';
 import { pinnedHeaderFrame } from './weather-page-layout';
 import { argbToCss } from '../../../../toolkit';
+import { screenRoles } from '../../../design/screen-roles';
 
 export interface PinnedHeaderProps {
   topInset: number;
@@ -116,7 +117,7 @@ export function PinnedHeader(props: PinnedHeaderProps) {
           style={{
             position: 'absolute',
             inset: 0,
-            background: argbToCss(roles.home.pinnedBand),
+            background: argbToCss(screenRoles.home.pinnedBand),
             opacity: 0,
           }}
         />

@@ -30,6 +30,7 @@ import {
 } from './weather-page-layout';
 import { WeatherPageSections } from './weather-page-sections';
 import { roles } from '../../../design/design-tokens';
+import { screenRoles } from '../../../design/screen-roles';
 
 export interface WeatherPageProps {
   model: WeatherHomeModel;
@@ -263,7 +264,7 @@ function ReviewBodyChrome() {
           width: 135,
           height: 5,
           borderRadius: 100,
-          background: argbToCss(roles.color.statusGlyph),
+          background: argbToCss(screenRoles.home.statusGlyph),
         }}
       />
     </>

@@ -6,8 +6,9 @@ import {
   type FontWeight,
   type WeatherTextStyle,
 } from '../../../design/weather-tokens';
+import { screenRoles } from '../../../design/screen-roles';
 
-const palette = roles.management;
+const palette = screenRoles.management;
 
 /** The page's text style: the family follows the weight, line height 1, dark navy by default. */
 export function managementText(

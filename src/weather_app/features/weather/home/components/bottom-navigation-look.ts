@@ -1,8 +1,9 @@
 import { argbLerp, argbWithOpacity } from '../../../../../toolkit';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
-const SHADOW = roles.home.barShadow;
-const EDGE_WEATHER = roles.home.barEdge;
+const SHADOW = screenRoles.home.barShadow;
+const EDGE_WEATHER = screenRoles.home.barEdge;
 const EDGE_PROFILE = roles.color.surface;
 
 /** Everything of the bottom bar that blends between the weather (0) and profile (1) looks. */

@@ -21,6 +21,7 @@ import { ReferenceTrend } from './reference-trend';
 import sunriseIcon from '/assets/figma/home-sunrise.svg?raw';
 import sunsetIcon from '/assets/figma/home-sunset.svg?raw';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
 const WHITE = roles.color.textOnGlass;
 const TITLE_STYLE = WeatherTokens.text(16, { weight: 500, color: WHITE, height: 1.375 });
@@ -127,7 +128,7 @@ export function ForecastCard(props: ForecastCardProps) {
                 width: 1,
                 height: 10,
                 margin: '0 6px',
-                background: argbToCss(roles.color.cardDivider),
+                background: argbToCss(screenRoles.home.cardDivider),
               }}
             />
             <DesignIcon svg={sunsetIcon} width={16} height={16} />

@@ -13,6 +13,7 @@ import weatherOutline from '/assets/figma/weather-themes/tab-weather-outline.svg
 import weatherGrey from '/assets/figma/weather-themes/tab-weather-grey.svg?raw';
 import profileOutline from '/assets/figma/weather-themes/tab-profile-outline.svg?raw';
 import profileBlue from '/assets/figma/weather-themes/tab-profile-blue.svg?raw';
+import { screenRoles } from '../../../../design/screen-roles';
 
 export interface WeatherBottomNavigationProps {
   /** The selected tab: 0 weather, 1 profile. */
@@ -39,17 +40,17 @@ const TABS: readonly TabDesign[] = [
     label: '天气',
     outline: weatherOutline,
     coloured: weatherGrey,
-    weatherColor: roles.home.tabOnWeather,
+    weatherColor: screenRoles.home.tabOnWeather,
     weatherWeight: 600,
-    profileColor: roles.home.tabOnProfile,
+    profileColor: screenRoles.home.tabOnProfile,
   },
   {
     label: '我的',
     outline: profileOutline,
     coloured: profileBlue,
-    weatherColor: roles.home.tabMutedOnWeather,
+    weatherColor: screenRoles.home.tabMutedOnWeather,
     weatherWeight: 400,
-    profileColor: roles.home.tabActiveOnProfile,
+    profileColor: screenRoles.home.tabActiveOnProfile,
   },
 ];
 

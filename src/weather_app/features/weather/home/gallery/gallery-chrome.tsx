@@ -10,6 +10,7 @@ import { WeatherBottomNavigation } from '../components/weather-bottom-navigation
 import { GALLERY_SUMMARIES } from './gallery-samples';
 import { GallerySection } from './gallery-section';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
 const TAB_MS = 320;
 const PAGE_MS = 360;
@@ -53,8 +54,8 @@ export function GalleryChrome() {
       <GallerySection title="今明两天 · 设计预览" testId="gallery-summaries">
         <WeatherSkinScope
           skin={{
-            fill: roles.glass.lightSceneFill,
-            border: roles.glass.lightSceneBorder,
+            fill: screenRoles.scene.lightGlassFill,
+            border: screenRoles.scene.lightGlassBorder,
             secondaryOpacity: 0.5,
           }}
         >
