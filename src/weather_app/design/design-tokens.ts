@@ -129,16 +129,6 @@ export const roles = {
   health: {
     text: color.navy900,
   },
-  /** The home-screen widget faces. */
-  widget: {
-    text: color.white,
-    /** Dividers and separators on a face. */
-    divider: 0x33ffffff,
-    /** The darkening layer over a glass face. */
-    glassVeil: 0x25000000,
-    glassBorder: 0x40ffffff,
-    badge: color.orange400,
-  },
   glass: {
     /** Fill and top edge of glass where no skin scope is present. */
     fill: 0x14ffffff,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { WeatherGlass } from '../../../design/weather-glass';
 import { argbToCss } from '../../../../toolkit';
-import { roles } from '../../../design/design-tokens';
+import { widgetPalette } from './widget-palette';
 import { assetUrl } from '../../../design/design-asset';
 import type { WeatherReading } from '../../weather/model';
 import { WIDGET_CANVAS_HEIGHT, widgetBackgroundAsset, widgetCanvasWidth } from './widget-face-math';
@@ -132,14 +132,14 @@ export function WeatherWidgetCard(props: WeatherWidgetCardProps) {
             blur={30}
             borderWidth={0.5}
             fillOpacity={0.12}
-            borderColor={roles.widget.glassBorder}
+            borderColor={widgetPalette.glassBorder}
             layout={{ position: 'absolute', inset: 0 }}
           >
             <div
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: argbToCss(roles.widget.glassVeil),
+                background: argbToCss(widgetPalette.glassVeil),
               }}
             />
           </WeatherGlass>

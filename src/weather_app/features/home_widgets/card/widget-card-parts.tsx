@@ -2,13 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../../../toolkit';
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText, type DesignTextAlign } from '../../../design/design-text';
-import { roles } from '../../../design/design-tokens';
+import { widgetPalette as widget } from './widget-palette';
 import { HealthDesign } from '../../../design/health-design';
 import type { FontWeight, WeatherTextStyle } from '../../../design/weather-tokens';
 import { placeWeatherIconAsset } from '../../weather/model';
 import { WIDGET_NUMBER_FAMILY } from './widget-number-font';
-
-const { widget } = roles;
 
 export const RESTRICTED_ICON = 'assets/figma/weather-icon-restricted.png';
 export const REFRESH_MARK = 'assets/figma/profile-widget-refresh.svg';
