@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { jumpToAnyWhereWithRoute, type ReloadingBean } from '../../lib_common';
+import { jumpToAnyWhereWithRoute, pageColors, type ReloadingBean } from '../../lib_common';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
-import { useListenable, useOwned } from '../../toolkit';
+import { argbToCss, useListenable, useOwned } from '../../toolkit';
 import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app-bar';
 import { PullToRefresh } from '../account_bar/pull-to-refresh';
 import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
 import { CsFilingInfoViewModelKey } from './filing-keys';
 
-const GREY_TEXT = { fontSize: 14, color: '#999999' } as const;
+const GREY_TEXT = { fontSize: 14, color: argbToCss(pageColors.muted) } as const;
 
 /** "备案信息": the app's filing cards as the gateway delivers them. */
 export function CsFilingInfoPage() {
@@ -51,9 +51,9 @@ export function CsFilingInfoPage() {
           onClick={() => void model.refresh()}
           style={{
             padding: '6px 20px',
-            border: '1px solid #cccccc',
+            border: `1px solid ${argbToCss(pageColors.border)}`,
             borderRadius: 16,
-            background: '#ffffff',
+            background: argbToCss(pageColors.surface),
             fontSize: 14,
           }}
         >
@@ -85,14 +85,19 @@ export function CsFilingInfoPage() {
                     padding: 16,
                     border: 'none',
                     borderRadius: 12,
-                    background: '#ffffff',
+                    background: argbToCss(pageColors.surface),
                     textAlign: 'left',
                     font: 'inherit',
                   }}
                 >
                   <span style={{ flex: 1, minWidth: 0 }}>
                     <span
-                      style={{ display: 'block', fontSize: 15, fontWeight: 500, color: '#1a1a1a' }}
+                      style={{
+                        display: 'block',
+                        fontSize: 15,
+                        fontWeight: 500,
+                        color: argbToCss(pageColors.title),
+                      }}
                     >
                       {item.name}
                     </span>
@@ -102,7 +107,7 @@ export function CsFilingInfoPage() {
                           display: 'block',
                           marginTop: 6,
                           fontSize: 13,
-                          color: '#999999',
+                          color: argbToCss(pageColors.muted),
                           whiteSpace: 'pre-line',
                         }}
                       >
@@ -129,7 +134,7 @@ export function CsFilingInfoPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f6f8',
+        background: argbToCss(pageColors.background),
       }}
     >
       <style>{SPINNER_CSS}</style>
@@ -139,8 +144,7 @@ export function CsFilingInfoPage() {
   );
 }
 
-const SPINNER_CSS =
-  '@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-filing-spin .9s linear infinite}';
+const SPINNER_CSS = `@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid ${argbToCss(pageColors.spinnerTrack)};border-top-color:${argbToCss(pageColors.spinner)};animation:nimbral-filing-spin .9s linear infinite}`;
 
 // The registry builds these once the page's code is in.
 export { CsFilingInfoRepository } from './cs-filing-info-repository';

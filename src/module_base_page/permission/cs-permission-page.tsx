@@ -1,12 +1,20 @@
 import { useEffect, useMemo } from 'react';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
-import { appLifecycle, describeError, logger, useListenable, useOwned } from '../../toolkit';
+import {
+  appLifecycle,
+  argbToCss,
+  describeError,
+  logger,
+  useListenable,
+  useOwned,
+} from '../../toolkit';
 import {
   ACCOUNT_CHEVRON_IMAGE,
   ACCOUNT_ROW_CLASS,
   AccountAppBar,
 } from '../account_bar/account-app-bar';
 import { CsPermissionViewModelKey } from './permission-keys';
+import { pageColors } from '../../lib_common';
 
 const TAG = '[CsPermissionPage]';
 const failed = (what: string) => (error: unknown) =>
@@ -43,7 +51,7 @@ export function CsPermissionPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f2f5fa',
+        background: argbToCss(pageColors.backgroundCool),
       }}
     >
       <AccountAppBar title="系统权限" bold />
@@ -52,7 +60,7 @@ export function CsPermissionPage() {
           <div
             style={{
               margin: '0 14px',
-              background: '#ffffff',
+              background: argbToCss(pageColors.surface),
               borderRadius: 12,
               overflow: 'hidden',
             }}
@@ -77,7 +85,7 @@ export function CsPermissionPage() {
                   // The separator starts 20 in, under the labels.
                   boxShadow:
                     index > 0
-                      ? 'inset 20px 0.5px 0 0 #ffffff, inset 0 0.5px 0 0 #e8ebf0'
+                      ? `inset 20px 0.5px 0 0 ${argbToCss(pageColors.surface)}, inset 0 0.5px 0 0 ${argbToCss(pageColors.rowDivider)}`
                       : undefined,
                 }}
               >
@@ -88,7 +96,7 @@ export function CsPermissionPage() {
                     textAlign: 'left',
                     fontSize: 14,
                     fontWeight: 700,
-                    color: '#1a1a1a',
+                    color: argbToCss(pageColors.title),
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
@@ -96,7 +104,10 @@ export function CsPermissionPage() {
                 >
                   {row.name}
                 </span>
-                <span data-testid="permission-status" style={{ fontSize: 14, color: '#999999' }}>
+                <span
+                  data-testid="permission-status"
+                  style={{ fontSize: 14, color: argbToCss(pageColors.muted) }}
+                >
                   {row.isGranted ? '已开启' : '去设置'}
                 </span>
                 <img
