@@ -24,10 +24,9 @@ import {
 import { WeatherAppUpdateDialog } from './update/weather-app-update-dialog';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
-import { registerHomeNeighbours } from './register-home-neighbours';
+import { loadHomeNeighbours, registerHomeNeighbours } from './register-home-neighbours';
 import { preloadWeatherHomePage } from './router/on-demand-pages';
 import { loadScopeCode } from './root/load-scope-code';
-import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
 import { defaultOrientationLock, type OrientationLock } from './system/screen-orientation';
 import { configureWeatherSystemBars } from './system/configure-weather-system-bars';
 import { registerFontLicence } from './system/font-licence';
@@ -35,7 +34,9 @@ import type { SystemBars } from './system/system-bars';
 
 // Loaded only when the setup page opens it, so neither first screen carries it.
 const WeatherPreview = lazy(() =>
-  import('./preview/weather-app').then((module) => ({ default: module.WeatherApp })),
+  Promise.all([import('./preview/weather-app'), loadHomeNeighbours()]).then(([module]) => ({
+    default: module.WeatherApp,
+  })),
 );
 
 export interface StartOptions {
@@ -95,6 +96,8 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
+    // Only a build that cannot start shows it, so it is no part of the first screen's script.
+    const { WeatherPlatformSetupPage } = await import('./setup/weather-platform-setup-page');
     return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;
   }
   void loadScopeCode().catch(() => undefined);
