@@ -1,5 +1,6 @@
 import { Suspense, lazy } from 'react';
 import { UserInfoManager } from '../../lib_login';
+import type * as HealthModule from '../features/health';
 import type { HealthSessionSetup } from '../features/health';
 import { setHomeNeighbours } from '../features/weather';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
@@ -29,7 +30,7 @@ const HealthScreen = lazy(() =>
   })),
 );
 
-type HealthSessions = typeof import('../features/health');
+type HealthSessions = typeof HealthModule;
 
 // The assistant's sessions are made by the home alone, so their code loads with it and takes
 // the setup registered at start-up then.
