@@ -96,7 +96,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
-    // Only a build that cannot start shows it, so it is no part of the first screen's script.
+    // Only a build with a wrong configuration shows it; the first screen does without it.
     const { WeatherPlatformSetupPage } = await import('./setup/weather-platform-setup-page');
     return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;
   }
