@@ -251,7 +251,6 @@ function ChatBody({
 
   return (
     <div
-      data-testid="health-screen"
       style={{
         position: 'relative',
         width: 375,

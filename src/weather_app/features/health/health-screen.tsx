@@ -39,18 +39,20 @@ export function HealthScreen(props: HealthScreenProps) {
   const session = account ? HealthSession.forAccount(account) : (given ?? own?.value ?? null);
   return (
     <PreviewCapture fileName="health-preview.png">
-      <DesignViewport
-        builder={(height) =>
-          session ? (
-            <HealthChat
-              key={keyOf(session)}
-              session={session}
-              formal={account !== null}
-              height={height}
-            />
-          ) : null
-        }
-      />
+      <div data-testid="health-screen" style={{ width: '100%', height: '100%' }}>
+        <DesignViewport
+          builder={(height) =>
+            session ? (
+              <HealthChat
+                key={keyOf(session)}
+                session={session}
+                formal={account !== null}
+                height={height}
+              />
+            ) : null
+          }
+        />
+      </div>
     </PreviewCapture>
   );
 }
