@@ -187,6 +187,16 @@ const ART = [
     'health-complete-imgUserAvatar',
     'health-complete-imgImage7',
   ].map((name) => ({ source: `${name}.svg`, asset: `assets/figma/${name}.png`, kind: 'raster' })),
+  {
+    source: 'weather-icon-restricted.svg',
+    asset: 'assets/figma/weather-icon-restricted.png',
+    kind: 'raster',
+  },
+  ...['refresh', 'up'].map((name) => ({
+    source: `profile-widget-${name}.svg`,
+    asset: `assets/figma/profile-widget-${name}.svg`,
+    kind: 'vector',
+  })),
 ];
 
 function compactSvg(text) {
