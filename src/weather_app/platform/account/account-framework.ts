@@ -1,12 +1,15 @@
 import { WeatherAppUpdateDialog } from '../update/weather-app-update-dialog';
 import type { IBaseServiceCenterCallback } from '../../../lib_core';
-import { UserInfoManager } from '../../../lib_login';
+import { LoginRepository, UserInfoManager } from '../../../lib_login';
+import { HttpClient } from '../../../lib_network';
 import { CSFunManager, CsServiceImBridge } from '../../../service_center';
 
 /** The framework operations the account calls; tests hand it their own. */
 export interface AccountFramework {
   /** Closes the account on the server; on success the framework empties the user store. */
   closeAccount(callback: IBaseServiceCenterCallback<string>): void | Promise<void>;
+  /** Ends the session at the gateway (the token stops working there). */
+  logoutOnServer(): Promise<void>;
   deletePushAlias(): void;
   /** Clears the stored session flag and token, the header token included. */
   endSession(): void;
@@ -20,6 +23,7 @@ export interface AccountFramework {
 
 export const frameworkAccountOperations: AccountFramework = {
   closeAccount: (callback) => CSFunManager.userLoginOff(callback),
+  logoutOnServer: () => new LoginRepository(HttpClient.client).logout(),
   deletePushAlias: () => CSFunManager.deletePushAlias(),
   endSession: () => UserInfoManager.setLoginInfo(false),
   startPermissionManagerActivity: () => CSFunManager.startPermissionManagerActivity(),

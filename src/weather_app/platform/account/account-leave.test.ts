@@ -74,7 +74,7 @@ describe('logout', () => {
     expect(favourites.saved).toEqual([]);
     expect(account.hasSession).toBe(false);
     expect(world.widgets.calls).toContain(`revoke ${key}#0`);
-    expect(world.framework.calls).toEqual(['deletePushAlias', 'endSession']);
+    expect(world.framework.calls).toEqual(['logoutOnServer', 'deletePushAlias', 'endSession']);
 
     world.navigation.leave!.complete();
     await logout;
@@ -169,12 +169,18 @@ describe('account deletion', () => {
     await resumed;
   });
 
-  it('reports a changed account before the clean-up starts', async () => {
-    await signedInWithPlace();
+  it('reports a changed account, yet keeps the clean-up of the closed account', async () => {
+    const { key } = await signedInWithPlace();
     const deletion = account.deleteAccount();
     signIn({ userId: '8' });
     account.refresh(); // another login landed while the server closed the account
     await expect(deletion).rejects.toThrow(AccountTexts.accountChanged);
-    expect(account.cleanupPending).toBe(false);
+    // The framework emptied the user store on success: the closed account's files must go.
+    expect(account.cleanupPending).toBe(true);
+    const resumed = account.recoverCleanup();
+    await settle(200);
+    expect(await world.files.exists(favouritesFile(key))).toBe(false);
+    world.navigation.leave!.complete();
+    await resumed;
   });
 });
