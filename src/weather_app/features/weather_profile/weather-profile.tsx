@@ -32,9 +32,8 @@ interface ProfileAccount {
   readonly maskedPhone: string;
   readonly navigation: object;
   refresh(): void;
-  login?: () => unknown;
-  contactService?: () => unknown;
-  feedback?: () => unknown;
+  login(): Promise<void>;
+  contactService(): Promise<void>;
 }
 
 interface WidgetFacade {
@@ -88,8 +87,8 @@ export function WeatherProfile(props: WeatherProfileProps) {
       void ToastUtil.show(resolveErrorMessage(error));
     }
   };
-  const login = account?.login
-    ? run(account.login)
+  const login = account
+    ? run(() => account.login())
     : props.onLogin
       ? run(props.onLogin)
       : () => void ToastUtil.show(ProfileTexts.loginUnavailable);
@@ -103,8 +102,8 @@ export function WeatherProfile(props: WeatherProfileProps) {
     {
       label: ProfileTexts.contactService,
       icon: 'imgGroup',
-      onTap: account?.contactService
-        ? run(account.contactService)
+      onTap: account
+        ? run(() => account.contactService())
         : (props.onContactService ?? (() => void ToastUtil.show(ProfileTexts.unavailable('客服')))),
     },
     {
