@@ -87,6 +87,7 @@ export function WeatherProfile(props: WeatherProfileProps) {
       void ToastUtil.show(resolveErrorMessage(error));
     }
   };
+  // The account's actions are its methods: called on it, never detached.
   const login = account
     ? run(() => account.login())
     : props.onLogin
