@@ -1,10 +1,3 @@
-import { isJsonMap } from '../../../lib_common';
-import { appFileStore, decodeJson, describeError, logger, replaceFile } from '../../../toolkit';
-import type { FileStore } from '../../../toolkit';
-
-const TAG = '[WeatherAccount]';
-export const CLEANUP_FILE_NAME = 'account-cleanup-pending.json';
-
 /** The clean-up steps in their order; the record keeps the last one that finished. */
 export const CLEANUP_STEPS = [
   'recorded',
@@ -15,6 +8,8 @@ export const CLEANUP_STEPS = [
   'widgetsRevoked',
 ] as const;
 export type CleanupStep = (typeof CLEANUP_STEPS)[number];
+
+export const CLEANUP_FILE_NAME = 'account-cleanup-pending.json';
 
 /**
  * The unfinished clean-up as it survives a restart. It never holds the login token: the
@@ -28,59 +23,29 @@ export interface StoredCleanup {
   step: CleanupStep;
 }
 
+/** Where the unfinished clean-up is kept; at most one. */
+export interface CleanupStore {
+  /** The stored record, or null; an unreadable record counts as none. */
+  read(): Promise<StoredCleanup | null>;
+  write(record: StoredCleanup): Promise<void>;
+  clear(): Promise<void>;
+}
+
 /** Hex SHA-256 of the token's UTF-8 bytes. */
 export async function tokenDigest(token: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function parse(text: string): StoredCleanup | null {
-  const value = decodeJson(text);
-  if (!isJsonMap(value)) return null;
-  const { identityKey, expectedKey, credentialDigest, step } = value;
-  const deletion = value.delete;
-  const valid =
-    typeof identityKey === 'string' &&
-    identityKey !== '' &&
-    typeof expectedKey === 'string' &&
-    typeof credentialDigest === 'string' &&
-    /^[0-9a-f]{64}$/.test(credentialDigest) &&
-    typeof deletion === 'boolean' &&
-    (CLEANUP_STEPS as readonly unknown[]).includes(step);
-  if (!valid) return null;
+/**
+ * The record in the app's files. The file code loads with the first use, off the first
+ * screen; the account asks for it as soon as it is made.
+ */
+export function appCleanupStore(): CleanupStore {
+  const store = import('./cleanup-file').then(({ CleanupFile }) => new CleanupFile());
   return {
-    identityKey,
-    expectedKey,
-    credentialDigest,
-    delete: deletion,
-    step: step as CleanupStep,
+    read: async () => (await store).read(),
+    write: async (record) => (await store).write(record),
+    clear: async () => (await store).clear(),
   };
-}
-
-/** The app-private file of the pending clean-up; at most one. */
-export class CleanupFile {
-  constructor(private readonly files: () => FileStore = appFileStore) {}
-
-  /** The stored record, or null; an unreadable record is set aside and counts as none. */
-  async read(): Promise<StoredCleanup | null> {
-    const files = this.files();
-    const text = await files.read(CLEANUP_FILE_NAME);
-    if (text === null) return null;
-    let record: StoredCleanup | null = null;
-    try {
-      record = parse(text);
-    } catch (error) {
-      logger.warn(TAG, `clean-up record unreadable: ${describeError(error)}`);
-    }
-    if (!record) await files.rename(CLEANUP_FILE_NAME, `${CLEANUP_FILE_NAME}.corrupt`);
-    return record;
-  }
-
-  write(record: StoredCleanup): Promise<void> {
-    return replaceFile(this.files(), CLEANUP_FILE_NAME, JSON.stringify(record));
-  }
-
-  clear(): Promise<void> {
-    return this.files().delete(CLEANUP_FILE_NAME);
-  }
 }

@@ -1,7 +1,6 @@
 import { WeatherAppUpdateDialog } from '../update/weather-app-update-dialog';
 import type { IBaseServiceCenterCallback } from '../../../lib_core';
-import { LoginRepository, UserInfoManager } from '../../../lib_login';
-import { HttpClient } from '../../../lib_network';
+import { UserInfoManager } from '../../../lib_login';
 import { CSFunManager, CsServiceImBridge } from '../../../service_center';
 
 /** The framework operations the account calls; tests hand it their own. */
@@ -23,7 +22,7 @@ export interface AccountFramework {
 
 export const frameworkAccountOperations: AccountFramework = {
   closeAccount: (callback) => CSFunManager.userLoginOff(callback),
-  logoutOnServer: () => new LoginRepository(HttpClient.client).logout(),
+  logoutOnServer: async () => (await import('./server-logout')).serverLogout(),
   deletePushAlias: () => CSFunManager.deletePushAlias(),
   endSession: () => UserInfoManager.setLoginInfo(false),
   startPermissionManagerActivity: () => CSFunManager.startPermissionManagerActivity(),

@@ -22,7 +22,7 @@ import {
   type AccountFacts,
 } from './account-identity';
 import { IdentityDataBinding, type IdentityData } from './account-identity-data';
-import { CleanupFile } from './account-cleanup-file';
+import { appCleanupStore, type CleanupStore } from './account-cleanup-file';
 import { AccountLeave, type LeftoverPlaces } from './account-leave';
 import { AccountLogin } from './account-login';
 import type {
@@ -62,7 +62,7 @@ export interface WeatherAccountOptions<Navigation extends AccountNavigation> {
   mineViewModelFactory?: MineViewModelFactory;
   lifecycle?: ValueNotifier<AppLifecycleState>;
   /** Where an unfinished clean-up is kept across restarts (default the app's files). */
-  cleanupFile?: CleanupFile;
+  cleanupFile?: CleanupStore;
   /** The place data of an identity whose stores are not open (a clean-up after a restart). */
   leftoverPlaces?: LeftoverPlaces;
 }
@@ -91,7 +91,7 @@ export class WeatherAccount<
   private readonly loginSubscription: EventSubscription;
   private readonly stopLifecycle: () => void;
   private readonly captureRequest: () => WidgetBackgroundRequest | null;
-  private readonly cleanupFile: CleanupFile;
+  private readonly cleanupFile: CleanupStore;
   private readonly leftoverPlaces: LeftoverPlaces | null;
   private readonly restored: Promise<boolean>;
   private ended = false;
@@ -130,7 +130,7 @@ export class WeatherAccount<
       captureBackgroundRequest: () => this.captureRequest(),
       notify: () => this.notifyListeners(),
     });
-    this.cleanupFile = options.cleanupFile ?? new CleanupFile();
+    this.cleanupFile = options.cleanupFile ?? appCleanupStore();
     this.leftoverPlaces = options.leftoverPlaces ?? null;
     this.leave = new AccountLeave(this.leaveHost());
     this.profile = new AccountProfile(

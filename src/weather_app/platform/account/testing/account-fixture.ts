@@ -28,7 +28,7 @@ import {
 import type { AccountFramework } from '../account-framework';
 import { frameworkAccountFacts, identityKeyIn, type AccountFacts } from '../account-identity';
 import type { FirstPlacePublication, LoginPageArgs } from '../account-ports';
-import { CleanupFile } from '../account-cleanup-file';
+import { CleanupFile } from '../cleanup-file';
 import { leftoverPlaces } from '../leftover-places';
 import { WeatherAccount } from '../weather-account';
 
