@@ -81,3 +81,9 @@ export { FilingInfoPage, registerFilingModule } from './filing/filing-registrati
 export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/filing-keys';
 export { PermissionPage, registerPermissionModule } from './permission/permission-registration';
 export { CsPermissionViewModelKey } from './permission/permission-keys';
+export {
+  CommonProblemPage,
+  ContactServicePage,
+  UserReportPage,
+  CoursePage,
+} from './web_account/web-account-registration';

@@ -1,8 +1,12 @@
 import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import {
+  CommonProblemPage,
+  ContactServicePage,
+  CoursePage,
   CsLocalFlagStorage,
   FilingInfoPage,
+  UserReportPage,
   PermissionPage,
   SPLASH_ROUTE,
   buildBasePageRoutes,
@@ -60,6 +64,10 @@ function createRoot(config: WeatherPlatformConfig) {
       () => (startupUpdate.report(true), true),
     ));
   const serviceCenter = buildServiceCenterRoutes({
+    commonProblem: () => <CommonProblemPage />,
+    contactService: ({ title }) => <ContactServicePage title={title} />,
+    userReport: ({ title }) => <UserReportPage title={title} />,
+    course: ({ path, title }) => <CoursePage path={path} title={title} />,
     filingInfo: () => <FilingInfoPage />,
     permission: () => <PermissionPage />,
   });
