@@ -107,6 +107,10 @@ test('the real start connects login, the one-key SDK, deep links and the lifecyc
       P.course,
       P.filingInfo,
       P.permission,
+      P.serviceIm,
+      P.pureMode,
+      // A development build's table also holds the debug page.
+      P.debugInfo,
     ].filter((path) => !center.isFrameworkPageRegistered(path));
   });
   expect(accountPages).toEqual([]);

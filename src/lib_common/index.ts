@@ -41,7 +41,8 @@ export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-im
 export { FormatError } from './errors/format-error';
 export { ConfigBean } from './beans/config-bean';
 export { CcrConfigBean } from './beans/ccr-config-bean';
-export { BlobFile, fileExtension, type LocalFile } from './files/local-file';
+export { fileExtension, type LocalFile } from './files/local-file';
+export { BlobFile } from './files/blob-file';
 export {
   galleryPicker,
   browserGalleryPicker,

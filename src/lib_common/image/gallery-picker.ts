@@ -1,5 +1,6 @@
 import { PlatformError, isNativeHost } from '../../toolkit';
-import { BlobFile, type LocalFile } from '../files/local-file';
+import { BlobFile } from '../files/blob-file';
+import type { LocalFile } from '../files/local-file';
 
 /** The code of a picker failure because the user refused the app the photo library. */
 export const PHOTO_ACCESS_DENIED = 'photo_access_denied';

@@ -194,3 +194,25 @@ export function CSCoursePage({
     />
   );
 }
+
+/** The page of a route of the service center's table, by kind. */
+export function AccountWebRoutePage({
+  kind,
+  title = null,
+  path = null,
+}: {
+  kind: AccountWebKind;
+  title?: string | null;
+  path?: string | null;
+}) {
+  switch (kind) {
+    case 'faq':
+      return <CSCommonProblemPage />;
+    case 'feedback':
+      return <CSContactServicePage title={title} />;
+    case 'report':
+      return <CSUserReportPage title={title} />;
+    case 'course':
+      return <CSCoursePage path={path} title={title} />;
+  }
+}

@@ -48,30 +48,19 @@ export function buildServiceImUserData(
 export class CsServiceImBridge {
   private constructor() {}
 
-  /**
-   * Asks the host to open its chat and waits for it; a host failure rejects (a missing
-   * plug-in with `MissingPluginError`, a refusal with `PlatformError`).
-   */
-  static async openChat(
-    serviceGroup?: string,
-    userMobile?: string,
-    refundReason?: string,
-  ): Promise<void> {
-    await channel.invokeMethod('startServiceIm', {
-      serviceGroup: serviceGroup ? serviceGroup : DEFAULT_SERVICE_GROUP,
-      userId: UserInfoStore.getUserId(),
-      userData: JSON.stringify(buildServiceImUserData(userMobile, refundReason)),
-    });
-  }
-
   /** True when the host accepted the call, false when it failed (no chat SDK, a refusal). */
   static async startServiceIm(
     serviceGroup?: string,
     userMobile?: string,
     refundReason?: string,
   ): Promise<boolean> {
+    const args = {
+      serviceGroup: serviceGroup ? serviceGroup : DEFAULT_SERVICE_GROUP,
+      userId: UserInfoStore.getUserId(),
+      userData: JSON.stringify(buildServiceImUserData(userMobile, refundReason)),
+    };
     try {
-      await CsServiceImBridge.openChat(serviceGroup, userMobile, refundReason);
+      await channel.invokeMethod('startServiceIm', args);
       return true;
     } catch (error) {
       logger.debug(TAG, `startServiceIm failed: ${describeError(error)}`);

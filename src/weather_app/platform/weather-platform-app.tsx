@@ -1,14 +1,9 @@
 import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import {
-  CommonProblemPage,
-  ContactServicePage,
-  CoursePage,
   CsLocalFlagStorage,
-  FilingInfoPage,
-  UserReportPage,
-  PermissionPage,
   SPLASH_ROUTE,
+  accountPageBuilders,
   buildBasePageRoutes,
 } from '../../module_base_page';
 import { loginRoutes } from '../../lib_login';
@@ -63,14 +58,7 @@ function createRoot(config: WeatherPlatformConfig) {
       (allowed) => (startupUpdate.report(allowed), allowed),
       () => (startupUpdate.report(true), true),
     ));
-  const serviceCenter = buildServiceCenterRoutes({
-    commonProblem: () => <CommonProblemPage />,
-    contactService: ({ title }) => <ContactServicePage title={title} />,
-    userReport: ({ title }) => <UserReportPage title={title} />,
-    course: ({ path, title }) => <CoursePage path={path} title={title} />,
-    filingInfo: () => <FilingInfoPage />,
-    permission: () => <PermissionPage />,
-  });
+  const serviceCenter = buildServiceCenterRoutes(accountPageBuilders());
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
