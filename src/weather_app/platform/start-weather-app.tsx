@@ -30,10 +30,9 @@ import { WeatherAppUpdateDialog } from './update/weather-app-update-dialog';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WEATHER_MATERIAL_ROUTES } from './weather-material-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
-import { registerHomeNeighbours } from './register-home-neighbours';
+import { loadHomeNeighbours, registerHomeNeighbours } from './register-home-neighbours';
 import { preloadWeatherHomePage } from './router/on-demand-pages';
 import { loadScopeCode } from './root/load-scope-code';
-import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
 import { defaultOrientationLock, type OrientationLock } from './system/screen-orientation';
 import { configureWeatherSystemBars } from './system/configure-weather-system-bars';
 import { registerFontLicence } from './system/font-licence';
@@ -41,7 +40,9 @@ import type { SystemBars } from './system/system-bars';
 
 // Loaded only when the setup page opens it, so neither first screen carries it.
 const WeatherPreview = lazy(() =>
-  import('./preview/weather-app').then((module) => ({ default: module.WeatherApp })),
+  Promise.all([import('./preview/weather-app'), loadHomeNeighbours()]).then(([module]) => ({
+    default: module.WeatherApp,
+  })),
 );
 
 export interface StartOptions {
@@ -102,6 +103,8 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
+    // Only a build with a wrong configuration shows it; the first screen does without it.
+    const { WeatherPlatformSetupPage } = await import('./setup/weather-platform-setup-page');
     return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;
   }
   void loadScopeCode().catch(() => undefined);
