@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { pageColors } from '../../lib_common';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
 import {
   appLifecycle,
@@ -14,7 +15,10 @@ import {
   AccountAppBar,
 } from '../account_bar/account-app-bar';
 import { CsPermissionViewModelKey } from './permission-keys';
-import { pageColors } from '../../lib_common';
+import { registerPermissionModule } from './permission-registration';
+
+// The page's chunk brings its model into the registry.
+registerPermissionModule();
 
 const TAG = '[CsPermissionPage]';
 const failed = (what: string) => (error: unknown) =>
@@ -125,6 +129,3 @@ export function CsPermissionPage() {
     </div>
   );
 }
-
-// The registry builds it once the page's code is in.
-export { CsPermissionViewModel } from './cs-permission-view-model';
