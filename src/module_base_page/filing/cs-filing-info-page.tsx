@@ -7,6 +7,7 @@ import { PullToRefresh } from '../account_bar/pull-to-refresh';
 import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
 import { CsFilingInfoViewModelKey } from './filing-keys';
 import { registerFilingModule } from './filing-registration';
+import { pageSpinnerCss } from '../account_bar/page-spinner';
 
 // The page's chunk brings its model and repository into the registry.
 registerFilingModule();
@@ -148,4 +149,4 @@ export function CsFilingInfoPage() {
   );
 }
 
-const SPINNER_CSS = `@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid ${argbToCss(pageColors.spinnerTrack)};border-top-color:${argbToCss(pageColors.spinner)};animation:nimbral-filing-spin .9s linear infinite}`;
+const SPINNER_CSS = pageSpinnerCss('nimbral-filing-spinner');
