@@ -23,6 +23,12 @@ const WeatherProfile = lazy(() =>
   })),
 );
 
+const WeatherWidgetSettings = lazy(() =>
+  import('../features/home_widgets/settings/weather-widget-settings').then((module) => ({
+    default: module.WeatherWidgetSettings,
+  })),
+);
+
 const HealthScreen = lazy(() =>
   import('../features/health/health-screen').then((module) => ({
     default: module.HealthScreen,
@@ -56,6 +62,11 @@ export function registerHomeNeighbours(config: WeatherPlatformConfig): void {
     ),
     LocationManagementPreview: () => <LocationManagementPage />,
     WeatherSettings: (props) => <WeatherSettings {...props} />,
+    WeatherWidgetSettings: (props) => (
+      <Suspense fallback={null}>
+        <WeatherWidgetSettings {...props} />
+      </Suspense>
+    ),
     // The tab is built with the home: its own boundary keeps the home from waiting for it.
     WeatherProfile: (props) => (
       <Suspense fallback={null}>

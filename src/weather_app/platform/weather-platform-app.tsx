@@ -39,6 +39,7 @@ import { weatherAppPages } from './router/weather-app-pages';
 import { weatherNavigationActions } from './root/weather-navigation-actions';
 import { ScopeReady } from './root/scope-ready';
 import { managementPage } from './root/management-page';
+import { widgetSettingsPage } from './root/widget-settings-page';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
@@ -88,6 +89,9 @@ function createRoot(config: WeatherPlatformConfig) {
       ),
       locationSelection: (_state, extra) => (
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
+      ),
+      widgetSettings: () => (
+        <ScopeReady root={state!} builder={(scope) => widgetSettingsPage(scope)} />
       ),
       login: (_state, args) => (
         <WeatherLoginRoute

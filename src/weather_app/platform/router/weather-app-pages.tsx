@@ -41,6 +41,15 @@ const MoreSettings = lazy(() =>
   })),
 );
 
+// The guide takes its reason from the route's extra when that is one.
+const WidgetGuide = lazy(() =>
+  import('../../features/home_widgets/guide/weather-widget-guide').then((module) => ({
+    default: ({ extra }: { extra: unknown }) => (
+      <module.WeatherWidgetGuide args={module.widgetGuideArgsOf(extra)} />
+    ),
+  })),
+);
+
 /** The app's own pages that exist so far, for the route table. */
 export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.setUp]: () => <MoreSettings />,
@@ -50,4 +59,5 @@ export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.health]: () => <Health />,
   [WeatherRoutes.settings]: () => <Settings />,
   [WeatherRoutes.settingsReview]: () => <Settings review />,
+  [WeatherRoutes.widgetGuide]: (state) => <WidgetGuide extra={state.extra} />,
 };

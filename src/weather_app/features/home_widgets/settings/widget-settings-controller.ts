@@ -237,9 +237,9 @@ export class WidgetSettingsController extends ChangeNotifier {
       this.queuedRefresh.reportFailure ||= reportFailure;
       return this.queuedRefresh.run;
     }
-    const queued = {
+    const queued: { run: Promise<boolean>; reportFailure: boolean } = {
       reportFailure,
-      run: running.then(() => {
+      run: running.then((): Promise<boolean> | boolean => {
         this.queuedRefresh = null;
         if (this.account) return this.runRefresh(queued.reportFailure);
         this.refreshRunning = this.refreshing !== null;
