@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHostTransport, missingHostTransport } from '../../../src/toolkit';
+import {
+  appLifecycle,
+  missingHostTransport,
+  reportLifecycleState,
+  setHostTransport,
+} from '../../../src/toolkit';
 import { WeatherWidgetService } from '../../../src/weather_app/features/home_widgets/weather-widget-service';
 import { WeatherWidgetPinResult } from '../../../src/weather_app/features/home_widgets/weather-widget-pin-result';
 import { HostSimulator } from '../host-simulator';
 import { install, type WidgetsControl } from './widgets';
 
 afterEach(() => {
+  reportLifecycleState('resumed');
   vi.useRealTimers();
   setHostTransport(missingHostTransport);
 });
@@ -38,6 +44,19 @@ describe('the simulated widget host', () => {
     expect(await pin).toBe(WeatherWidgetPinResult.pending);
     control.pinSupported = false;
     expect(await widgets.requestPin('current', () => {})).toBe(WeatherWidgetPinResult.unsupported);
+  });
+
+  it('covers the app with its dialog until the user decides, and can refuse at once', async () => {
+    const control = simulatedHost();
+    const widgets = new WeatherWidgetService(async () => null);
+    control.pinDecision = 'ask';
+    expect(await widgets.requestPin('hourly', () => {})).toBe(WeatherWidgetPinResult.pending);
+    expect(appLifecycle.value).toBe('inactive');
+    control.cancel(control.pendingPins[0]!.id);
+    expect(appLifecycle.value).toBe('resumed');
+    control.pinDecision = 'refuse';
+    expect(await widgets.requestPin('hourly', () => {})).toBe(WeatherWidgetPinResult.notAccepted);
+    expect(appLifecycle.value).toBe('resumed');
   });
 
   it('keeps the last publication until its identity is revoked', async () => {

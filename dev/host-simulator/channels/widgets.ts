@@ -1,3 +1,4 @@
+import { appLifecycle, reportLifecycleState } from '../../../src/toolkit';
 import type { HostSimulator } from '../host-simulator';
 
 const CHANNEL = 'weather/widgets';
@@ -22,8 +23,10 @@ export interface WidgetsControl {
   /**
    * How the system's confirmation answers a pin request: "confirm" after `confirmDelayMs`
    * (the user taps "添加"), "cancel", or "ask" (it waits for `confirm(id)` / `cancel(id)`).
+   * While the dialog shows, the app is "inactive". "refuse": the launcher turns the request
+   * down and shows nothing.
    */
-  pinDecision: 'confirm' | 'cancel' | 'ask';
+  pinDecision: 'confirm' | 'cancel' | 'ask' | 'refuse';
   confirmDelayMs: number;
   pendingPins: PinRequest[];
   configurations: Record<string, unknown>;
@@ -43,6 +46,12 @@ function record(value: unknown): Record<string, unknown> {
 export function install(host: HostSimulator): void {
   let nextWidgetId = 1;
   let nextPinId = 1;
+  // The system's pin dialog covers the app while any request waits for the user.
+  const dialogClosed = () => {
+    if (control.pendingPins.length === 0 && appLifecycle.value === 'inactive') {
+      reportLifecycleState('resumed');
+    }
+  };
   const control: WidgetsControl = {
     installed: [],
     pinSupported: true,
@@ -61,10 +70,12 @@ export function install(host: HostSimulator): void {
         { appWidgetId: nextWidgetId++, style: request.style, provider: PROVIDER },
       ];
       host.changed();
+      dialogClosed();
     },
     cancel(id) {
       control.pendingPins = control.pendingPins.filter((pin) => pin.id !== id);
       host.changed();
+      dialogClosed();
     },
     remove(appWidgetId) {
       control.installed = control.installed.filter((widget) => widget.appWidgetId !== appWidgetId);
@@ -80,9 +91,11 @@ export function install(host: HostSimulator): void {
   host.handle(CHANNEL, 'requestPin', (args) => {
     const style = record(args).style;
     if (!control.pinSupported || typeof style !== 'string' || !STYLES.includes(style)) return false;
+    if (control.pinDecision === 'refuse') return false;
     const request = { id: nextPinId++, style };
     control.pendingPins = [...control.pendingPins, request];
     host.changed();
+    if (appLifecycle.value === 'resumed') reportLifecycleState('inactive');
     // The system shows its dialog and answers the app at once; the widget comes later.
     if (control.pinDecision === 'confirm') {
       setTimeout(() => control.confirm(request.id), control.confirmDelayMs);

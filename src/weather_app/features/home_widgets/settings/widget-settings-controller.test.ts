@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostSimulator } from '../../../../../dev/host-simulator/host-simulator';
 import { install, type WidgetsControl } from '../../../../../dev/host-simulator/channels/widgets';
-import { MemoryFileStore, missingHostTransport, setHostTransport } from '../../../../toolkit';
+import {
+  MemoryFileStore,
+  missingHostTransport,
+  reportLifecycleState,
+  setHostTransport,
+} from '../../../../toolkit';
 import { WIDGET_CONFIG_FILE, WeatherWidgetConfiguration } from '../weather-widget-configuration';
 import { WeatherWidgetService } from '../weather-widget-service';
 import type { WidgetGuideStatus } from '../guide/widget-guide-args';
@@ -27,6 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  reportLifecycleState('resumed');
   vi.useRealTimers();
   setHostTransport(missingHostTransport);
   WeatherWidgetConfiguration.setFileStore(null);
