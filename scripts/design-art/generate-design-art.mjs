@@ -167,7 +167,8 @@ const ART = [
     source: `${source}.svg`,
     asset: `assets/images/common/${name}.webp`,
     kind: 'raster',
-  })),  ...[
+  })),
+  ...[
     'widget-img',
     'widget-imgFrame1142814072',
     'widget-guide-img',

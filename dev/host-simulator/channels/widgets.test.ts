@@ -30,7 +30,7 @@ describe('the simulated widget host', () => {
     const widgets = new WeatherWidgetService(async () => null);
     expect(await widgets.requestPin('daily', () => {})).toBe(WeatherWidgetPinResult.pending);
     expect(control.pendingPins).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(control.confirmDelayMs);
     expect((await widgets.enumerateInstances()).map((widget) => widget.style)).toEqual(['daily']);
   });
 

@@ -56,7 +56,8 @@ export function install(host: HostSimulator): void {
     installed: [],
     pinSupported: true,
     pinDecision: 'confirm',
-    confirmDelayMs: 500,
+    // The user reads the system's dialog for a moment before tapping "添加".
+    confirmDelayMs: 1500,
     pendingPins: [],
     configurations: {},
     lastPublication: null,

@@ -108,7 +108,11 @@ export function WeatherWidgetGuide({ args = null }: { args?: WidgetGuideArgs | n
               >
                 <div
                   ref={content}
-                  style={{ position: 'relative', width: 375, height: guideContentHeight(t, vendor) }}
+                  style={{
+                    position: 'relative',
+                    width: 375,
+                    height: guideContentHeight(t, vendor),
+                  }}
                 >
                   <div style={{ ...at(0, 0), width: 375, height: t + 262, overflow: 'hidden' }}>
                     <GuidePicture

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  WidgetGuideHint,
-  guideContentHeight,
-  showsVendorGuide,
-} from './widget-guide-model';
+import { WidgetGuideHint, guideContentHeight, showsVendorGuide } from './widget-guide-model';
 
 describe('the widget guide', () => {
   it.each([

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { opacityPercent, sliderValueAt, snappedOpacity, thumbLeft } from './widget-opacity-geometry';
+import {
+  opacityPercent,
+  sliderValueAt,
+  snappedOpacity,
+  thumbLeft,
+} from './widget-opacity-geometry';
 
 describe('the opacity slider’s arithmetic', () => {
   it.each([

@@ -277,9 +277,7 @@ export class WidgetSettingsController extends ChangeNotifier {
     }
     if (!current()) return false;
     const found = [...this.pendingPins].filter(([style, before]) =>
-      instances.some(
-        (widget) => widget.style === style && !before.has(widgetInstanceKey(widget)),
-      ),
+      instances.some((widget) => widget.style === style && !before.has(widgetInstanceKey(widget))),
     );
     this.installedKnown = true;
     this.installedStyles = new Set(instances.map((widget) => widget.style));
