@@ -3,6 +3,7 @@ import { UserInfoManager } from '../../lib_login';
 import { HealthSession, setHealthSessionSetup } from '../features/health';
 import { setHomeNeighbours } from '../features/weather';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
+import { WithScopeCode } from './root/load-scope-code';
 
 // Each neighbour loads with the page that opens it, so none weighs on the first screen.
 const LocationManagementPage = lazy(() =>
@@ -20,12 +21,6 @@ const WeatherSettings = lazy(() =>
 const WeatherProfile = lazy(() =>
   import('../features/weather_profile/weather-profile').then((module) => ({
     default: module.WeatherProfile,
-  })),
-);
-
-const WeatherWidgetSettings = lazy(() =>
-  import('../features/home_widgets/settings/weather-widget-settings').then((module) => ({
-    default: module.WeatherWidgetSettings,
   })),
 );
 
@@ -64,7 +59,7 @@ export function registerHomeNeighbours(config: WeatherPlatformConfig): void {
     WeatherSettings: (props) => <WeatherSettings {...props} />,
     WeatherWidgetSettings: (props) => (
       <Suspense fallback={null}>
-        <WeatherWidgetSettings {...props} />
+        <WithScopeCode render={(code) => <code.WidgetSettingsNeighbour {...props} />} />
       </Suspense>
     ),
     // The tab is built with the home: its own boundary keeps the home from waiting for it.

@@ -22,7 +22,7 @@ import {
   useOwned,
   type Navigator,
 } from '../../toolkit';
-import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
+import { captureWidgetRequest, type WeatherWidgetService } from '../features/home_widgets';
 import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
@@ -39,7 +39,6 @@ import { weatherAppPages } from './router/weather-app-pages';
 import { weatherNavigationActions } from './root/weather-navigation-actions';
 import { ScopeReady } from './root/scope-ready';
 import { managementPage } from './root/management-page';
-import { widgetSettingsPage } from './root/widget-settings-page';
 import { selectionPage } from './root/selection-page';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
@@ -91,7 +90,7 @@ function createRoot(config: WeatherPlatformConfig) {
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
       ),
       widgetSettings: () => (
-        <ScopeReady root={state!} builder={(scope) => widgetSettingsPage(scope)} />
+        <ScopeReady root={state!} builder={(scope) => scopeCode().widgetSettingsPage(scope)} />
       ),
       login: (_state, args) => (
         <WeatherLoginRoute
@@ -112,9 +111,17 @@ function createRoot(config: WeatherPlatformConfig) {
   const navigation = new WeatherNavigation<WeatherPlace>(
     weatherNavigationActions(router, () => state!, openWeatherLogin),
   );
-  const widgets = new WeatherWidgetService(async (place) =>
-    (await loadScopeCode()).widgetCityAdcode(place),
-  );
+  // The widget channel's code loads with the scope's code, asked for at start; calls wait for it.
+  const widgets: Pick<
+    WeatherWidgetService,
+    'enumerateInstances' | 'publishFirstPlace' | 'revokeIdentity'
+  > = {
+    enumerateInstances: async () => (await loadScopeCode()).widgetService.enumerateInstances(),
+    publishFirstPlace: async (publication) =>
+      (await loadScopeCode()).widgetService.publishFirstPlace(publication),
+    revokeIdentity: async (identity) =>
+      (await loadScopeCode()).widgetService.revokeIdentity(identity),
+  };
   const account = new WeatherAccount({
     router,
     navigation,

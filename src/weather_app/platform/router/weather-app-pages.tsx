@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { WeatherAppPages } from './create-weather-router';
+import { WithScopeCode } from '../root/load-scope-code';
 import { WeatherRoutes } from './weather-routes';
 
 // Each page loads with its route, so the first screen's script stays small.
@@ -41,15 +42,6 @@ const MoreSettings = lazy(() =>
   })),
 );
 
-// The guide takes its reason from the route's extra when that is one.
-const WidgetGuide = lazy(() =>
-  import('../../features/home_widgets/guide/weather-widget-guide').then((module) => ({
-    default: ({ extra }: { extra: unknown }) => (
-      <module.WeatherWidgetGuide args={module.widgetGuideArgsOf(extra)} />
-    ),
-  })),
-);
-
 /** The app's own pages that exist so far, for the route table. */
 export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.setUp]: () => <MoreSettings />,
@@ -59,5 +51,7 @@ export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.health]: () => <Health />,
   [WeatherRoutes.settings]: () => <Settings />,
   [WeatherRoutes.settingsReview]: () => <Settings review />,
-  [WeatherRoutes.widgetGuide]: (state) => <WidgetGuide extra={state.extra} />,
+  [WeatherRoutes.widgetGuide]: (state) => (
+    <WithScopeCode render={(code) => code.widgetGuidePage(state.extra)} />
+  ),
 };

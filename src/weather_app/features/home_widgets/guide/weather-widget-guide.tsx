@@ -16,8 +16,6 @@ import { Entrance } from '../../../motion/entrance';
 import { PressScale } from '../../../motion/press-scale';
 import { widgetText } from '../settings/widget-design';
 import type { WidgetGuideArgs } from './widget-guide-args';
-
-export { widgetGuideArgsOf } from './widget-guide-args';
 import { GuidePicture, GuideSteps } from './widget-guide-steps';
 import {
   VENDOR_CARD_SHIFT,

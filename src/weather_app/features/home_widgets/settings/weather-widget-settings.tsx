@@ -12,17 +12,13 @@ import {
 import { weatherDetailRoute } from '../../../motion/weather-routes';
 import type { WeatherWidgetSettingsProps } from '../../weather';
 import { useScopedAccount } from '../../weather/account';
+import { WeatherWidgetGuide } from '../guide/weather-widget-guide';
 import { widgetGuideArgs, type WidgetGuideArgs } from '../guide/widget-guide-args';
 import { WeatherWidgetService } from '../weather-widget-service';
 import { WidgetSettingsController } from './widget-settings-controller';
 import { WidgetSettingsScreen } from './widget-settings-screen';
 
-// Opened from this page only, so each loads when first asked for.
-const WeatherWidgetGuide = lazy(() =>
-  import('../guide/weather-widget-guide').then((module) => ({
-    default: module.WeatherWidgetGuide,
-  })),
-);
+// The preview's management page loads when first asked for.
 const LocationManagementPage = lazy(() =>
   import('../../weather/management/location-management-page').then((module) => ({
     default: module.LocationManagementPage,
