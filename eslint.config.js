@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import moduleBoundaries from './eslint-rules/module-boundaries.js';
+import noRawColour from './eslint-rules/no-raw-colour.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'assets', 'test-results', 'playwright-report'] },
@@ -12,7 +13,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: {
       'react-hooks': reactHooks,
-      nimbral: { rules: { 'module-boundaries': moduleBoundaries } },
+      nimbral: { rules: { 'module-boundaries': moduleBoundaries, 'no-raw-colour': noRawColour } },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -32,5 +33,20 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    // Colours come from the token tables. Exempt: the tables themselves and the design kit
+    // that turns them into CSS, tests and their set-ups (they state what a screen shows).
+    files: ['src/weather_app/**/*.{ts,tsx}'],
+    ignores: [
+      'src/weather_app/design/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      // Pages still being written; their colours move to roles as they land.
+      'src/weather_app/features/health/**',
+      'src/weather_app/features/weather_profile/**',
+      'src/weather_app/features/settings/**',
+    ],
+    rules: { 'nimbral/no-raw-colour': 'error' },
   },
 );

@@ -66,6 +66,9 @@ test('the setup page opens the design preview, which asks the network nothing', 
   await expect(selection).toHaveCount(0);
   await expect(guide).toHaveCount(0);
   await expect(page.getByTestId('location-header-name').first()).toContainText('北京市');
+  // A sample reading, with no data state: nothing is loading or failing.
+  await expect(home.getByRole('img', { name: /^(26|22|24)\.0°$/ }).first()).toBeVisible();
+  await expect(page.getByTestId('home-data-state')).toHaveCount(0);
 
   expect(await gatewayRequests(page)).toBe(before);
   expect(sent).toEqual([]);
@@ -88,6 +91,11 @@ test('back pops the preview, then leaves it for the setup page', async ({ page }
     }, path);
     await expect.poll(() => previewRoute(page)).toBe(path);
     await expect(page.getByRole('heading', { name: '页面暂不可用' })).toHaveCount(0);
+    if (path === '/review') {
+      // The home in its screenshot layout, with the fixed status bar.
+      await expect(page.getByTestId('review-status-bar')).toBeVisible();
+      await expect(page.getByText('9:41')).toBeVisible();
+    }
   }
   await pressBack(page);
   await expect.poll(() => previewRoute(page)).toBe('/review');
@@ -119,22 +127,43 @@ test('the preview header opens its own management page; "/health" opens and goes
   await expect(management).toHaveCount(0);
   await expect(page.getByTestId('weather-home')).toBeVisible();
 
-  // Until the assistant is in the app its path shows the error page, which goes back.
-  const hasHealth = await page.evaluate(async () => {
+  await page.evaluate(async () => {
     const preview = (await import(
       /* @vite-ignore */ '/src/weather_app/platform/preview/weather-app.tsx' as string
     )) as typeof PreviewModule;
-    const navigator = preview.previewNavigatorKey.currentNavigator!;
-    void navigator.push('/health');
-    return navigator.hasRoute('/health');
+    void preview.previewNavigatorKey.currentNavigator!.push('/health');
   });
-  if (hasHealth) {
-    await expect(page.getByTestId('health-screen')).toBeVisible();
-    await page.getByTestId('health-back').click();
-  } else {
-    await expect(page.getByRole('heading', { name: '页面暂不可用' })).toBeVisible();
-    await page.getByTestId('error-page-home').click();
-  }
+  await expect(page.getByTestId('health-screen')).toBeVisible();
+  await page.getByTestId('health-back').click();
   await expect.poll(() => previewRoute(page)).toBe('/');
+  expect(await gatewayRequests(page)).toBe(before);
+});
+
+test('the assistant entry opens the chat, which answers locally after 800 ms', async ({ page }) => {
+  await openPreview(page);
+  const before = await gatewayRequests(page);
+  await page.getByTestId('location-skip').click();
+  await page
+    .getByTestId('location-selection-page')
+    .getByRole('button', { name: '上海市', exact: true })
+    .click();
+  await expect(page.getByTestId('location-guide')).toHaveCount(0);
+
+  await page.getByTestId('assistant-entry').first().click();
+  const screen = page.getByTestId('health-screen');
+  await expect(screen).toBeVisible();
+  await page.getByTestId('health-input').fill('今天适合跑步吗');
+  await page.getByTestId('health-send').click();
+  const sent = Date.now();
+  await expect(page.getByTestId('health-dots')).toBeVisible();
+  const answer = page.getByTestId('health-message-list').locator('[data-role="answer"]');
+  await expect(answer).toHaveText('已收到你的提问。这是交互预览，当前未连接AI健康咨询服务。');
+  expect(Date.now() - sent).toBeGreaterThanOrEqual(800);
+  await expect(
+    page.getByTestId('health-message-list').locator('[data-role="question"]'),
+  ).toHaveText([/今天适合跑步吗$/]);
+
+  await page.getByTestId('health-back').click();
+  await expect(screen).toHaveCount(0);
   expect(await gatewayRequests(page)).toBe(before);
 });

@@ -5,8 +5,8 @@ import { locationAllowed } from './harness/host';
 import { acceptAgreement, sentSmsCode, skipGuideIfShown, topRoute } from './harness/journey';
 import { asReturningUser } from './harness/returning-user';
 
-// The login package's pages: the phone-first SMS pages in the running app, its own login
-// page on a fixture page, and the one-key SDK the launch starts after consent.
+// The login pages in the running app: the phone-first SMS pages, the login page from the
+// profile tab's button, and the one-key SDK the launch starts after consent.
 
 const MESSAGE = '/open/common/user/message';
 const RING_LOGIN = '/open/common/user/ringLogin';
@@ -114,29 +114,42 @@ test('reopening the pages at once does not send a second code to the number', as
   expect((await requests(page, MESSAGE)).filter((body) => body.mobile === mobile)).toHaveLength(1);
 });
 
-test("the package's login page: carrier terms, then an SMS login", async ({ page }) => {
-  await page.goto('/e2e/fixtures/login-page.html');
-  await page.getByRole('button', { name: 'open login' }).click();
+test("the profile's login button: carrier terms, then an SMS login", async ({ page }) => {
+  await asReturningUser(page);
+  await locationAllowed(page);
+  await page.goto('/');
+  await expect(page.getByTestId('location-header-name').first()).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('profile-name')).toHaveText('点击登录');
+  await page.getByTestId('profile-login').click();
   // The simulated carrier pre-logs in, so the one-key view comes first.
-  await expect(page.getByTestId('login-masked-number')).toHaveText(/^\d{3}\*{4}\d{4}$/);
-  await page.getByRole('button', { name: '中国移动认证服务条款' }).click();
-  const agreement = JSON.parse((await page.getByTestId('fixture-agreement').textContent())!);
-  expect(agreement).toMatchObject({ type: 7, title: '中国移动认证服务条款' });
-  expect(agreement.webUrl).toContain('/h5/onekey/terms');
-  await navigate(page, 'pop');
+  const loginPage = page.getByTestId('weather-login-page');
+  await expect(loginPage.getByTestId('one-key-number')).toHaveText(/^\d{3}\*{4}\d{4}$/);
 
-  await page.getByRole('button', { name: '切换账号' }).click();
+  await loginPage.getByRole('link', { name: '运营商认证服务协议' }).click();
+  const agreement = page.getByTestId('agreement-page');
+  await expect(agreement.getByRole('heading', { name: '中国移动认证服务条款' })).toBeVisible();
+  expect(await topRoute(page)).toBe('/servicecenter/entrance/AgreementActivity?type=7');
+  await expect(agreement.locator('iframe')).toHaveAttribute('src', /\/h5\/onekey\/terms/);
+  await agreement.getByTestId('web-page-back').click();
+  await expect(agreement).toHaveCount(0);
+
+  await loginPage.getByRole('button', { name: '切换账号' }).click();
   const mobile = `139${unique()}`;
   await page.getByLabel('请输入手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible();
   await page.getByLabel('请输入验证码').fill(await sentSmsCode(page, mobile));
-  await page.getByTestId('login-page-login').click();
-  // Unticked: the agreement dialog asks first; consent logs in and closes the page with true.
-  const dialog = page.getByTestId('login-user-agreement-dialog');
+  await page.getByTestId('sms-login').click();
+  // Unticked: the agreement dialog asks first; consent logs in and closes the page.
+  const dialog = page.getByTestId('login-agreement');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '同意并登录' }).click();
-  await expect(page.getByTestId('fixture-result')).toHaveText('true');
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
+  await expect(loginPage).toHaveCount(0);
+  expect(await topRoute(page)).toBe('/');
+  await expect(page.getByTestId('profile-name')).toHaveText(
+    `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
+  );
   expect(await storedLogin(page)).toEqual({ loginType: 2, mobile });
 });
 

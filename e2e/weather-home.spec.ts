@@ -1,9 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { locationAllowed } from './harness/host';
+import { acceptAgreement, skipGuideIfShown } from './harness/journey';
 
-const FIXTURE = '/e2e/fixtures/weather-home.html';
+// The home as a new user meets it: the first start, then places added on the app's own pages.
+
 const SHOTS = 'test-results/weather-home';
 const QUERY_PATH = '/open/hub/weather/query';
 const GATEWAY = `http://127.0.0.1:${process.env.NIMBRAL_E2E_GATEWAY_PORT ?? 18787}`;
+const BEIJING = '110000';
+const SHANGHAI = '310000';
+const XIHU = '330106';
 
 // The journeys script one gateway: faults and pins must not overlap.
 test.describe.configure({ mode: 'serial' });
@@ -19,9 +25,42 @@ async function weatherQueries(request: APIRequestContext, adcode: string): Promi
   return records.filter((record) => (record.body ?? '').includes(`"${adcode}"`)).length;
 }
 
-async function open(page: Page, query = '') {
-  await page.goto(`${FIXTURE}${query}`);
-  await expect(page.getByTestId('weather-home')).toBeVisible();
+/** The place title; during its cross-fade the incoming name is the last one. */
+const title = (page: Page) => page.getByTestId('location-header-name').last();
+const scene = (page: Page) => page.getByTestId('home-background').getAttribute('data-scene');
+
+/** A first start with location allowed: the home on the located place. */
+async function startLocated(page: Page) {
+  await locationAllowed(page);
+  await page.goto('/');
+  await acceptAgreement(page);
+  await skipGuideIfShown(page);
+  await expect(title(page)).toHaveText('西湖区');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * A first start that declines location: 北京市 chosen on the onboarding's selection page, then
+ * 上海市 added from "地点管理". The home opens on the newest, 上海市, with 北京市 after it.
+ */
+async function startWithTwoCities(page: Page) {
+  await page.goto('/');
+  await acceptAgreement(page);
+  await skipGuideIfShown(page);
+  await page.getByTestId('location-skip').click();
+  const selection = page.getByTestId('location-selection-page');
+  await selection.getByRole('button', { name: '北京市', exact: true }).click();
+  await expect(selection).toHaveCount(0);
+  await expect(title(page)).toHaveText('北京市');
+
+  await page.getByTestId('location-management-entry').first().click();
+  const management = page.getByTestId('location-management-page');
+  await expect(management).toBeVisible();
+  await page.getByTestId('management-add').click();
+  await selection.getByRole('button', { name: '上海市', exact: true }).click();
+  await expect(management).toHaveCount(0);
+  await expect(title(page)).toHaveText('上海市');
+  await expect(page.locator('[data-testid^="city-dot-"]')).toHaveCount(2);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -49,26 +88,23 @@ async function touchDrag(
   await cdp.detach();
 }
 
-/** The place title; during its cross-fade the incoming name is the last one. */
-const title = (page: Page) => page.getByTestId('location-header-name').last();
-const scene = (page: Page) => page.getByTestId('home-background').getAttribute('data-scene');
-
 test.beforeEach(async ({ request }) => {
   await gateway(request, '/__dev/clear-faults', {});
-  await gateway(request, '/__dev/weather/pin', { adcode: '110108', kind: 'sunny', isDay: true });
-  await gateway(request, '/__dev/weather/pin', { adcode: '310115', kind: 'snow', isDay: true });
+  await gateway(request, '/__dev/weather/pin', { adcode: SHANGHAI, kind: 'sunny', isDay: true });
+  await gateway(request, '/__dev/weather/pin', { adcode: BEIJING, kind: 'snow', isDay: true });
 });
 
 test.afterAll(async ({ request }) => {
   await gateway(request, '/__dev/clear-faults', {});
-  await gateway(request, '/__dev/weather/pin', { adcode: '110108', kind: null });
-  await gateway(request, '/__dev/weather/pin', { adcode: '310115', kind: null });
+  await gateway(request, '/__dev/weather/pin', { adcode: SHANGHAI, kind: null });
+  await gateway(request, '/__dev/weather/pin', { adcode: BEIJING, kind: null });
 });
 
 test('two places: swiping moves to the next one and its scene', async ({ page }) => {
-  await open(page);
+  // The onboarding and two place pages come first, then a restart.
+  test.slow();
+  await startWithTwoCities(page);
   const header = title(page);
-  await expect(header).toHaveText('海淀区');
   await expect(page.getByTestId('current-temperature')).toBeVisible();
   await expect.poll(() => scene(page)).toBe('sunny-day');
   await page.waitForTimeout(1400); // the entrance has run
@@ -82,7 +118,7 @@ test('two places: swiping moves to the next one and its scene', async ({ page })
     { steps: 10, stepMs: 30, holdMs: 200 },
   );
   await page.waitForTimeout(450);
-  await expect(header).toHaveText('海淀区');
+  await expect(header).toHaveText('上海市');
   expect(await scene(page)).toBe('sunny-day');
 
   // Halfway through a drag both pages are on screen and the scene is changing.
@@ -93,40 +129,38 @@ test('two places: swiping moves to the next one and its scene', async ({ page })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
     await page.waitForTimeout(16);
   }
-  await expect(page.getByTestId('city-page:catalog:310115')).toBeVisible();
+  await expect(page.getByTestId('city-page:popular:110000')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-mid-swipe.png` });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 
-  await expect(header).toHaveText('浦东新区');
+  await expect(header).toHaveText('北京市');
   await expect.poll(() => scene(page)).toBe('snow-day');
-  await expect(page.getByTestId('city-page:catalog:310115')).toBeVisible();
-  await expect(page.getByTestId('city-page:catalog:110108')).toHaveCount(0);
-  // The place swiped to is remembered as the chosen one.
-  const chosen = await page.evaluate(
-    () =>
-      (window as unknown as { __homeFixture: { common: { place: { id: string } } } }).__homeFixture
-        .common.place.id,
-  );
-  expect(chosen).toBe('catalog:310115');
+  await expect(page.getByTestId('city-page:popular:110000')).toBeVisible();
+  await expect(page.getByTestId('city-page:popular:310000')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/home-second-place.png` });
 
   // The last page has no neighbour to the left: the page springs back.
   await touchDrag(page, { x: 300, y: 260 }, { x: 60, y: 260 });
   await page.waitForTimeout(450);
-  await expect(header).toHaveText('浦东新区');
+  await expect(header).toHaveText('北京市');
   expect(await scene(page)).toBe('snow-day');
+
+  // The place swiped to is the chosen one: the next start opens on it.
+  await page.reload();
+  await expect(title(page)).toHaveText('北京市');
+  await expect(page.getByTestId('city-page:popular:110000')).toBeVisible();
 });
 
 test('pulling down refreshes with the indicator and never opens a gap above the page', async ({
   page,
   request,
 }) => {
-  await open(page);
+  await startLocated(page);
   await expect(page.getByTestId('current-temperature')).toBeVisible();
   await expect(page.getByTestId('home-update-time')).toBeVisible();
-  const before = await weatherQueries(request, '110108');
+  const before = await weatherQueries(request, XIHU);
   await gateway(request, '/__dev/faults', { path: QUERY_PATH, delayMs: 1500, times: 1 });
 
   await touchDrag(page, { x: 187, y: 320 }, { x: 187, y: 700 }, { steps: 16 });
@@ -143,7 +177,7 @@ test('pulling down refreshes with the indicator and never opens a gap above the 
   await page.screenshot({ path: `${SHOTS}/home-refreshing.png` });
   await expect(indicator).toBeHidden({ timeout: 5000 });
   await expect(page.getByTestId('home-update-time')).not.toContainText('（旧数据）');
-  expect(await weatherQueries(request, '110108')).toBe(before + 1);
+  expect(await weatherQueries(request, XIHU)).toBe(before + 1);
 
   // Scrolling up collapses the header into the compact row.
   await touchDrag(page, { x: 187, y: 700 }, { x: 187, y: 250 }, { steps: 14 });
@@ -153,7 +187,7 @@ test('pulling down refreshes with the indicator and never opens a gap above the 
 });
 
 test('a failed reload keeps the old reading with the retry line', async ({ page, request }) => {
-  await open(page);
+  await startLocated(page);
   await expect(page.getByTestId('current-temperature')).toBeVisible();
   await gateway(request, '/__dev/faults', {
     path: QUERY_PATH,
@@ -189,11 +223,10 @@ test('a first failed load shows the failure view and "重新加载" loads again'
     msg: '服务繁忙',
     times: 1,
   });
-  await open(page, '?places=1');
+  await startLocated(page);
   await expect(page.getByText('天气数据暂时走丢了')).toBeVisible();
   await expect(page.getByText('请检查网络连接，稍后再试')).toBeVisible();
   await expect(page.getByTestId('current-temperature')).toHaveCount(0);
-  await expect(title(page)).toHaveText('海淀区');
   await page.waitForTimeout(1400);
   await page.screenshot({ path: `${SHOTS}/home-first-failure.png` });
 
@@ -203,27 +236,11 @@ test('a first failed load shows the failure view and "重新加载" loads again'
 });
 
 test('the profile tab slides in and out', async ({ page }) => {
-  await open(page);
+  await startLocated(page);
   await expect(page.getByTestId('current-temperature')).toBeVisible();
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('home-tab-0')).toHaveCSS('visibility', 'hidden');
   await page.getByTestId('tab-0').click();
   await expect(page.getByTestId('home-tab-0')).toHaveCSS('visibility', 'visible');
-  await expect(title(page)).toHaveText('海淀区');
-});
-
-test('without an account the home shows the design preview, and "/review" its screenshot', async ({
-  page,
-}) => {
-  await open(page, '?mode=preview&places=0');
-  await expect(title(page)).toHaveText('上海市');
-  await expect(page.getByRole('img', { name: '26.0°' })).toBeVisible();
-  await expect(page.getByTestId('home-data-state')).toHaveCount(0);
-  await page.waitForTimeout(1400);
-  await page.screenshot({ path: `${SHOTS}/home-preview.png` });
-
-  await open(page, '?mode=review&places=0');
-  await expect(page.getByTestId('review-status-bar')).toBeVisible();
-  await expect(page.getByText('9:41')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home-review.png` });
+  await expect(title(page)).toHaveText('西湖区');
 });

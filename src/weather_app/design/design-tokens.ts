@@ -41,6 +41,10 @@ export const scales = {
     yellow400: 0xfff1d51a,
     scrim60: 0x99000000,
     scrim80: 0xcc000000,
+    grey100: 0xffeeeeee,
+    grey550: 0xff79747e,
+    slate600: 0xff5c6577,
+    navy40: 0x660d1839,
   },
   alpha: {
     glassFill: 0x14 / 255,
@@ -105,6 +109,15 @@ export const roles = {
     fieldDivider: color.mist300,
     /** Laid over a page while it waits for an answer. */
     busyScrim: color.scrim20,
+    /** Laid under the version-update dialog. */
+    updateBarrier: color.navy40,
+    /** The shadow under raised buttons. */
+    shadow: color.scrim20,
+    /** The text under the loading spinner. */
+    loadingText: color.grey100,
+    /** The setup page's hint and its button's outline. */
+    setupHint: color.slate600,
+    setupOutline: color.grey550,
   },
   /** The air-quality levels, best to worst, as the badge and the capsule draw them. */
   airQuality: {
@@ -130,7 +143,7 @@ export const roles = {
     text: color.navy900,
   },
   glass: {
-    /** Fill and top edge of glass where no skin scope is present. */
+    /** Fill and top edge of glass where no skin scope is present, and over dark scenes. */
     fill: 0x14ffffff,
     border: 0x40ffffff,
     secondaryOpacity: alpha.secondaryOnGlass,

@@ -27,7 +27,6 @@ import { WeatherPlatformApp } from './weather-platform-app';
 import { registerHomeNeighbours } from './register-home-neighbours';
 import { preloadWeatherHomePage } from './router/on-demand-pages';
 import { loadScopeCode } from './root/load-scope-code';
-import { WeatherPlatformSetupPage } from './setup/weather-platform-setup-page';
 import { defaultOrientationLock, type OrientationLock } from './system/screen-orientation';
 import { configureWeatherSystemBars } from './system/configure-weather-system-bars';
 import { registerFontLicence } from './system/font-licence';
@@ -95,6 +94,8 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
+    // Only a build with a wrong configuration shows it; the first screen does without it.
+    const { WeatherPlatformSetupPage } = await import('./setup/weather-platform-setup-page');
     return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;
   }
   void loadScopeCode().catch(() => undefined);

@@ -6,6 +6,7 @@ import { DesignText } from '../design/design-text';
 import { assetUrl } from '../design/design-asset';
 import { WeatherTokens, textStyleCss, type WeatherTextStyle } from '../design/weather-tokens';
 import { PressScale } from '../motion/press-scale';
+import { screenRoles } from '../design/screen-roles';
 
 // The building blocks every agreement dialog of the app shares.
 
@@ -15,7 +16,7 @@ export const bodyStyle: WeatherTextStyle = WeatherTokens.text(14, {
   height: 22 / 14,
 });
 
-const SHADE = 0x80000000;
+const SHADE = screenRoles.agreement.shade;
 
 export interface AgreementOverlayProps {
   children: ReactNode;

@@ -60,7 +60,7 @@ export function KitLoadingView({ message }: { message?: string }) {
             style={{
               marginTop: size.h(8),
               padding: `0 ${size.w(8)}px`,
-              color: '#eeeeee',
+              color: argbToCss(roles.color.loadingText),
               fontSize: size.sp(14),
               textAlign: 'center',
               whiteSpace: 'nowrap',

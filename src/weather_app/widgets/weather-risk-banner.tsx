@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   appLifecycle,
   argbToCss,
+  argbWithOpacity,
   useListenable,
   useScheduler,
   useTickerModeValue,
@@ -85,7 +86,7 @@ export function WeatherRiskBanner({ onClose, messages, active }: WeatherRiskBann
         borderRadius: risk.radius,
         overflow: 'hidden',
         background: `linear-gradient(to bottom, ${argbToCss(roles.color.riskTop)}, ${argbToCss(roles.color.riskBottom)})`,
-        border: `${risk.border}px solid rgba(255, 255, 255, ${risk.borderOpacity})`,
+        border: `${risk.border}px solid ${argbToCss(argbWithOpacity(roles.color.textOnGlass, risk.borderOpacity))}`,
       }}
     >
       <DesignIcon

@@ -14,14 +14,15 @@ import { roles, layers } from '../../design/design-tokens';
 import { FONT_DISPLAY, WeatherTokens, type FontWeight } from '../../design/weather-tokens';
 import { fitGuideCard, GUIDE_CARD_WIDTH } from './location-guide-layout';
 import { OnboardingTexts } from './onboarding-texts';
+import { screenRoles } from '../../design/screen-roles';
 
 export const LOCATION_HERO_ASSET = 'assets/onboarding/location-hero.png';
 
 const ENTRANCE_MS = 250;
 const NAVY = roles.color.textPrimary;
-const GREY = 0xff8a909c;
+const GREY = screenRoles.locationGuide.muted;
 const WHITE = roles.color.textOnGlass;
-const BUTTON_GRADIENT = 'linear-gradient(90deg, #6A9DFF 0%, #3C73F0 100%)';
+const BUTTON_GRADIENT = `linear-gradient(90deg, ${argbToCss(screenRoles.locationGuide.buttonStart)} 0%, ${argbToCss(screenRoles.locationGuide.buttonEnd)} 100%)`;
 
 const display = (size: number, weight: FontWeight, color: number, height?: number) => ({
   ...WeatherTokens.text(size, { weight, color, height }),

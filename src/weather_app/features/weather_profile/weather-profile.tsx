@@ -88,8 +88,9 @@ export function WeatherProfile(props: WeatherProfileProps) {
       void ToastUtil.show(resolveErrorMessage(error));
     }
   };
+  // The account's actions are its methods: called on it, never detached.
   const login = account?.login
-    ? run(account.login)
+    ? run(() => account.login?.())
     : props.onLogin
       ? run(props.onLogin)
       : () => void ToastUtil.show(ProfileTexts.loginUnavailable);
@@ -104,7 +105,7 @@ export function WeatherProfile(props: WeatherProfileProps) {
       label: ProfileTexts.contactService,
       icon: 'imgGroup',
       onTap: account?.contactService
-        ? run(account.contactService)
+        ? run(() => account.contactService?.())
         : (props.onContactService ?? (() => void ToastUtil.show(ProfileTexts.unavailable('客服')))),
     },
     {

@@ -30,6 +30,7 @@ afterEach(() => {
 describe('the preview routes', () => {
   it.each([
     ['/', 'weather-home'],
+    ['/health', 'health-screen'],
     // jsdom measures no viewport, so the gallery stops at its design viewport.
     ['/components', null],
     ['/review', 'weather-home'],

@@ -102,7 +102,7 @@ export function WeatherRouteFeedback({
               border: 'none',
               borderRadius: 12,
               background: argbToCss(roles.color.surface),
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+              boxShadow: `0 1px 4px ${argbToCss(roles.color.shadow)}`,
               color: argbToCss(roles.color.accent),
               fontSize: 14,
               padding: '10px 16px',

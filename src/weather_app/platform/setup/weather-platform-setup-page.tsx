@@ -73,7 +73,9 @@ function SetupBody({ message, preview }: SetupPageProps) {
         >
           {message}
         </p>
-        <p style={{ margin: '16px 0 0', color: '#5c6577', fontSize: 14 }}>{SETUP_HINT}</p>
+        <p style={{ margin: '16px 0 0', color: argbToCss(roles.color.setupHint), fontSize: 14 }}>
+          {SETUP_HINT}
+        </p>
         {preview ? (
           <button
             type="button"
@@ -81,7 +83,7 @@ function SetupBody({ message, preview }: SetupPageProps) {
             style={{
               marginTop: 16,
               padding: '10px 20px',
-              border: '1px solid #79747e',
+              border: `1px solid ${argbToCss(roles.color.setupOutline)}`,
               borderRadius: 20,
               background: 'transparent',
               color: argbToCss(roles.color.accent),

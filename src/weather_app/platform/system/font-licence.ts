@@ -1,14 +1,23 @@
 import { licenceRegistry } from '../../../toolkit';
 
-export const FONT_LICENCE_ASSET = 'assets/fonts/NotoSansSC-OFL.txt';
+/** The shipped fonts (the CJK text font, the widget faces' numbers) and their licence texts. */
+const FONT_LICENCES = [
+  ['Noto Sans SC', 'assets/fonts/NotoSansSC-OFL.txt'],
+  ['Roboto', 'assets/fonts/Roboto-OFL.txt'],
+] as const;
 
-/** Lists the CJK font's licence; its text is fetched only when the licences are collected. */
+/** Lists the fonts' licences; their texts are fetched only when the licences are collected. */
 export function registerFontLicence(
   fetchText: (path: string) => Promise<string> = fetchAsset,
 ): void {
-  licenceRegistry.add(async () => [
-    { packages: ['Noto Sans SC'], text: await fetchText(FONT_LICENCE_ASSET) },
-  ]);
+  licenceRegistry.add(() =>
+    Promise.all(
+      FONT_LICENCES.map(async ([name, path]) => ({
+        packages: [name],
+        text: await fetchText(path),
+      })),
+    ),
+  );
 }
 
 async function fetchAsset(path: string): Promise<string> {

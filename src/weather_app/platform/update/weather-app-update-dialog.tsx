@@ -7,6 +7,7 @@ import {
 } from '../../../service_center';
 import type { Navigator, RouteTransition } from '../../../toolkit';
 import { WeatherAppUpdateTexts } from './weather-app-update-texts';
+import { roles } from '../../design/design-tokens';
 
 // The page loads when a dialog first shows; the first screen never carries it.
 const WeatherAppUpdatePage = lazy(() => import('./weather-app-update-page'));
@@ -32,7 +33,7 @@ export const WeatherAppUpdateDialog = {
         </Suspense>
       ),
       {
-        barrierColor: 0x660d1839,
+        barrierColor: roles.color.updateBarrier,
         barrierDismissible: false,
         popOnBack: false,
         name: WeatherAppUpdateTexts.barrierLabel,

@@ -19,6 +19,7 @@ import {
   WeatherAppUpdateTexts as Texts,
   downloadStatusText,
 } from './weather-app-update-texts';
+import { screenRoles } from '../../design/screen-roles';
 
 /** A second tap on "立即更新" within this many milliseconds is ignored. */
 const START_GUARD_MS = 999.999;
@@ -52,7 +53,7 @@ function UpgradeBadge() {
       <svg width="30" height="30" viewBox="0 0 24 24" fill="none">
         <path
           d="M12 19V6M6 11.5 12 5.5l6 6"
-          stroke="#ffffff"
+          stroke={argbToCss(roles.color.iconLight)}
           strokeWidth="2.4"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -72,7 +73,14 @@ function Spinner() {
       viewBox="0 0 22 22"
       style={{ display: 'block', margin: '0 auto' }}
     >
-      <circle cx="11" cy="11" r="9" fill="none" stroke={argbToCss(0x1f2f6bff)} strokeWidth="2.5" />
+      <circle
+        cx="11"
+        cy="11"
+        r="9"
+        fill="none"
+        stroke={argbToCss(screenRoles.update.spinnerTrack)}
+        strokeWidth="2.5"
+      />
       <path
         d="M11 2a9 9 0 0 1 9 9"
         fill="none"
@@ -110,7 +118,7 @@ function ProgressBlock({ progress }: { progress: number }) {
             height: 8,
             borderRadius: 4,
             overflow: 'hidden',
-            background: argbToCss(0xffe6ecf7),
+            background: argbToCss(screenRoles.update.progressTrack),
           }}
         >
           <div
@@ -186,7 +194,7 @@ export default function WeatherAppUpdatePage({ info }: { info: AppVersionBean })
                 boxSizing: 'border-box',
                 padding: '28px 24px 20px',
                 borderRadius: 34,
-                background: `linear-gradient(to bottom, ${argbToCss(0xffe3edff)}, #ffffff 140px)`,
+                background: `linear-gradient(to bottom, ${argbToCss(screenRoles.update.sheetTop)}, ${argbToCss(roles.color.surface)} 140px)`,
               }}
             >
               <UpgradeBadge />
@@ -244,7 +252,7 @@ export default function WeatherAppUpdatePage({ info }: { info: AppVersionBean })
                         text={Texts.start}
                         style={WeatherTokens.text(16, {
                           weight: 600,
-                          color: 0xffffffff,
+                          color: roles.color.textOnAccent,
                           height: 1,
                         })}
                         textAlign="center"

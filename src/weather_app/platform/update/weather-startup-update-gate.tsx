@@ -2,10 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   appLifecycle,
   appScheduler,
+  argbToCss,
   useIsCurrentRoute,
   useValueListenable,
 } from '../../../toolkit';
 import { LoadingView } from '../../../lib_common';
+import { roles } from '../../design/design-tokens';
 
 export interface WeatherStartupUpdateGateProps {
   /** The root's one start-up check: true = the app may be used. */
@@ -49,7 +51,7 @@ export function WeatherStartupUpdateGate({ check, children }: WeatherStartupUpda
     <div
       data-testid="startup-update-gate"
       data-gate-state={allowed === false ? 'blocked' : 'checking'}
-      style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+      style={{ position: 'absolute', inset: 0, background: argbToCss(roles.color.surface) }}
     >
       {allowed === null && <LoadingView />}
     </div>

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { Listenable } from '../../../../toolkit';
+import { argbToCss, type Listenable } from '../../../../toolkit';
 import { WeatherAnimation } from './weather-animation';
 import { sameLayerAssets, WeatherLayerStack, type WeatherLayer } from './weather-layer-stack';
+import { screenRoles } from '../../../design/screen-roles';
 
 /** The blend progress: a number, or a notifier that moves every frame without a render. */
 export type BackgroundProgress = number | (Listenable & { readonly value: number });
 
 /** Backdrop of every scene, seen before its first frame and when it fails. */
-export const WEATHER_BACKDROP_CSS = '#7c8ea8';
+export const WEATHER_BACKDROP_CSS = argbToCss(screenRoles.scene.backdrop);
 
 export interface WeatherBackgroundLayersProps {
   to: string;

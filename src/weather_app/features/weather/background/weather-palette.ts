@@ -1,4 +1,6 @@
 import type { WeatherKind } from './weather-kind';
+import { roles } from '../../../design/design-tokens';
+import { screenRoles } from '../../../design/screen-roles';
 
 const DARK_KINDS: ReadonlySet<WeatherKind> = new Set([
   'rain',
@@ -15,12 +17,12 @@ export function weatherIsDark(kind: WeatherKind, night: boolean): boolean {
 
 /** The glass fill of a scene (0xAARRGGBB). */
 export function weatherSurface(kind: WeatherKind, night: boolean): number {
-  return weatherIsDark(kind, night) ? 0x14ffffff : 0x331c2439;
+  return weatherIsDark(kind, night) ? roles.glass.fill : screenRoles.scene.lightGlassFill;
 }
 
 /** The glass border of a scene (0xAARRGGBB). */
 export function weatherBorder(kind: WeatherKind, night: boolean): number {
-  return weatherIsDark(kind, night) ? 0x40ffffff : 0xb5ffffff;
+  return weatherIsDark(kind, night) ? roles.glass.border : screenRoles.scene.lightGlassBorder;
 }
 
 /** The opacity of secondary text on the glass of a scene. */

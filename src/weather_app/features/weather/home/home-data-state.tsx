@@ -6,14 +6,20 @@ import { PressScale } from '../../../motion/press-scale';
 import { HomeTexts } from './home-texts';
 import retryIcon from '/assets/figma/home-load-failure-retry.svg?raw';
 import { roles } from '../../../design/design-tokens';
+import { argbToCss } from '../../../../toolkit';
+import { screenRoles } from '../../../design/screen-roles';
 
 const titleStyle = WeatherTokens.text(20, {
   weight: 500,
   color: roles.color.textOnGlass,
   height: 1,
 });
-const hintStyle = WeatherTokens.text(13, { color: 0xb8ffffff, height: 1 });
-const retryStyle = WeatherTokens.text(15, { weight: 500, color: 0xff386ec7, height: 1 });
+const hintStyle = WeatherTokens.text(13, { color: screenRoles.home.stateHint, height: 1 });
+const retryStyle = WeatherTokens.text(15, {
+  weight: 500,
+  color: screenRoles.home.retryLabel,
+  height: 1,
+});
 
 /** The load-failure view: the lost-cloud picture, what happened, and "重新加载". */
 export function HomeDataState({ onRetry, top = 65 }: { onRetry: () => void; top?: number }) {
@@ -54,7 +60,7 @@ export function HomeDataState({ onRetry, top = 65 }: { onRetry: () => void; top?
               width: 156,
               height: 44,
               borderRadius: 22,
-              background: 'rgba(255, 255, 255, 0.94)',
+              background: argbToCss(screenRoles.home.retryButton),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

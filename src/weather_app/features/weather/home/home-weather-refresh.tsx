@@ -4,8 +4,9 @@ import { useDesignCanvas } from '../../../design/design-viewport';
 import { INDICATOR_SIZE, PULL_DAMPING, PullIndicator } from './pull-indicator';
 import { HomeTexts } from './home-texts';
 import { roles } from '../../../design/design-tokens';
+import { screenRoles } from '../../../design/screen-roles';
 
-const INDICATOR_COLOUR = 0xff6480fa;
+const INDICATOR_COLOUR = screenRoles.home.pullIndicator;
 /** Movement before a press counts as a pull, screen pixels. */
 const PULL_SLOP = 6;
 
@@ -191,7 +192,7 @@ export function HomeWeatherRefresh(props: HomeWeatherRefreshProps) {
           height: INDICATOR_SIZE,
           borderRadius: '50%',
           background: argbToCss(roles.color.surface),
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 1px 3px ${argbToCss(roles.color.shadow)}, 0 2px 2px ${argbToCss(screenRoles.home.shadowSoft)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

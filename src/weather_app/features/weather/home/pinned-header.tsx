@@ -11,6 +11,8 @@ import { WeatherAirCapsule } from './components/weather-air-capsule';
 import type { PinnedHeaderTexts } from './pinned-header-texts';
 import { ReviewStatusBar } from './review-status-bar';
 import { pinnedHeaderFrame } from './weather-page-layout';
+import { argbToCss } from '../../../../toolkit';
+import { screenRoles } from '../../../design/screen-roles';
 
 export interface PinnedHeaderProps {
   topInset: number;
@@ -112,7 +114,12 @@ export function PinnedHeader(props: PinnedHeaderProps) {
       >
         <div
           ref={bandFill}
-          style={{ position: 'absolute', inset: 0, background: '#112b49', opacity: 0 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: argbToCss(screenRoles.home.pinnedBand),
+            opacity: 0,
+          }}
         />
       </div>
       <div style={{ ...full, top: topInset + 44, pointerEvents: 'auto' }}>

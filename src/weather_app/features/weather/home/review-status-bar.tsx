@@ -2,6 +2,8 @@ import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { WeatherTokens } from '../../../design/weather-tokens';
 import { roles } from '../../../design/design-tokens';
+import { argbToCss } from '../../../../toolkit';
+import { screenRoles } from '../../../design/screen-roles';
 
 const timeStyle = WeatherTokens.text(15, {
   color: roles.color.textStrong,
@@ -45,7 +47,7 @@ export function ReviewStatusBar() {
           width: 18,
           height: 7.667,
           borderRadius: 1.6,
-          background: '#000000',
+          background: argbToCss(screenRoles.home.statusGlyph),
         }}
       />
     </div>

@@ -6,6 +6,7 @@ import { SCENE_LABELS } from './home-preview-values';
 import { HomeTexts } from './home-texts';
 import type { WeatherHomeModel } from './weather-home-model';
 import { roles } from '../../../design/design-tokens';
+import { screenRoles } from '../../../design/screen-roles';
 
 const titleStyle = WeatherTokens.text(20, { weight: 600 });
 const chipStyle = WeatherTokens.text(14, { height: 1 });
@@ -45,7 +46,7 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
           width: 32,
           height: 4,
           borderRadius: 2,
-          background: 'rgba(0,0,0,0.2)',
+          background: argbToCss(screenRoles.home.sheetHandle),
           margin: '0 auto 12px',
         }}
       />
@@ -60,10 +61,12 @@ function WeatherControlsSheet({ model }: { model: WeatherHomeModel }) {
               aria-pressed={selected}
               onClick={() => transitions.changeTheme(kind, night)}
               style={{
-                border: selected ? 'none' : '1px solid rgba(0,0,0,0.15)',
+                border: selected ? 'none' : `1px solid ${argbToCss(screenRoles.home.sheetOutline)}`,
                 borderRadius: 8,
                 padding: '8px 12px',
-                background: selected ? '#386ec7' : argbToCss(roles.color.surface),
+                background: argbToCss(
+                  selected ? screenRoles.home.themeSelected : roles.color.surface,
+                ),
                 cursor: 'pointer',
               }}
             >

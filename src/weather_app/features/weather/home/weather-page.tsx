@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AnimationController, Curves, ValueNotifier, type Animation } from '../../../../toolkit';
+import {
+  type Animation,
+  AnimationController,
+  argbToCss,
+  Curves,
+  ValueNotifier,
+} from '../../../../toolkit';
 import { DesignText } from '../../../design/design-text';
 import { WeatherBackdropGroup } from '../../../design/weather-glass';
 import { WeatherTokens } from '../../../design/weather-tokens';
@@ -24,6 +30,7 @@ import {
 } from './weather-page-layout';
 import { WeatherPageSections } from './weather-page-sections';
 import { roles } from '../../../design/design-tokens';
+import { screenRoles } from '../../../design/screen-roles';
 
 export interface WeatherPageProps {
   model: WeatherHomeModel;
@@ -257,7 +264,7 @@ function ReviewBodyChrome() {
           width: 135,
           height: 5,
           borderRadius: 100,
-          background: '#000000',
+          background: argbToCss(screenRoles.home.statusGlyph),
         }}
       />
     </>

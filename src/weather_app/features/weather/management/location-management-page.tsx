@@ -138,7 +138,7 @@ function ManagementScreen({ controller }: { controller: LocationManagementContro
   return (
     <div
       data-testid="location-management-page"
-      style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+      style={{ position: 'absolute', inset: 0, background: ManagementColors.page }}
     >
       <DesignViewport
         builder={(designHeight, scale) => {
@@ -180,7 +180,7 @@ function ManagementScreen({ controller }: { controller: LocationManagementContro
                   ...absolute(0, 0),
                   width: 375,
                   height: t + 230,
-                  background: 'linear-gradient(180deg, #d9e7ff 29.455%, #ffffff 100%)',
+                  background: ManagementColors.headerGradient,
                 }}
               />
               {enter(t - 12, <Header t={t} />)}
@@ -472,7 +472,7 @@ function Buttons({ controller, b }: { controller: LocationManagementController; 
           text={label}
           style={managementText(15, {
             weight: label === ManagementTexts.done ? 600 : 500,
-            color: primary ? ManagementColors.white : 0xff171e2c,
+            color: primary ? ManagementColors.white : ManagementColors.text,
           })}
         />
       </div>

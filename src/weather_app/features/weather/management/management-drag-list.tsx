@@ -3,7 +3,7 @@ import type { WeatherPlace } from '../places';
 import type { PlaceWeather } from '../rows/place-weather';
 import { dropIndex, shiftOf } from './drag-geometry';
 import { ManagementRow } from './management-row';
-import { liftedRowHeight, rowCardHeight } from './management-style';
+import { liftedRowHeight, ManagementColors, rowCardHeight } from './management-style';
 
 interface Drag {
   from: number;
@@ -105,7 +105,7 @@ export function ManagementDragList(props: ManagementDragListProps) {
             height: liftedRowHeight(lifted),
             zIndex: 1,
             pointerEvents: 'none',
-            filter: 'drop-shadow(0 6px 12px rgba(30, 60, 120, 0.18))',
+            filter: ManagementColors.dragShadow,
           }}
         >
           <ManagementRow

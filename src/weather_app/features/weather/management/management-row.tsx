@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { argbToCss } from '../../../../toolkit';
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { placeWeatherIconAsset } from '../model/weather-icon';
@@ -61,7 +62,7 @@ export function ManagementRow(props: ManagementRowProps) {
       >
         <DesignText
           text={place.shortName}
-          style={managementText(14, { color: 0xff000000 })}
+          style={managementText(14, { color: ManagementColors.name })}
           maxLines={1}
           layout={{
             position: 'absolute',
@@ -93,7 +94,7 @@ export function ManagementRow(props: ManagementRowProps) {
           >
             <DesignText
               text={row?.temperature ?? ManagementTexts.noTemperature}
-              style={managementText(14, { color: 0xff000000 })}
+              style={managementText(14, { color: ManagementColors.name })}
             />
             <div
               data-testid={`weather-icon-${place.id}`}
@@ -142,7 +143,7 @@ export function ManagementRow(props: ManagementRowProps) {
                   top: 11,
                   width: 10,
                   height: 2,
-                  background: '#fff',
+                  background: argbToCss(ManagementColors.white),
                 }}
               />
             </span>

@@ -1,31 +1,42 @@
 import type { CSSProperties } from 'react';
+import { argbToCss } from '../../../../toolkit';
+import { roles } from '../../../design/design-tokens';
 import {
   WeatherTokens,
   type FontWeight,
   type WeatherTextStyle,
 } from '../../../design/weather-tokens';
+import { screenRoles } from '../../../design/screen-roles';
+
+const palette = screenRoles.management;
 
 /** The page's text style: the family follows the weight, line height 1, dark navy by default. */
 export function managementText(
   size: number,
-  { weight = 400, color = 0xff171e2c }: { weight?: FontWeight; color?: number } = {},
+  { weight = 400, color = palette.text }: { weight?: FontWeight; color?: number } = {},
 ): WeatherTextStyle {
   return WeatherTokens.text(size, { weight, color, height: 1 });
 }
 
+/** The page's palette: CSS values for styles, 0xAARRGGBB numbers for text styles. */
 export const ManagementColors = {
-  rowCard: 'rgba(236, 242, 255, 1)',
-  rowCardPressed: 'rgba(222, 231, 252, 1)',
-  sheet: '#fbfcfe',
-  accentGradient: 'linear-gradient(90deg, #5b8eff 0%, #3f6ff0 100%)',
-  cardGradient: 'linear-gradient(120deg, #6c9bff 0%, #3e6ef2 100%)',
-  secondaryFill: '#eaf1ff',
-  deleteRed: '#ff4d4f',
-  handleGrey: '#b4bac6',
-  grey: 0xff8a909c,
-  lightGrey: 0xffb4bac6,
-  paleBlue: 0xffdbe6ff,
-  white: 0xffffffff,
+  rowCard: argbToCss(palette.rowCard),
+  rowCardPressed: argbToCss(palette.rowCardPressed),
+  sheet: argbToCss(palette.sheet),
+  accentGradient: `linear-gradient(90deg, ${argbToCss(palette.accentStart)} 0%, ${argbToCss(palette.accentEnd)} 100%)`,
+  cardGradient: `linear-gradient(120deg, ${argbToCss(palette.cardStart)} 0%, ${argbToCss(palette.cardEnd)} 100%)`,
+  headerGradient: `linear-gradient(180deg, ${argbToCss(palette.headerTop)} 29.455%, ${argbToCss(roles.color.surface)} 100%)`,
+  secondaryFill: argbToCss(palette.secondaryFill),
+  deleteRed: argbToCss(palette.delete),
+  handleGrey: argbToCss(palette.handle),
+  dragShadow: `drop-shadow(0 6px 12px ${argbToCss(palette.dragShadow)})`,
+  page: argbToCss(roles.color.surface),
+  text: palette.text,
+  name: palette.name,
+  grey: palette.grey,
+  lightGrey: palette.lightGrey,
+  paleBlue: palette.paleBlue,
+  white: palette.onAccent,
 } as const;
 
 export const absolute = (left: number, top: number, extra: CSSProperties = {}): CSSProperties => ({

@@ -1,8 +1,9 @@
 import { argbLerp, argbWithOpacity } from '../../../../../toolkit';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
-const SHADOW = 0x14737373;
-const EDGE_WEATHER = 0x9edfdfdf;
+const SHADOW = screenRoles.home.barShadow;
+const EDGE_WEATHER = screenRoles.home.barEdge;
 const EDGE_PROFILE = roles.color.surface;
 
 /** Everything of the bottom bar that blends between the weather (0) and profile (1) looks. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useAnimationFrame, type Animation } from '../../../../../toolkit';
+import { type Animation, argbToCss, useAnimationFrame } from '../../../../../toolkit';
 import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
@@ -21,6 +21,7 @@ import { ReferenceTrend } from './reference-trend';
 import sunriseIcon from '/assets/figma/home-sunrise.svg?raw';
 import sunsetIcon from '/assets/figma/home-sunset.svg?raw';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
 const WHITE = roles.color.textOnGlass;
 const TITLE_STYLE = WeatherTokens.text(16, { weight: 500, color: WHITE, height: 1.375 });
@@ -122,7 +123,14 @@ export function ForecastCard(props: ForecastCardProps) {
           >
             <DesignIcon svg={sunriseIcon} width={16} height={16} />
             <DesignText text={sunrise} style={SUN_STYLE} maxLines={1} layout={{ marginLeft: 5 }} />
-            <div style={{ width: 1, height: 10, margin: '0 6px', background: '#e1e5eb' }} />
+            <div
+              style={{
+                width: 1,
+                height: 10,
+                margin: '0 6px',
+                background: argbToCss(screenRoles.home.cardDivider),
+              }}
+            />
             <DesignIcon svg={sunsetIcon} width={16} height={16} />
             <DesignText text={sunset} style={SUN_STYLE} maxLines={1} layout={{ marginLeft: 5 }} />
           </div>

@@ -1,14 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import {
+  type Animation,
+  argbToCss,
   Curves,
   useAnimationController,
   useAnimationFrame,
   useTickerEnabled,
-  type Animation,
 } from '../../../../../toolkit';
 import { cssFontFamily, WeatherTokens } from '../../../../design/weather-tokens';
 import { BREATH_PERIOD_MS, rollingTemperatureStrength } from './current-temperature-layout';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
 export interface RollingTemperatureProps {
   text: string;
@@ -112,7 +114,7 @@ export function RollingTemperature({ text, fontSize, pulse }: RollingTemperature
           fontFamily: cssFontFamily(style),
           color: 'transparent',
           // The gradient runs from the glyphs' top (below the padding) to one font size down.
-          backgroundImage: `linear-gradient(to bottom, rgb(255, 255, 255) ${solidEnd}px, rgba(255, 255, 255, 0.7) ${fadeEnd}px)`,
+          backgroundImage: `linear-gradient(to bottom, ${argbToCss(roles.color.textOnGlass)} ${solidEnd}px, ${argbToCss(screenRoles.home.temperatureFade)} ${fadeEnd}px)`,
           backgroundClip: 'text',
           WebkitBackgroundClip: 'text',
         }}

@@ -1,8 +1,9 @@
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { forecastPointX } from './forecast-geometry';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
-export const TREND_HIGH_COLOR = 0xffffb522;
+export const TREND_HIGH_COLOR = screenRoles.home.trendHigh;
 export const TREND_LOW_COLOR = roles.color.accent;
 
 export interface TrendPoint {

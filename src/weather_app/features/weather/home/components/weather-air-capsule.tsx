@@ -5,6 +5,8 @@ import { WeatherTokens } from '../../../../design/weather-tokens';
 import { FitWidth } from './fit-width';
 import leafIcon from '/assets/figma/home-air-leaf.svg?raw';
 import { roles } from '../../../../design/design-tokens';
+import { argbToCss } from '../../../../../toolkit';
+import { screenRoles } from '../../../../design/screen-roles';
 
 const TEXT_STYLE = WeatherTokens.text(13.2, {
   weight: 500,
@@ -41,8 +43,8 @@ export function WeatherAirCapsule({ text, semanticLabel, testId, ref }: WeatherA
         padding: '5px 8.3px',
         borderRadius: 22,
         overflow: 'hidden',
-        background: 'rgba(255, 255, 255, 0.1)',
-        border: '0.5px solid rgba(255, 255, 255, 0.2)',
+        background: argbToCss(screenRoles.home.airCapsuleFill),
+        border: `0.5px solid ${argbToCss(screenRoles.home.airCapsuleBorder)}`,
         backdropFilter: 'blur(5px)',
         WebkitBackdropFilter: 'blur(5px)',
       }}

@@ -2,6 +2,8 @@ import { DesignAsset } from '../../../../design/design-asset';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { roles } from '../../../../design/design-tokens';
+import { argbToCss } from '../../../../../toolkit';
+import { screenRoles } from '../../../../design/screen-roles';
 
 const TAG_STYLE = WeatherTokens.text(9, { weight: 500, color: roles.color.textOnGlass, height: 1 });
 
@@ -18,7 +20,7 @@ export function WeatherAvatar() {
           height: 40,
           borderRadius: '50%',
           overflow: 'hidden',
-          background: '#d2ebff',
+          background: argbToCss(screenRoles.home.avatar),
         }}
       >
         {/* The portrait is a window onto a larger picture. */}
@@ -48,7 +50,7 @@ export function WeatherAvatar() {
           width: 30,
           height: 13,
           borderRadius: 99,
-          background: '#286bff',
+          background: argbToCss(screenRoles.home.avatarBadge),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

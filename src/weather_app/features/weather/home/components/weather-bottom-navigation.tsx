@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { argbToCss, argbWithOpacity } from '../../../../../toolkit';
+import { roles } from '../../../../design/design-tokens';
 import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
@@ -12,6 +13,7 @@ import weatherOutline from '/assets/figma/weather-themes/tab-weather-outline.svg
 import weatherGrey from '/assets/figma/weather-themes/tab-weather-grey.svg?raw';
 import profileOutline from '/assets/figma/weather-themes/tab-profile-outline.svg?raw';
 import profileBlue from '/assets/figma/weather-themes/tab-profile-blue.svg?raw';
+import { screenRoles } from '../../../../design/screen-roles';
 
 export interface WeatherBottomNavigationProps {
   /** The selected tab: 0 weather, 1 profile. */
@@ -38,17 +40,17 @@ const TABS: readonly TabDesign[] = [
     label: '天气',
     outline: weatherOutline,
     coloured: weatherGrey,
-    weatherColor: 0xffffffff,
+    weatherColor: screenRoles.home.tabOnWeather,
     weatherWeight: 600,
-    profileColor: 0x80000000,
+    profileColor: screenRoles.home.tabOnProfile,
   },
   {
     label: '我的',
     outline: profileOutline,
     coloured: profileBlue,
-    weatherColor: 0x99ffffff,
+    weatherColor: screenRoles.home.tabMutedOnWeather,
     weatherWeight: 400,
-    profileColor: 0xff286bff,
+    profileColor: screenRoles.home.tabActiveOnProfile,
   },
 ];
 
@@ -85,7 +87,7 @@ export function WeatherBottomNavigation({
     // on the panel itself (no wrapper: an entrance's fade must land on the panel to keep its
     // blur), along with the blur.
     applyWeatherSkin(glass, {
-      fill: argbWithOpacity(0xffffffff, look.fillOpacity),
+      fill: argbWithOpacity(roles.color.surface, look.fillOpacity),
       border: look.edgeColor,
       secondaryOpacity: skin.secondaryOpacity,
     });

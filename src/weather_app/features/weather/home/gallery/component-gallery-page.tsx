@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAnimationController, useScreenMetrics } from '../../../../../toolkit';
+import { argbToCss, useAnimationController, useScreenMetrics } from '../../../../../toolkit';
 import { DesignText } from '../../../../design/design-text';
 import { DesignViewport } from '../../../../design/design-viewport';
 import { WeatherBackdropGroup } from '../../../../design/weather-glass';
@@ -13,6 +13,7 @@ import { GALLERY_DAILY, GALLERY_HOURLY, GALLERY_METRICS } from './gallery-sample
 import { GalleryScene, type GalleryScenery } from './gallery-scene';
 import { GallerySection } from './gallery-section';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
 export const COMPONENT_GALLERY_TITLE = '公共组件验收';
 
@@ -44,7 +45,7 @@ function GalleryCanvas({ height }: { height: number }) {
         position: 'relative',
         width: 375,
         height,
-        background: 'linear-gradient(180deg, #2a5fc4 0%, #3d7be0 40%, #5a93e6 100%)',
+        background: `linear-gradient(180deg, ${argbToCss(screenRoles.gallery.skyTop)} 0%, ${argbToCss(screenRoles.gallery.skyMiddle)} 40%, ${argbToCss(screenRoles.gallery.skyBottom)} 100%)`,
       }}
     >
       <div

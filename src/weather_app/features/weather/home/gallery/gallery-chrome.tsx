@@ -10,6 +10,7 @@ import { WeatherBottomNavigation } from '../components/weather-bottom-navigation
 import { GALLERY_SUMMARIES } from './gallery-samples';
 import { GallerySection } from './gallery-section';
 import { roles } from '../../../../design/design-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
 const TAB_MS = 320;
 const PAGE_MS = 360;
@@ -51,7 +52,13 @@ export function GalleryChrome() {
         </div>
       </GallerySection>
       <GallerySection title="今明两天 · 设计预览" testId="gallery-summaries">
-        <WeatherSkinScope skin={{ fill: 0x331c2439, border: 0xb5ffffff, secondaryOpacity: 0.5 }}>
+        <WeatherSkinScope
+          skin={{
+            fill: screenRoles.scene.lightGlassFill,
+            border: screenRoles.scene.lightGlassBorder,
+            secondaryOpacity: 0.5,
+          }}
+        >
           <TodayTomorrowCard entries={GALLERY_SUMMARIES} entrance={entrance} live={false} />
         </WeatherSkinScope>
       </GallerySection>

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherTokens } from '../../../../design/weather-tokens';
+import { screenRoles } from '../../../../design/screen-roles';
 
-const CAPTION = WeatherTokens.text(13, { weight: 500, color: 0xccffffff, height: 1 });
+const CAPTION = WeatherTokens.text(13, {
+  weight: 500,
+  color: screenRoles.gallery.caption,
+  height: 1,
+});
 
 /** A captioned block of the gallery; `testId` lets the journeys scroll to it. */
 export function GallerySection({

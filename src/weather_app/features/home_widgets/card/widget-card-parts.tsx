@@ -1,0 +1,140 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../../../../toolkit';
+import { DesignAsset } from '../../../design/design-asset';
+import { DesignText, type DesignTextAlign } from '../../../design/design-text';
+import { widgetPalette as widget } from './widget-palette';
+import { HealthDesign } from '../../../design/health-design';
+import type { FontWeight, WeatherTextStyle } from '../../../design/weather-tokens';
+import { placeWeatherIconAsset } from '../../weather/model';
+import { WIDGET_NUMBER_FAMILY } from './widget-number-font';
+
+export const RESTRICTED_ICON = 'assets/figma/weather-icon-restricted.png';
+export const REFRESH_MARK = 'assets/figma/profile-widget-refresh.svg';
+export const UP_ARROW = 'assets/figma/profile-widget-up.svg';
+
+export interface CardTextOptions {
+  /** The number font ("Roboto", line height 1). */
+  number?: boolean;
+  spacing?: number;
+  weight?: FontWeight;
+}
+
+/** The style of a face's text: white; numbers in the number font. */
+export function cardTextStyle(size: number, options: CardTextOptions = {}): WeatherTextStyle {
+  const weight = options.weight ?? 400;
+  const spacing = options.spacing ?? 0;
+  if (options.number) {
+    return {
+      fontSize: size,
+      color: widget.text,
+      fontWeight: weight,
+      height: 1,
+      fontFamily: WIDGET_NUMBER_FAMILY,
+      fontFamilyFallback: ['sans-serif'],
+      letterSpacing: spacing,
+    };
+  }
+  return { ...HealthDesign.noto(size, { color: widget.text, weight }), letterSpacing: spacing };
+}
+
+/** The CSS font of a style, for measuring. */
+export function measuredFont(style: WeatherTextStyle) {
+  return {
+    family: [style.fontFamily, ...style.fontFamilyFallback].map((name) => `"${name}"`).join(', '),
+    size: style.fontSize,
+    weight: style.fontWeight,
+    letterSpacing: style.letterSpacing,
+  };
+}
+
+/** One line of a face's text, cut with an ellipsis. */
+export function CardText(
+  props: {
+    text: string;
+    size: number;
+    width?: number;
+    align?: DesignTextAlign;
+    maxLines?: number;
+    layout?: CSSProperties;
+  } & CardTextOptions,
+) {
+  return (
+    <DesignText
+      text={props.text}
+      style={cardTextStyle(props.size, props)}
+      maxLines={props.maxLines ?? 1}
+      overflow="ellipsis"
+      width={props.width}
+      textAlign={props.align}
+      layout={{ flex: 'none', ...props.layout }}
+    />
+  );
+}
+
+/** Places a child on the canvas. */
+export function At({ left, top, children }: { left: number; top: number; children: ReactNode }) {
+  return <div style={{ position: 'absolute', left, top }}>{children}</div>;
+}
+
+/** A pill of `color` holding its text centred. */
+export function Badge(props: {
+  text: string;
+  width: number;
+  height: number;
+  fontSize: number;
+  color?: number;
+  number?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        width: props.width,
+        height: props.height,
+        borderRadius: props.height / 2,
+        background: argbToCss(props.color ?? widget.badge),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <CardText text={props.text} size={props.fontSize} weight={500} number={props.number} />
+    </div>
+  );
+}
+
+/** A thin white line of the faces. */
+export function Rule({ width, height }: { width: number; height: number }) {
+  return <div style={{ width, height, background: argbToCss(widget.divider) }} />;
+}
+
+export function Picture({
+  path,
+  width,
+  height,
+  turned = false,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  turned?: boolean;
+}) {
+  return (
+    <DesignAsset
+      path={path}
+      width={width}
+      height={height}
+      layout={turned ? { transform: 'rotate(180deg)' } : undefined}
+    />
+  );
+}
+
+/** The weather picture of a name and a code (non-texts count as none), else the restricted one. */
+export function weatherIcon(name: unknown, code: unknown): string {
+  return (
+    placeWeatherIconAsset(
+      typeof name === 'string' ? name : null,
+      typeof code === 'string' ? code : null,
+    ) ?? RESTRICTED_ICON
+  );
+}
