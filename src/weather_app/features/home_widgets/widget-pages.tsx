@@ -4,8 +4,7 @@ import { widgetGuideArgsOf } from './guide/widget-guide-args';
 import { WeatherWidgetSettings } from './settings/weather-widget-settings';
 
 export type WidgetPageProps =
-  | ({ page: 'settings' } & WeatherWidgetSettingsProps)
-  | { page: 'guide'; extra: unknown };
+  ({ page: 'settings' } & WeatherWidgetSettingsProps) | { page: 'guide'; extra: unknown };
 
 /**
  * The widget settings page or the widget guide. The app loads both as one chunk through this

@@ -24,6 +24,7 @@ import {
   showsVendorGuide,
 } from './widget-guide-model';
 import { WidgetGuideTexts as Texts } from './widget-guide-texts';
+import { widgetPagePalette } from '../settings/widget-page-palette';
 
 const at = (left: number, top: number): CSSProperties => ({ position: 'absolute', left, top });
 
@@ -78,7 +79,7 @@ export function WeatherWidgetGuide({ args = null }: { args?: WidgetGuideArgs | n
   return (
     <div
       data-testid="weather-widget-guide"
-      style={{ position: 'absolute', inset: 0, background: '#f3f6fb' }}
+      style={{ position: 'absolute', inset: 0, background: widgetPagePalette.css.guidePage }}
     >
       <DesignViewport
         builder={(designHeight, scale) => {
@@ -132,13 +133,16 @@ export function WeatherWidgetGuide({ args = null }: { args?: WidgetGuideArgs | n
                   </div>
                   <div style={at(25, t + 139)}>
                     {enter(
-                      widgetText(Texts.titleLine2, 27.2, { weight: 600, color: 0xff286bff }),
+                      widgetText(Texts.titleLine2, 27.2, {
+                        weight: 600,
+                        color: widgetPagePalette.accent,
+                      }),
                       0,
                       0.3,
                     )}
                   </div>
                   <div style={at(25, t + 182)}>
-                    {widgetText(Texts.subtitle, 12, { color: 0xff8a93a6 })}
+                    {widgetText(Texts.subtitle, 12, { color: widgetPagePalette.muted })}
                   </div>
                   {vendor && (
                     <div
@@ -149,7 +153,7 @@ export function WeatherWidgetGuide({ args = null }: { args?: WidgetGuideArgs | n
                         boxSizing: 'border-box',
                         padding: 16,
                         borderRadius: 20,
-                        background: '#ffffff',
+                        background: widgetPagePalette.css.card,
                       }}
                     >
                       {widgetText(Texts.vendor, 14, { height: 1.4, width: 315 })}

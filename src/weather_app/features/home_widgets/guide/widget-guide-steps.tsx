@@ -2,6 +2,9 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../design/design-asset';
 import { widgetText } from '../settings/widget-design';
 import { WidgetGuideTexts as Texts } from './widget-guide-texts';
+import { widgetPagePalette } from '../settings/widget-page-palette';
+
+const css = widgetPagePalette.css;
 
 type Fit = 'contain' | 'cover' | 'fill';
 
@@ -123,7 +126,7 @@ function StepCard({ index, height, slots }: { index: number; height: number; slo
   return (
     <div
       data-testid={`widget-guide-step-${index + 1}`}
-      style={{ position: 'relative', width: 347, height, borderRadius: 20, background: '#ffffff' }}
+      style={{ position: 'relative', width: 347, height, borderRadius: 20, background: css.card }}
     >
       <div
         style={{
@@ -131,19 +134,19 @@ function StepCard({ index, height, slots }: { index: number; height: number; slo
           width: 26,
           height: 26,
           borderRadius: 8,
-          background: 'linear-gradient(135deg, #8db7ff 0%, #286bff 100%)',
-          boxShadow: '0 3px 8px rgba(40, 107, 255, 0.28)',
+          background: css.badge,
+          boxShadow: `0 3px 8px ${css.accentShadow}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {widgetText(String(index + 1), 14, { weight: 500, color: 0xffffffff })}
+        {widgetText(String(index + 1), 14, { weight: 500, color: widgetPagePalette.onAccent })}
       </div>
       <div style={at(52, 17)}>
         {widgetText(Texts.steps[index]!, 14, {
           weight: 500,
-          color: 0xff000000,
+          color: widgetPagePalette.strong,
           height: 1.4,
           width: 281,
         })}
@@ -157,7 +160,7 @@ function StepCard({ index, height, slots }: { index: number; height: number; slo
             height: slot.height,
             borderRadius: 15,
             overflow: 'hidden',
-            background: '#eef2f8',
+            background: css.frame,
           }}
         >
           {slot.pictures.map((picture) => (
@@ -168,10 +171,10 @@ function StepCard({ index, height, slots }: { index: number; height: number; slo
       {index === 0 && (
         <>
           <div style={at(48, 186)}>
-            {widgetText(Texts.captionLongPress, 11, { color: 0xff8a93a6 })}
+            {widgetText(Texts.captionLongPress, 11, { color: widgetPagePalette.muted })}
           </div>
           <div style={at(174, 186)}>
-            {widgetText(Texts.captionPinch, 11, { color: 0xff8a93a6 })}
+            {widgetText(Texts.captionPinch, 11, { color: widgetPagePalette.muted })}
           </div>
         </>
       )}

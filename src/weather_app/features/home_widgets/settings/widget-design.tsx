@@ -2,9 +2,10 @@ import type { CSSProperties } from 'react';
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { WeatherTokens, type FontWeight } from '../../../design/weather-tokens';
+import { widgetPagePalette } from './widget-page-palette';
 
 /** The navy of the widget pages' texts. */
-export const WIDGET_TEXT_COLOR = 0xff07112b;
+export const WIDGET_TEXT_COLOR = widgetPagePalette.text;
 
 export interface WidgetTextOptions {
   color?: number;

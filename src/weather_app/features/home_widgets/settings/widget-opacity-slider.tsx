@@ -9,6 +9,9 @@ import {
   thumbLeft,
 } from './widget-opacity-geometry';
 import { WidgetSettingsTexts } from './widget-settings-texts';
+import { widgetPagePalette } from './widget-page-palette';
+
+const palette = widgetPagePalette.css;
 
 export interface WidgetOpacitySliderProps {
   /** 0..1 */
@@ -96,7 +99,7 @@ export function WidgetOpacitySlider({ value, onChanged, width }: WidgetOpacitySl
           width,
           height: 7,
           borderRadius: 3.5,
-          background: '#e6ebf3',
+          background: palette.sliderTrack,
         }}
       />
       <div
@@ -107,7 +110,7 @@ export function WidgetOpacitySlider({ value, onChanged, width }: WidgetOpacitySl
           width: width * value,
           height: 7,
           borderRadius: 3.5,
-          background: 'linear-gradient(90deg, #7fb0ff 0%, #286bff 100%)',
+          background: palette.sliderBar,
         }}
       />
       <div
@@ -119,9 +122,9 @@ export function WidgetOpacitySlider({ value, onChanged, width }: WidgetOpacitySl
           height: THUMB_SIZE,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          background: '#286bff',
-          border: '1.5px solid #ffffff',
-          boxShadow: '0 2px 6px rgba(40, 107, 255, 0.35)',
+          background: palette.accent,
+          border: `1.5px solid ${palette.thumbBorder}`,
+          boxShadow: `0 2px 6px ${palette.accentShadow}`,
         }}
       />
     </div>

@@ -16,9 +16,10 @@ import { WidgetOpacitySlider } from './widget-opacity-slider';
 import { opacityPercent } from './widget-opacity-geometry';
 import { WidgetSettingsTexts as Texts } from './widget-settings-texts';
 import { WidgetWeatherPreview } from './widget-weather-preview';
+import { widgetPagePalette } from './widget-page-palette';
 
-const BLUE = '#286bff';
-const GREY = 0xff8a93a6;
+const GREY = widgetPagePalette.muted;
+const css = widgetPagePalette.css;
 const CONTENT_HEIGHT = 655;
 const at = (left: number, top: number): CSSProperties => ({ position: 'absolute', left, top });
 
@@ -58,7 +59,7 @@ export function WidgetSettingsScreen({
   return (
     <div
       data-testid="weather-widget-settings"
-      style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+      style={{ position: 'absolute', inset: 0, background: css.page }}
     >
       <DesignViewport
         builder={(designHeight, scale) => {
@@ -74,7 +75,7 @@ export function WidgetSettingsScreen({
                   const element = veil.current;
                   if (!element) return;
                   element.style.backdropFilter = f > 0 ? `blur(${12 * f}px)` : '';
-                  element.style.background = `rgba(255, 255, 255, ${0.28 * f})`;
+                  element.style.background = widgetPagePalette.veil(f);
                 }}
                 style={{
                   ...at(0, 0),
@@ -122,7 +123,7 @@ export function WidgetSettingsScreen({
                       ...at(0, t + 335),
                       width: 375,
                       bottom: 0,
-                      background: 'rgba(255, 255, 255, 0.96)',
+                      background: css.sheet,
                       borderRadius: '24px 24px 0 0',
                     }}
                   />
@@ -149,7 +150,7 @@ export function WidgetSettingsScreen({
                     {appear(
                       widgetText(opacityPercent(selected.opacity), 14, {
                         weight: 600,
-                        color: 0xff000000,
+                        color: widgetPagePalette.strong,
                         testId: 'widget-opacity-value',
                       }),
                       0.28,
@@ -191,7 +192,7 @@ export function WidgetSettingsScreen({
                   bottom: 0,
                   width: 375,
                   height: b + 72,
-                  background: '#ffffff',
+                  background: css.page,
                 }}
               />
               <div style={{ position: 'absolute', left: 25, right: 25, bottom: b, height: 56 }}>
@@ -203,13 +204,16 @@ export function WidgetSettingsScreen({
                     layout={{
                       height: 56,
                       borderRadius: 99,
-                      background: 'linear-gradient(90deg, #4f8bff 0%, #286bff 100%)',
+                      background: css.button,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                   >
-                    {widgetText(controller.buttonLabel, 15, { weight: 600, color: 0xffffffff })}
+                    {widgetText(controller.buttonLabel, 15, {
+                      weight: 600,
+                      color: widgetPagePalette.onAccent,
+                    })}
                   </PressScale>,
                   0.7,
                 )}
@@ -253,14 +257,14 @@ export function WidgetSettingsScreen({
                       boxSizing: 'border-box',
                       borderRadius: 99,
                       backdropFilter: 'blur(15px)',
-                      background: 'rgba(255, 255, 255, 0.62)',
-                      border: '0.5px solid #ffffff',
+                      background: css.helpFill,
+                      border: `0.5px solid ${css.helpBorder}`,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                   >
-                    {widgetText(Texts.help, 13, { color: 0xff000000 })}
+                    {widgetText(Texts.help, 13, { color: widgetPagePalette.strong })}
                   </PressScale>,
                   0,
                 )}
@@ -268,7 +272,7 @@ export function WidgetSettingsScreen({
               {controller.saving && (
                 <div
                   data-testid="widget-saving"
-                  style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.08)' }}
+                  style={{ position: 'absolute', inset: 0, background: css.savingBarrier }}
                 >
                   <LoadingView />
                 </div>
@@ -289,7 +293,7 @@ function Header({ t }: { t: number }) {
         width: 375,
         height: t + 359,
         overflow: 'hidden',
-        background: 'linear-gradient(180deg, #d9e7ff 0%, #ffffff 100%)',
+        background: css.header,
       }}
     >
       <DesignAsset
@@ -366,7 +370,7 @@ function PageDots({ selected, top }: { selected: number; top: number }) {
             width: 6,
             height: 6,
             borderRadius: 3,
-            background: page === selected ? BLUE : '#b8bfc3',
+            background: page === selected ? css.accent : css.dot,
             transition: 'background-color 180ms',
           }}
         />
@@ -386,7 +390,7 @@ function LocationRow({ label, onTap }: { label: string; onTap: () => void }) {
         height: 60,
         boxSizing: 'border-box',
         borderRadius: 15,
-        background: '#f2f5fa',
+        background: css.row,
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
@@ -394,10 +398,10 @@ function LocationRow({ label, onTap }: { label: string; onTap: () => void }) {
       }}
     >
       {widgetAsset('imgFrame1142814072', 16, 16)}
-      {widgetText(Texts.locationLabel, 14, { color: 0xff000000 })}
+      {widgetText(Texts.locationLabel, 14, { color: widgetPagePalette.strong })}
       <DesignText
         text={label}
-        style={HealthDesign.ping(14, { color: 0xff000000 })}
+        style={HealthDesign.ping(14, { color: widgetPagePalette.strong })}
         maxLines={1}
         overflow="ellipsis"
         textAlign="right"
@@ -427,7 +431,7 @@ function AqiSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
         width: 56,
         height: 32,
         borderRadius: 16,
-        background: on ? BLUE : '#e0e5ef',
+        background: on ? css.accent : css.switchOff,
         transition: 'background-color 200ms',
         cursor: 'pointer',
       }}
@@ -440,7 +444,7 @@ function AqiSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
           width: 24,
           height: 24,
           borderRadius: 12,
-          background: '#ffffff',
+          background: css.knob,
           transition: 'left 200ms',
         }}
       />
