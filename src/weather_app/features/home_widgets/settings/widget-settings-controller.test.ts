@@ -45,19 +45,25 @@ const stored = () =>
 
 /** A page over the simulated host: what it toasted and which guides it opened. */
 function page({
-  account = { identityKey: 'k', identityEpoch: 1, refresh: vi.fn() } as WidgetSettingsAccount,
+  account = {
+    identityKey: 'k',
+    identityEpoch: 1,
+    refresh: vi.fn(),
+  } as WidgetSettingsAccount | null,
   places = { location: { displayName: '西湖区' }, saved: [] } as WidgetSettingsPlaces | undefined,
+  picked = null as unknown,
 } = {}) {
   const toasts: string[] = [];
   const guides: (WidgetGuideStatus | null)[] = [];
+  const steps: string[] = [];
   const scope = { account: account as WidgetSettingsAccount | null };
   const controller = new WidgetSettingsController({
     host: new WeatherWidgetService(async () => null),
     account: () => scope.account,
     favourites: () => places,
     openGuide: async (status) => void guides.push(status),
-    openLocationManagement: async () => null,
-    placePicked: () => {},
+    openLocationManagement: async () => (steps.push('management'), picked),
+    placePicked: (preview) => void steps.push(preview ? 'first page' : 'home'),
     toast: (text) => void toasts.push(text),
     after: (ms, run) => {
       const timer = setTimeout(run, ms);
@@ -65,7 +71,7 @@ function page({
     },
   });
   controller.accountSeen();
-  return { controller, toasts, guides, scope, account };
+  return { controller, toasts, guides, scope, account, steps };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -240,6 +246,30 @@ describe('edits', () => {
     expect(view.toasts.at(-1)).toBe('组件配置已更新');
     expect(view.controller.buttonLabel).toBe('已添加');
     expect(stored().styles.current).toMatchObject({ opacity: 0.6 });
+  });
+});
+
+describe('preview and places', () => {
+  it('without an account shows edits but writes nothing, and the add opens the plain guide', async () => {
+    const view = page({ account: null, places: { location: null, saved: [] } });
+    await settle();
+    view.controller.edit({ opacity: 0.2 });
+    expect(view.controller.selected.opacity).toBe(0.2);
+    expect(view.controller.location).toBe('北京市');
+    await view.controller.save();
+    view.controller.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.guides).toEqual([null]);
+    expect(files.files.has(WIDGET_CONFIG_FILE)).toBe(false);
+    expect(host.callsTo('weather/widgets')).toEqual([]);
+  });
+
+  it('says the widgets follow the first place, then goes home with a place picked', async () => {
+    const view = page({ places: { location: null, saved: [] }, picked: { id: 'p' } });
+    expect(view.controller.location).toBe('请先在App设置地点');
+    await view.controller.openLocationManagement();
+    expect(view.toasts).toEqual(['小组件取地点第一个']);
+    expect(view.steps).toEqual(['management', 'home']);
   });
 });
 
