@@ -156,7 +156,7 @@ describe('save against the simulated host', () => {
     view.controller.resumed();
     await settle();
     expect(view.toasts).toEqual(['已添加']);
-    expect(view.account.refresh).toHaveBeenCalledTimes(1);
+    expect(view.account!.refresh).toHaveBeenCalledTimes(1);
     expect(view.controller.buttonLabel).toBe('已添加');
   });
 
