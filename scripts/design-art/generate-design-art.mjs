@@ -168,6 +168,16 @@ const ART = [
     asset: `assets/images/common/${name}.webp`,
     kind: 'raster',
   })),
+  {
+    source: 'weather-icon-restricted.svg',
+    asset: 'assets/figma/weather-icon-restricted.png',
+    kind: 'raster',
+  },
+  ...['refresh', 'up'].map((name) => ({
+    source: `profile-widget-${name}.svg`,
+    asset: `assets/figma/profile-widget-${name}.svg`,
+    kind: 'vector',
+  })),
   ...[
     'widget-img',
     'widget-imgFrame1142814072',

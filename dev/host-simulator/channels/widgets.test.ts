@@ -51,7 +51,7 @@ describe('the simulated widget host', () => {
     const widgets = new WeatherWidgetService(async () => null);
     control.pinDecision = 'ask';
     expect(await widgets.requestPin('hourly', () => {})).toBe(WeatherWidgetPinResult.pending);
-    expect(appLifecycle.value).toBe('inactive');
+    await vi.waitFor(() => expect(appLifecycle.value).toBe('inactive'));
     control.cancel(control.pendingPins[0]!.id);
     expect(appLifecycle.value).toBe('resumed');
     control.pinDecision = 'refuse';

@@ -23,14 +23,22 @@ export interface WidgetsControl {
   /**
    * How the system's confirmation answers a pin request: "confirm" after `confirmDelayMs`
    * (the user taps "添加"), "cancel", or "ask" (it waits for `confirm(id)` / `cancel(id)`).
-   * While the dialog shows, the app is "inactive". "refuse": the launcher turns the request
-   * down and shows nothing.
+   * "refuse": the launcher turns the request down and shows nothing.
    */
   pinDecision: 'confirm' | 'cancel' | 'ask' | 'refuse';
   confirmDelayMs: number;
   pendingPins: PinRequest[];
   configurations: Record<string, unknown>;
+  /**
+   * The last publication as the widgets show it, without its background request; with
+   * "preserveWeather" and no weather it keeps the weather it showed for that identity.
+   */
   lastPublication: Record<string, unknown> | null;
+  /**
+   * The background request the host keeps (in the phone's keystore) for its own fetches:
+   * only its address and header names here, so no page or log shows the token.
+   */
+  heldBackgroundRequest: { url: string; headerNames: string[] } | null;
   revocations: { identityKey: string; identityEpoch: number }[];
   confirm(id: number): void;
   cancel(id: number): void;
@@ -46,7 +54,7 @@ function record(value: unknown): Record<string, unknown> {
 export function install(host: HostSimulator): void {
   let nextWidgetId = 1;
   let nextPinId = 1;
-  // The system's pin dialog covers the app while any request waits for the user.
+  // The system's pin dialog covers the app until the user answers it.
   const dialogClosed = () => {
     if (control.pendingPins.length === 0 && appLifecycle.value === 'inactive') {
       reportLifecycleState('resumed');
@@ -61,6 +69,7 @@ export function install(host: HostSimulator): void {
     pendingPins: [],
     configurations: {},
     lastPublication: null,
+    heldBackgroundRequest: null,
     revocations: [],
     confirm(id) {
       const request = control.pendingPins.find((pin) => pin.id === id);
@@ -96,8 +105,12 @@ export function install(host: HostSimulator): void {
     const request = { id: nextPinId++, style };
     control.pendingPins = [...control.pendingPins, request];
     host.changed();
-    if (appLifecycle.value === 'resumed') reportLifecycleState('inactive');
     // The system shows its dialog and answers the app at once; the widget comes later.
+    setTimeout(() => {
+      if (control.pendingPins.includes(request) && appLifecycle.value === 'resumed') {
+        reportLifecycleState('inactive');
+      }
+    }, 0);
     if (control.pinDecision === 'confirm') {
       setTimeout(() => control.confirm(request.id), control.confirmDelayMs);
     } else if (control.pinDecision === 'cancel') {
@@ -112,8 +125,34 @@ export function install(host: HostSimulator): void {
     host.changed();
     return true;
   });
+  // The request itself stays here, out of every control and log.
+  let heldRequest: { identityKey: unknown; url: string; headers: Record<string, unknown> } | null =
+    null;
   host.handle(CHANNEL, 'publishFirstPlace', (args) => {
-    control.lastPublication = record(args);
+    const { backgroundRequest, ...publication } = record(args);
+    const previous = control.lastPublication;
+    if (
+      publication.weather == null &&
+      publication.preserveWeather === true &&
+      previous !== null &&
+      previous.identityKey === publication.identityKey
+    ) {
+      publication.weather = previous.weather ?? null;
+    }
+    control.lastPublication = publication;
+    const request = record(backgroundRequest);
+    heldRequest =
+      typeof request.url === 'string'
+        ? {
+            identityKey: publication.identityKey,
+            url: request.url,
+            headers: record(request.headers),
+          }
+        : null;
+    control.heldBackgroundRequest = heldRequest && {
+      url: heldRequest.url,
+      headerNames: Object.keys(heldRequest.headers),
+    };
     host.changed();
     return true;
   });
@@ -123,6 +162,11 @@ export function install(host: HostSimulator): void {
     control.revocations = [...control.revocations, { identityKey, identityEpoch }];
     // The host stops showing the revoked identity's place and weather.
     if (control.lastPublication?.identityKey === identityKey) control.lastPublication = null;
+    // And drops the revoked identity's background request.
+    if (heldRequest?.identityKey === identityKey) {
+      heldRequest = null;
+      control.heldBackgroundRequest = null;
+    }
     host.changed();
     return true;
   });

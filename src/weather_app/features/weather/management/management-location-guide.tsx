@@ -1,4 +1,4 @@
-import { lazy, useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import {
   appLifecycle,
   useBackInterceptor,
@@ -58,13 +58,17 @@ function ManagementLocationGuide({
   }, [model]);
   useBackInterceptor(() => true, model?.busy ?? false);
   if (!model) return null;
+  // The card's own boundary: were the dialog hidden while the card loads, its model would be
+  // disposed and made again on every try, for ever.
   return (
-    <LocationGuide
-      settings={model.settings}
-      busy={model.busy}
-      message={model.message}
-      onEnable={() => void model.enable()}
-      onSkip={() => model.skip()}
-    />
+    <Suspense fallback={null}>
+      <LocationGuide
+        settings={model.settings}
+        busy={model.busy}
+        message={model.message}
+        onEnable={() => void model.enable()}
+        onSkip={() => model.skip()}
+      />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
+import { HealthDesign } from '../../../design/health-design';
 import { PressScale } from '../../../motion/press-scale';
 import type { WeatherPlace } from '../places';
 import { HOT_CITY_PLACES, candidateLabel, hotGridRows } from './hot-cities';
@@ -39,7 +40,7 @@ function HotList({ controller, view }: ContentProps) {
           <DesignAsset path="assets/figma/location-pin.svg" width={14} height={14} />
           <DesignText
             text={SelectionTexts.locate}
-            style={selectionStyle(14, SelectionColors.blue)}
+            style={HealthDesign.ping(14, { color: SelectionColors.blue })}
             layout={{ marginLeft: 5 }}
           />
         </CityChip>
@@ -48,7 +49,7 @@ function HotList({ controller, view }: ContentProps) {
     const place = cities[index - 1]!;
     return (
       <CityChip key={index} label={place.city} onTap={() => void controller.choose(place)}>
-        <DesignText text={place.city} style={selectionStyle(14)} />
+        <DesignText text={place.city} style={HealthDesign.ping(14)} />
       </CityChip>
     );
   };
