@@ -16,5 +16,7 @@ export async function widgetCityAdcode(place: unknown): Promise<string | null> {
   return place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null;
 }
 
+export { leftoverPlaces } from '../account/leftover-places';
+
 /** The app's one widget channel service; the root state and the account call it. */
 export const widgetService = new WeatherWidgetService(widgetCityAdcode);
