@@ -34,6 +34,30 @@ test('the app starts the framework and reaches the home through the router', asy
   expect((await gatewayHeaders(page, UPDATE_CHECK)).length).toBe(checks + 1);
 });
 
+test('the assistant is registered at start-up and loads only when opened', async ({ page }) => {
+  await asReturningUser(page);
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  expect(loaded.filter((path) => path.includes('features/health/health-screen'))).toEqual([]);
+  const routed = await page.evaluate(async () => {
+    const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
+      globalNavigatorKey: {
+        currentNavigator: { push(path: string): Promise<unknown>; hasRoute(path: string): boolean };
+      };
+    };
+    const navigator = toolkit.globalNavigatorKey.currentNavigator!;
+    void navigator.push('/health');
+    return navigator.hasRoute('/health');
+  });
+  expect(routed).toBe(true);
+  await expect(
+    page.getByTestId('health-screen').getByRole('heading', { name: 'AI助手' }),
+  ).toBeVisible();
+  expect(loaded.some((path) => path.includes('features/health/health-screen'))).toBe(true);
+});
+
 test('a broken base URL shows the setup page with the setting named', async ({ page }) => {
   await page.goto('/?setting.WEATHER_API_URL=http://127.0.0.1:9/gw&setting.WEATHER_TENANT_CODE=');
   await expect(page.getByRole('heading', { name: '中台接入配置' })).toBeVisible();

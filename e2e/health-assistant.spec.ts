@@ -15,7 +15,7 @@ test('the home’s assistant entry opens the chat, a quick question is answered,
 
   const screen = page.getByTestId('health-screen');
   await expect(screen.getByRole('heading', { name: 'AI助手' })).toBeVisible();
-  const question = screen.getByTestId('health-question').first();
+  const question = screen.getByTestId('health-question-0');
   await expect(question).toBeVisible();
   const asked = (await question.textContent()) ?? '';
   await question.click();

@@ -168,6 +168,35 @@ const ART = [
     asset: `assets/images/common/${name}.webp`,
     kind: 'raster',
   })),
+  ...[
+    'assistant-attachment-placeholder',
+    'health-home-img',
+    'health-home-img2',
+    'health-home-img3',
+    'health-home-img4',
+    'health-home-imgFrame',
+    'health-home-imgFrame1',
+    'health-question-close',
+    'health-attachments-img6',
+  ].map((name) => ({ source: `${name}.svg`, asset: `assets/figma/${name}.svg`, kind: 'vector' })),
+  ...[
+    'health-home-img1',
+    'health-home-img5',
+    'health-home-img6',
+    'health-home-imgImage6',
+    'health-complete-imgUserAvatar',
+    'health-complete-imgImage7',
+  ].map((name) => ({ source: `${name}.svg`, asset: `assets/figma/${name}.png`, kind: 'raster' })),
+  {
+    source: 'weather-icon-restricted.svg',
+    asset: 'assets/figma/weather-icon-restricted.png',
+    kind: 'raster',
+  },
+  ...['refresh', 'up'].map((name) => ({
+    source: `profile-widget-${name}.svg`,
+    asset: `assets/figma/profile-widget-${name}.svg`,
+    kind: 'vector',
+  })),
 ];
 
 function compactSvg(text) {

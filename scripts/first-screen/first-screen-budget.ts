@@ -18,6 +18,8 @@ export const ON_DEMAND_MODULES = [
   'src/weather_app/features/onboarding/location-guide.tsx',
   'src/weather_app/features/weather/selection/location-selection-page.tsx',
   'src/toolkit/hashing/hash-functions.ts',
+  'src/weather_app/features/health/health-session.ts',
+  'src/weather_app/platform/setup/weather-platform-setup-page.tsx',
 ] as const;
 
 export interface FirstScreenReport {

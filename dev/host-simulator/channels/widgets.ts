@@ -1,3 +1,4 @@
+import { appLifecycle, reportLifecycleState } from '../../../src/toolkit';
 import type { HostSimulator } from '../host-simulator';
 
 const CHANNEL = 'weather/widgets';
@@ -27,7 +28,16 @@ export interface WidgetsControl {
   confirmDelayMs: number;
   pendingPins: PinRequest[];
   configurations: Record<string, unknown>;
+  /**
+   * The last publication as the widgets show it, without its background request; with
+   * "preserveWeather" and no weather it keeps the weather it showed for that identity.
+   */
   lastPublication: Record<string, unknown> | null;
+  /**
+   * The background request the host keeps (in the phone's keystore) for its own fetches:
+   * only its address and header names here, so no page or log shows the token.
+   */
+  heldBackgroundRequest: { url: string; headerNames: string[] } | null;
   revocations: { identityKey: string; identityEpoch: number }[];
   confirm(id: number): void;
   cancel(id: number): void;
@@ -43,6 +53,12 @@ function record(value: unknown): Record<string, unknown> {
 export function install(host: HostSimulator): void {
   let nextWidgetId = 1;
   let nextPinId = 1;
+  // The system's pin dialog covers the app until the user answers it.
+  const dialogClosed = () => {
+    if (control.pendingPins.length === 0 && appLifecycle.value === 'inactive') {
+      reportLifecycleState('resumed');
+    }
+  };
   const control: WidgetsControl = {
     installed: [],
     pinSupported: true,
@@ -51,6 +67,7 @@ export function install(host: HostSimulator): void {
     pendingPins: [],
     configurations: {},
     lastPublication: null,
+    heldBackgroundRequest: null,
     revocations: [],
     confirm(id) {
       const request = control.pendingPins.find((pin) => pin.id === id);
@@ -61,10 +78,12 @@ export function install(host: HostSimulator): void {
         { appWidgetId: nextWidgetId++, style: request.style, provider: PROVIDER },
       ];
       host.changed();
+      dialogClosed();
     },
     cancel(id) {
       control.pendingPins = control.pendingPins.filter((pin) => pin.id !== id);
       host.changed();
+      dialogClosed();
     },
     remove(appWidgetId) {
       control.installed = control.installed.filter((widget) => widget.appWidgetId !== appWidgetId);
@@ -84,6 +103,11 @@ export function install(host: HostSimulator): void {
     control.pendingPins = [...control.pendingPins, request];
     host.changed();
     // The system shows its dialog and answers the app at once; the widget comes later.
+    setTimeout(() => {
+      if (control.pendingPins.includes(request) && appLifecycle.value === 'resumed') {
+        reportLifecycleState('inactive');
+      }
+    }, 0);
     if (control.pinDecision === 'confirm') {
       setTimeout(() => control.confirm(request.id), control.confirmDelayMs);
     } else if (control.pinDecision === 'cancel') {
@@ -98,8 +122,34 @@ export function install(host: HostSimulator): void {
     host.changed();
     return true;
   });
+  // The request itself stays here, out of every control and log.
+  let heldRequest: { identityKey: unknown; url: string; headers: Record<string, unknown> } | null =
+    null;
   host.handle(CHANNEL, 'publishFirstPlace', (args) => {
-    control.lastPublication = record(args);
+    const { backgroundRequest, ...publication } = record(args);
+    const previous = control.lastPublication;
+    if (
+      publication.weather == null &&
+      publication.preserveWeather === true &&
+      previous !== null &&
+      previous.identityKey === publication.identityKey
+    ) {
+      publication.weather = previous.weather ?? null;
+    }
+    control.lastPublication = publication;
+    const request = record(backgroundRequest);
+    heldRequest =
+      typeof request.url === 'string'
+        ? {
+            identityKey: publication.identityKey,
+            url: request.url,
+            headers: record(request.headers),
+          }
+        : null;
+    control.heldBackgroundRequest = heldRequest && {
+      url: heldRequest.url,
+      headerNames: Object.keys(heldRequest.headers),
+    };
     host.changed();
     return true;
   });
@@ -109,6 +159,11 @@ export function install(host: HostSimulator): void {
     control.revocations = [...control.revocations, { identityKey, identityEpoch }];
     // The host stops showing the revoked identity's place and weather.
     if (control.lastPublication?.identityKey === identityKey) control.lastPublication = null;
+    // And drops the revoked identity's background request.
+    if (heldRequest?.identityKey === identityKey) {
+      heldRequest = null;
+      control.heldBackgroundRequest = null;
+    }
     host.changed();
     return true;
   });

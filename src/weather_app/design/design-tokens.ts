@@ -41,6 +41,17 @@ export const scales = {
     yellow400: 0xfff1d51a,
     scrim60: 0x99000000,
     scrim80: 0xcc000000,
+    sky100: 0xffeaf2ff,
+    sky150: 0xffe1ecff,
+    sky200: 0xffd6e6ff,
+    sky300: 0x80c9dcff,
+    white16: 0x29ffffff,
+    white30: 0x4dffffff,
+    white50: 0x80ffffff,
+    white72: 0xb8ffffff,
+    white75: 0xbfffffff,
+    white85: 0xd9ffffff,
+    navyShadow: 0x1f1b2540,
     grey100: 0xffeeeeee,
     grey550: 0xff79747e,
     slate600: 0xff5c6577,
@@ -141,6 +152,30 @@ export const roles = {
   /** The chat, place, widget and profile screens' texts. */
   health: {
     text: color.navy900,
+    /** Links, status rows, tags, the loading dots and the greeting's "Hi~". */
+    accent: color.blue550,
+    /** Time labels, the subtitle, the hint and the AI notice. */
+    muted: color.grey500,
+    page: color.sky100,
+    userBubble: color.sky200,
+    answerBubble: color.white,
+    /** Avatars' and image tiles' ground. */
+    avatarUser: color.white,
+    avatarAssistant: color.sky150,
+    /** The hero's translucent panels and their edges. */
+    heroPanel: color.sky300,
+    heroPanelEdge: color.white75,
+    /** White boxes on the frosted parts: question rows, pills, chips, the input shell. */
+    surface: color.white,
+    /** The frosted title strip's veil (its opacity follows the scroll). */
+    titleVeil: color.white,
+    questionCard: color.white16,
+    questionCardEdge: color.white75,
+    dock: color.white30,
+    dockEdge: color.white50,
+    latestPill: color.white72,
+    latestPillEdge: color.white85,
+    shadow: color.navyShadow,
   },
   glass: {
     /** Fill and top edge of glass where no skin scope is present, and over dark scenes. */

@@ -1,6 +1,7 @@
 import { Suspense, lazy } from 'react';
 import { UserInfoManager } from '../../lib_login';
-import { HealthSession, setHealthSessionSetup } from '../features/health';
+import type * as HealthModule from '../features/health';
+import type { HealthSessionSetup } from '../features/health';
 import { setHomeNeighbours } from '../features/weather';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 
@@ -29,13 +30,46 @@ const HealthScreen = lazy(() =>
   })),
 );
 
+type HealthSessions = typeof HealthModule;
+
+// The assistant's sessions are made by the home alone, so their code loads with it and takes
+// the setup registered at start-up then.
+let healthSetup: Partial<HealthSessionSetup> = {};
+let healthSessions: HealthSessions | null = null;
+let healthSessionsLoad: Promise<HealthSessions> | null = null;
+
+/** Loads what the home's neighbours make synchronously; every way to a home waits for it. */
+export function loadHomeNeighbours(): Promise<void> {
+  healthSessionsLoad ??= import('../features/health').then(
+    (module) => {
+      module.setHealthSessionSetup(healthSetup);
+      return (healthSessions = module);
+    },
+    (error: unknown) => {
+      healthSessionsLoad = null;
+      throw error;
+    },
+  );
+  return healthSessionsLoad.then(() => undefined);
+}
+
+function loadedHealthSessions(): HealthSessions {
+  if (!healthSessions) throw new Error('the home opened before loadHomeNeighbours() settled');
+  return healthSessions;
+}
+
+/** Ends the account's assistant session, if the assistant's code has loaded at all. */
+export function releaseHealthSession(account: object): void {
+  healthSessions?.HealthSession.releaseForAccount(account);
+}
+
 /**
  * Hands the home the screens of the other features: the account-less management page (the
  * design preview's city reveal), and the others as they land. Runs once at start-up, before
  * the app or the setup page shows.
  */
 export function registerHomeNeighbours(config: WeatherPlatformConfig): void {
-  setHealthSessionSetup({
+  healthSetup = {
     config: {
       aiTemplateId: config.aiTemplateId,
       // This build's function id and application id hold the same value; the completion sends it.
@@ -45,10 +79,10 @@ export function registerHomeNeighbours(config: WeatherPlatformConfig): void {
       healthTagSceneId: config.healthTagSceneId,
     },
     token: UserInfoManager.getToken,
-  });
+  };
   setHomeNeighbours({
-    createPreviewSession: () => new HealthSession(),
-    sessionForAccount: (account) => HealthSession.forAccount(account),
+    createPreviewSession: () => new (loadedHealthSessions().HealthSession)(),
+    sessionForAccount: (account) => loadedHealthSessions().HealthSession.forAccount(account),
     HealthScreen: (props) => (
       <Suspense fallback={null}>
         <HealthScreen {...props} />

@@ -24,7 +24,7 @@ import {
 import { WeatherAppUpdateDialog } from './update/weather-app-update-dialog';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
-import { registerHomeNeighbours } from './register-home-neighbours';
+import { loadHomeNeighbours, registerHomeNeighbours } from './register-home-neighbours';
 import { preloadWeatherHomePage } from './router/on-demand-pages';
 import { loadScopeCode } from './root/load-scope-code';
 import { defaultOrientationLock, type OrientationLock } from './system/screen-orientation';
@@ -34,7 +34,9 @@ import type { SystemBars } from './system/system-bars';
 
 // Loaded only when the setup page opens it, so neither first screen carries it.
 const WeatherPreview = lazy(() =>
-  import('./preview/weather-app').then((module) => ({ default: module.WeatherApp })),
+  Promise.all([import('./preview/weather-app'), loadHomeNeighbours()]).then(([module]) => ({
+    default: module.WeatherApp,
+  })),
 );
 
 export interface StartOptions {

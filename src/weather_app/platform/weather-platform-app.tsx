@@ -40,11 +40,11 @@ import { weatherNavigationActions } from './root/weather-navigation-actions';
 import { ScopeReady } from './root/scope-ready';
 import { managementPage } from './root/management-page';
 import { selectionPage } from './root/selection-page';
+import { releaseHealthSession } from './register-home-neighbours';
 import { StartupUpdateOutcome } from './startup-update-outcome';
 import { WeatherStartupUpdateGate } from './update/weather-startup-update-gate';
 import { WeatherStartupUpdateService } from './update/weather-startup-update-service';
 import { WeatherIdentityRepository } from '../features/weather/api';
-import { HealthSession } from '../features/health';
 
 /** What the root owns for its whole life: facade, router, account, root state, update outcome. */
 function createRoot(config: WeatherPlatformConfig) {
@@ -138,7 +138,7 @@ function createRoot(config: WeatherPlatformConfig) {
         })(inputs),
     },
     beforeDispose: () => {
-      HealthSession.releaseForAccount(state!.account);
+      releaseHealthSession(state!.account);
       stopWaitingForDeepLinks();
       DeepLinkHandler.instance.dispose();
     },

@@ -4,10 +4,16 @@ import { useHostVersion } from '../use-framed-host';
 
 const SHOWN = 40;
 
+// The widget host's background request carries the login token: only its address shows.
+function withoutHeaders(key: string, value: unknown): unknown {
+  if (key !== 'backgroundRequest' || typeof value !== 'object' || value === null) return value;
+  return { url: (value as { url?: unknown }).url, headers: '（不显示）' };
+}
+
 function describeArgs(args: unknown): string {
   if (args === null || args === undefined) return '';
   try {
-    return redact(JSON.stringify(args)).slice(0, 120);
+    return redact(JSON.stringify(args, withoutHeaders)).slice(0, 120);
   } catch {
     return String(args);
   }

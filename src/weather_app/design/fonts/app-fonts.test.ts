@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appFontPlan, registerAppFonts, subsetOrder, type AppFontFace } from './app-fonts';
+import { appFontPlan, registerAppFonts, subsetGroups, type AppFontFace } from './app-fonts';
 import { registerInIdleBatches } from './idle-batches';
 import table from './noto-sans-sc-subsets.json';
 import { designTokenCss, installDesignTokens } from '../design-tokens-css';
@@ -52,15 +52,23 @@ describe('the app font plan', () => {
       expect(face.unicodeRange).toBeUndefined();
       expect(face.source).toMatch(/^local\("[^"]+"\)(, local\("[^"]+"\))*$/);
     }
-    expect(familiesOf(plan.shipped)).toEqual(shipped);
-    expect(plan.shipped).toHaveLength(shipped.length * table.subsets.length);
-    for (const face of plan.shipped) expect(face.source).toMatch(/^url\("\/fonts\/.+"\)/);
+    const shippedFaces = [...plan.shipped.firstScreen, ...plan.shipped.later];
+    expect(familiesOf(shippedFaces)).toEqual(shipped);
+    expect(shippedFaces).toHaveLength(shipped.length * table.subsets.length);
+    for (const face of shippedFaces) expect(face.source).toMatch(/^url\("\/fonts\/.+"\)/);
   });
 
   it('orders the ranges of the first screen’s text first, then the most frequent ones', () => {
-    const order = subsetOrder(table.subsets, '北京 晴 23°').map((subset) => subset.subset);
+    const { firstScreen, later } = subsetGroups(table.subsets, '北京 晴 23°');
+    const order = [...firstScreen, ...later].map((subset) => subset.subset);
     // 北京 in 117, 晴 in 107, digits in 119 and latin, ° in 106 and latin.
-    expect(order.slice(0, 5)).toEqual(['119', '117', '107', '106', 'latin']);
+    expect(firstScreen.map((subset) => subset.subset)).toEqual([
+      '119',
+      '117',
+      '107',
+      '106',
+      'latin',
+    ]);
     expect(order.slice(5, 8)).toEqual(['118', '116', '115']);
     expect(order.at(-1)).toBe('latin-ext');
     expect(new Set(order).size).toBe(table.subsets.length);
@@ -100,6 +108,37 @@ describe('registerAppFonts', () => {
     expect(ranged).toHaveLength(shipped * table.subsets.length);
     // A phone with its own font at every weight never loads the shipped files' table.
     expect(files).toHaveBeenCalledTimes(shipped === 0 ? 0 : 1);
+  });
+
+  it('adds the shipped faces in two steps, the first screen’s ranges first', async () => {
+    vi.stubGlobal('FontFace', FakeFontFace);
+    // Each idle period makes one face; the log shows in which periods faces join the set.
+    const log: string[] = [];
+    const idle = (run: (timeLeft: () => number) => void) => {
+      log.push('idle');
+      queueMicrotask(() => run(() => 0));
+    };
+    const fonts = {
+      add: (face: FakeFontFace) => log.push(face.descriptors.unicodeRange ? 'range' : 'local'),
+    };
+    await registerAppFonts(fonts as never, () => '晴', {
+      probe: async () => new Set([400, 500, 600]),
+      files: async () => ({ subsets: table.subsets, shippedFile: fileUrl }),
+      idle,
+    });
+    const steps = log
+      .join(' ')
+      .split(/(?:idle ?)+/)
+      .map((step) => step.trim())
+      .filter(Boolean);
+    // 晴 is in one subset; one weight (700) is absent: one face, then all the others at once.
+    expect(steps).toEqual([
+      'local local local local local local',
+      'range',
+      Array(table.subsets.length - 1)
+        .fill('range')
+        .join(' '),
+    ]);
   });
 
   it('hands items over in idle batches, each as long as its idle time lasts', async () => {

@@ -1,6 +1,6 @@
 import { FONT_DISPLAY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../weather-tokens';
 import { probeLocalFonts } from './local-font-probe';
-import { nextIdle, registerInIdleBatches } from './idle-batches';
+import { browserIdle, nextIdle, registerInIdleBatches, type IdleWait } from './idle-batches';
 
 /** One face to register: a family at one weight, for every glyph or for one range. */
 export interface AppFontFace {
@@ -57,11 +57,14 @@ function rangeCovers(unicodeRange: string, codePoint: number): boolean {
 }
 
 /**
- * The subsets in the order their faces register: first those holding a character of
- * `firstScreenText`, then the rest most frequent first (the numbered CJK subsets grow more
- * frequent with their number; the named ones, Latin first, come after them).
+ * The subsets in the order their faces register: `firstScreen`, those holding a character of
+ * `firstScreenText`, then `later`, the rest most frequent first (the numbered CJK subsets grow
+ * more frequent with their number; the named ones, Latin first, come after them).
  */
-export function subsetOrder(subsets: readonly FontSubset[], firstScreenText: string): FontSubset[] {
+export function subsetGroups(
+  subsets: readonly FontSubset[],
+  firstScreenText: string,
+): { firstScreen: FontSubset[]; later: FontSubset[] } {
   const codePoints = [...new Set(firstScreenText)]
     .map((character) => character.codePointAt(0)!)
     .filter((codePoint) => codePoint > 0x20);
@@ -72,14 +75,20 @@ export function subsetOrder(subsets: readonly FontSubset[], firstScreenText: str
     return Number.isInteger(number) ? -number : subset.subset === 'latin' ? 1 : 2;
   };
   const ordered = [...subsets].sort((a, b) => rank(a) - rank(b));
-  return [...ordered.filter(needed), ...ordered.filter((subset) => !needed(subset))];
+  return {
+    firstScreen: ordered.filter(needed),
+    later: ordered.filter((subset) => !needed(subset)),
+  };
 }
 
 export interface AppFontPlan {
   /** One face per family and weight the phone's own font serves; registered at once. */
   local: AppFontFace[];
-  /** Range faces of the shipped files for the other weights, in the order they register. */
-  shipped: AppFontFace[];
+  /**
+   * Range faces of the shipped files for the other weights, in the order they register: those
+   * of the first screen's ranges, then the rest.
+   */
+  shipped: { firstScreen: AppFontFace[]; later: AppFontFace[] };
 }
 
 /**
@@ -101,14 +110,16 @@ export function appFontPlan(
       else missing.push({ family, weight });
     }
   }
-  const shipped: AppFontFace[] = [];
-  for (const { subset, unicodeRange } of subsetOrder(subsets, firstScreenText)) {
-    for (const { family, weight } of missing) {
-      const url = fileUrl(subset, weight);
-      if (!url) throw new Error(`Noto Sans SC ${subset} ${weight} is missing from the build`);
-      shipped.push({ family, weight, unicodeRange, source: `url("${url}") format("woff2")` });
-    }
-  }
+  const facesOf = (group: readonly FontSubset[]) =>
+    group.flatMap(({ subset, unicodeRange }) =>
+      missing.map(({ family, weight }): AppFontFace => {
+        const url = fileUrl(subset, weight);
+        if (!url) throw new Error(`Noto Sans SC ${subset} ${weight} is missing from the build`);
+        return { family, weight, unicodeRange, source: `url("${url}") format("woff2")` };
+      }),
+    );
+  const { firstScreen, later } = subsetGroups(subsets, firstScreenText);
+  const shipped = { firstScreen: facesOf(firstScreen), later: facesOf(later) };
   return { local, shipped };
 }
 
@@ -121,9 +132,13 @@ function fontFaceOf(face: AppFontFace): FontFace {
   });
 }
 
-/** Where `registerAppFonts` gets the phone's weights and the shipped files; tests fake both. */
+/**
+ * Where `registerAppFonts` gets the phone's weights, the shipped files and its idle periods;
+ * tests fake them.
+ */
 export interface AppFontSources {
   probe?: typeof probeLocalFonts;
+  idle?: IdleWait;
   files?: () => Promise<{
     subsets: readonly FontSubset[];
     shippedFile: (subset: string, weight: number) => string | undefined;
@@ -133,25 +148,34 @@ export interface AppFontSources {
 /**
  * Registers the app's font faces with `fonts`. The phone's own CJK font is probed once per
  * weight; the weights it serves get their `local()` faces at once and download nothing. The
- * others get the shipped files' range faces in idle-time batches, the ranges of
- * `firstScreenText` first; a range not registered yet shows in the fallback family until its
- * batch. Settles when every face is registered.
+ * others get the shipped files' range faces once start-up goes idle: those of
+ * `firstScreenText`'s ranges, then the rest; a range not registered yet shows in the fallback
+ * family. Settles when every face is registered.
  */
 export async function registerAppFonts(
   fonts: FontFaceSet,
   firstScreenText: () => string,
-  { probe = probeLocalFonts, files = () => import('./noto-sans-sc-files') }: AppFontSources = {},
+  {
+    probe = probeLocalFonts,
+    files = () => import('./noto-sans-sc-files'),
+    idle = browserIdle,
+  }: AppFontSources = {},
 ): Promise<void> {
-  const add = (face: AppFontFace) => void fonts.add(fontFaceOf(face));
   const present = await probe(APP_FONT_WEIGHTS, localFontSource);
-  appFontPlan(present, [], () => undefined).local.forEach(add);
+  for (const face of appFontPlan(present, [], () => undefined).local) fonts.add(fontFaceOf(face));
   if (APP_FONT_WEIGHTS.every((weight) => present.has(weight))) return;
   // Only a phone without its own CJK font at some weight needs the shipped files' table; it
   // loads once start-up leaves the main thread idle.
-  await nextIdle();
+  await nextIdle(idle);
   const { subsets, shippedFile } = await files();
   const { shipped } = appFontPlan(present, subsets, shippedFile, firstScreenText());
-  await registerInIdleBatches(shipped, add);
+  // Each change of the set lays all the page's text out again, so the faces are made in
+  // idle-time batches but join the set in two steps only.
+  for (const group of [shipped.firstScreen, shipped.later]) {
+    const made: FontFace[] = [];
+    await registerInIdleBatches(group, (face) => made.push(fontFaceOf(face)), idle);
+    for (const face of made) fonts.add(face);
+  }
 }
 
 let installing: Promise<void> | null = null;

@@ -1,10 +1,10 @@
 /** How long one batch may run when the browser cannot say how much idle time is left. */
 const FALLBACK_SLICE_MS = 8;
 
-type IdleWait = (run: (timeLeft: () => number) => void) => void;
+export type IdleWait = (run: (timeLeft: () => number) => void) => void;
 
 // Idle callbacks where the browser has them; elsewhere a short timer and a fixed slice.
-const browserIdle: IdleWait = (run) => {
+export const browserIdle: IdleWait = (run) => {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 1000 });
   } else {

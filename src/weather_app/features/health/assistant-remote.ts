@@ -1,5 +1,6 @@
 import { WeatherApiClient } from '../weather/api';
 import type { HealthSessionSetup } from './health-session-setup';
+import { appAssistantImageFiles } from './images/app-assistant-image-files';
 import { WeatherAssistantRepository } from './weather-assistant-repository';
 
 /** An account session's gateway half, loaded with its first call so the first screen stays small. */
@@ -13,5 +14,7 @@ export function createAssistantRemote(
   isCurrent: () => boolean,
 ): AssistantRemote {
   const client = new WeatherApiClient(setup.client(), isCurrent);
-  return { client, repository: new WeatherAssistantRepository(client, setup.config, setup.images) };
+  // The development store answers plain-http addresses; every other build takes https only.
+  const images = setup.images ?? appAssistantImageFiles({ development: import.meta.env.DEV });
+  return { client, repository: new WeatherAssistantRepository(client, setup.config, images) };
 }

@@ -10,6 +10,7 @@ export const ProfileTexts = {
   addedLabel: '已添加当前展示的小组件',
   addLabel: '添加当前展示的小组件',
   noWeather: '暂无天气数据',
+  sampleLocation: '北京市',
   loginUnavailable: '登录功能尚未接入',
   unavailable: (service: string) => `${service}服务尚未接入`,
   verifyFailed: (reason: string) => `组件状态核验失败，请重试：${reason}`,

@@ -16,6 +16,7 @@ import { WeatherTokens } from '../../design/weather-tokens';
 import { Entrance } from '../../motion/entrance';
 import { PressScale } from '../../motion/press-scale';
 import { WeatherWidgetService } from '../home_widgets';
+import { LiveWeatherWidgetCard, WeatherWidgetCard } from '../home_widgets/card';
 import type { WeatherProfileProps } from '../weather';
 import { useScopedAccount } from '../weather/account';
 import { ProfileTexts } from './profile-texts';
@@ -70,6 +71,9 @@ export function WeatherProfile(props: WeatherProfileProps) {
     [account],
   );
   useListenable(flow);
+  useListenable(props.favourites);
+  // The widgets show the current-location place, else the first saved one.
+  const widgetPlace = props.favourites.location ?? props.favourites.saved[0] ?? null;
   useEffect(() => {
     if (!flow || !account) return;
     void flow.verify();
@@ -293,23 +297,31 @@ export function WeatherProfile(props: WeatherProfileProps) {
                       event.stopPropagation();
                       void flow?.add();
                     }}
-                    style={{
-                      position: 'absolute',
-                      left: 211.83,
-                      top: 9.71,
-                      width: 96.585,
-                      height: 96.585,
-                      borderRadius: 12,
-                      background: 'linear-gradient(160deg, #7aa5ff, #3f6ff0)',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
+                    style={{ position: 'absolute', left: 211.83, top: 9.71 }}
                   >
-                    <DesignText
-                      text={ProfileTexts.noWeather}
-                      style={WeatherTokens.text(11, { color: 0xffffffff, height: 1.2 })}
-                    />
+                    {account ? (
+                      <LiveWeatherWidgetCard
+                        query={props.query}
+                        place={widgetPlace}
+                        size={0}
+                        aqi
+                        background
+                        settingsPreview={false}
+                        width={96.585}
+                        radius={12}
+                      />
+                    ) : (
+                      <WeatherWidgetCard
+                        size={0}
+                        location={ProfileTexts.sampleLocation}
+                        message={ProfileTexts.noWeather}
+                        aqi
+                        background
+                        sample
+                        width={96.585}
+                        radius={12}
+                      />
+                    )}
                   </div>
                   <DesignAsset
                     path={asset('img.svg')}
