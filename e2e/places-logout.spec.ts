@@ -46,6 +46,7 @@ async function logInBySms(page: Page): Promise<string> {
   const mobile = `136${unique()}`;
   await page.getByLabel('请输入手机号').fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible();
   await page.getByLabel('请输入验证码').fill(await sentSmsCode(page, mobile));
   await page.getByTestId('sms-login').click();
   await page.getByTestId('login-agreement').getByRole('button', { name: '同意并继续' }).click();
