@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHostTransport, missingHostTransport } from '../../../src/toolkit';
+import { appLifecycle, setHostTransport, missingHostTransport } from '../../../src/toolkit';
 import { WeatherWidgetService } from '../../../src/weather_app/features/home_widgets/weather-widget-service';
 import { WeatherWidgetPinResult } from '../../../src/weather_app/features/home_widgets/weather-widget-pin-result';
 import { HostSimulator } from '../host-simulator';
@@ -7,6 +7,7 @@ import { install, type WidgetsControl } from './widgets';
 
 afterEach(() => {
   vi.useRealTimers();
+  appLifecycle.value = 'resumed';
   setHostTransport(missingHostTransport);
 });
 
@@ -57,5 +58,47 @@ describe('the simulated widget host', () => {
     expect(control.lastPublication).toMatchObject({ identityKey: 'k|anonymous', version: 1 });
     await widgets.revokeIdentity({ identityKey: 'k|anonymous', identityEpoch: 1 });
     expect(control.lastPublication).toBeNull();
+  });
+
+  it('covers the app with its pin dialog until the system answers', async () => {
+    vi.useFakeTimers();
+    simulatedHost();
+    const widgets = new WeatherWidgetService(async () => null);
+    await widgets.requestPin('current', () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appLifecycle.value).toBe('inactive');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(appLifecycle.value).toBe('resumed');
+  });
+
+  it('keeps the background request out of its controls and drops it with the identity', async () => {
+    const control = simulatedHost();
+    const widgets = new WeatherWidgetService(async () => null);
+    const publication = {
+      place: null,
+      identityKey: 'k|user:7',
+      identityEpoch: 1,
+      version: 1,
+      identityValid: true,
+      weather: { temperature: '26' },
+      preserveWeather: false,
+      backgroundRequest: { url: 'https://gw.example/q', headers: { token: 'secret-token' } },
+    };
+    await widgets.publishFirstPlace(publication);
+    expect(control.heldBackgroundRequest).toEqual({
+      url: 'https://gw.example/q',
+      headerNames: ['token'],
+    });
+    expect(JSON.stringify(control)).not.toContain('secret-token');
+    // A failed weather load asks the host to keep what it shows.
+    await widgets.publishFirstPlace({
+      ...publication,
+      version: 2,
+      weather: null,
+      preserveWeather: true,
+    });
+    expect(control.lastPublication).toMatchObject({ version: 2, weather: { temperature: '26' } });
+    await widgets.revokeIdentity({ identityKey: 'k|user:7', identityEpoch: 1 });
+    expect(control.heldBackgroundRequest).toBeNull();
   });
 });

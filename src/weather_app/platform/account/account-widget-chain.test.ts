@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Completer } from '../../../toolkit';
 import { BASE_URL } from '../../features/weather/places/testing/fake-location-gateway';
 import { AccountTexts } from './account-texts';
+import { AccountWidgetChain } from './account-widget-chain';
 import { accountWorld, settle, signIn, startAccountStorage } from './testing/account-fixture';
 import type { WeatherAccount } from './weather-account';
 
@@ -25,6 +26,7 @@ const publication = (version = 1) => ({
   preserveWeather: false,
   version,
   weather: null,
+  widgetInstalled: false,
 });
 
 const user7 = `${BASE_URL}|user:7`;
@@ -90,5 +92,31 @@ describe('widget chain', () => {
     await account.publishWidgetFirstPlace(publication());
     expect(world.widgets.publications[0]!.backgroundRequest).toBeNull(); // no capture given
     expect(world.widgets.publications[0]!.identityValid).toBe(true);
+    expect(world.widgets.publications[0]).not.toHaveProperty('widgetInstalled');
   });
+
+  it.each([
+    ['a session, a place and an installed widget', true, true, true, true],
+    ['no session', false, true, true, false],
+    ['no place', true, false, true, false],
+    ['no widget on the home screen', true, true, false, false],
+  ])(
+    'hands the token-bearing request over only with all three: %s',
+    async (_, session, withPlace, installed, handed) => {
+      const request = { url: 'https://gw.example/open/hub/weather/query', headers: { token: 't' } };
+      const chain = new AccountWidgetChain(world.widgets, {
+        isDisposed: false,
+        publicationCurrent: () => true,
+        captureBackgroundRequest: () => request,
+        notify: () => {},
+      });
+      await chain.publish({
+        ...publication(),
+        identityValid: session,
+        place: withPlace ? { toJson: () => ({ id: 'p1' }) } : null,
+        widgetInstalled: installed,
+      });
+      expect(world.widgets.publications.at(-1)!.backgroundRequest).toEqual(handed ? request : null);
+    },
+  );
 });

@@ -15,7 +15,10 @@ export interface WidgetIdentity {
 const sameIdentity = (a: WidgetIdentity | null, b: WidgetIdentity | null): boolean =>
   a === b || (a !== null && b !== null && a.epoch === b.epoch && a.identityKey === b.identityKey);
 
-export type PublicationRequest = Omit<FirstPlacePublication, 'backgroundRequest'>;
+export type PublicationRequest = Omit<FirstPlacePublication, 'backgroundRequest'> & {
+  /** A widget is on the home screen: only then may the host fetch on its own. */
+  readonly widgetInstalled: boolean;
+};
 
 export interface WidgetChainHost {
   readonly isDisposed: boolean;
@@ -86,8 +89,12 @@ export class AccountWidgetChain {
       }
       this.published = { epoch: request.identityEpoch, identityKey: request.identityKey };
       this.stateKnown = false;
-      const backgroundRequest = request.identityValid ? this.host.captureBackgroundRequest() : null;
-      await this.widgets.publishFirstPlace({ ...request, backgroundRequest });
+      // The token-bearing request goes only where the host can use it: a session, a place
+      // and a widget to fetch for. A widget added by hand gets it with the next publication.
+      const { widgetInstalled, ...publication } = request;
+      const handOver = publication.identityValid && publication.place !== null && widgetInstalled;
+      const backgroundRequest = handOver ? this.host.captureBackgroundRequest() : null;
+      await this.widgets.publishFirstPlace({ ...publication, backgroundRequest });
       this.stateKnown = true;
     });
   }

@@ -246,6 +246,7 @@ describe('entries', () => {
         preserveWeather: false,
         version: 1,
         weather: null,
+        widgetInstalled: false,
       }),
     ).rejects.toThrow(AccountTexts.widgetIdentityStale);
   });

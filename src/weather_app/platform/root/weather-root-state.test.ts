@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, Completer, ValueNotifier } from '../../../toolkit';
 import {
   FileFavouritePersistence,
@@ -22,6 +22,9 @@ import type { IdentityScope } from './identity-scope';
 import { RootTexts } from './root-texts';
 import type { ScopeReading, ScopeServiceInputs, ScopeServices } from './scope-services';
 import { WeatherRootState } from './weather-root-state';
+
+/** A widget load the account may not make (token invalid or forbidden). */
+class AccessRefused extends Error {}
 
 /** Scope services that record what happens to them, in one log shared with the stores. */
 class FakeQuery extends ChangeNotifier {
@@ -84,7 +87,7 @@ function servicesFor(input: ScopeServiceInputs): ScopeServices {
     api: { dispose: () => void log.push('api.dispose') },
     query: Object.assign(query, { dispose: () => void log.push('query.dispose') }),
     weather: { cancel: () => void log.push('weather.cancel') },
-    isWidgetAccessFailure: () => false,
+    isWidgetAccessFailure: (error) => error instanceof AccessRefused,
   };
 }
 
@@ -249,6 +252,44 @@ describe('widget publication', () => {
     await root.publish();
     expect(queries[0]!.loads).toHaveLength(0);
     expect(world.widgets.publications.at(-1)?.weather).toBeNull();
+  });
+
+  it('with no place hands over neither place nor weather, asking the host nothing', async () => {
+    signIn({ userId: '7' });
+    await createRoot().ensureScope();
+    await settle(50);
+    const enumerate = vi.spyOn(world.widgets, 'enumerateInstances');
+    await root.publish();
+    expect(enumerate).not.toHaveBeenCalled();
+    expect(world.widgets.publications.at(-1)).toMatchObject({ place: null, weather: null });
+    expect(world.widgets.publications.at(-1)?.backgroundRequest).toBeNull();
+  });
+
+  it('hands an incomplete place over without weather and without asking for widgets', async () => {
+    const { scope } = await withPlace();
+    const incomplete = districtPlace(2, { latitude: 95 });
+    expect(incomplete.isComplete).toBe(false);
+    await scope.favourites.setLocation(incomplete, () => {});
+    await settle(20);
+    const enumerate = vi.spyOn(world.widgets, 'enumerateInstances');
+    const loads = queries[0]!.loads.length;
+    await root.publish();
+    expect(enumerate).not.toHaveBeenCalled();
+    expect(queries[0]!.loads).toHaveLength(loads);
+    expect(world.widgets.publications.at(-1)).toMatchObject({ place: incomplete, weather: null });
+  });
+
+  it('an access failure of the widget load clears the weather: no preserve, no retry', async () => {
+    const { scope } = await withPlace();
+    const attempt = root.publish();
+    await settle(20);
+    queries[0]!.loads.at(-1)!.completeError(new AccessRefused('403'));
+    await attempt;
+    expect(world.widgets.publications.at(-1)).toMatchObject({
+      weather: null,
+      preserveWeather: false,
+    });
+    expect(scope.pendingWidgetRetry).toBeNull();
   });
 
   it('hands nothing over when the identity changed during the widget load', async () => {

@@ -56,7 +56,10 @@ export class WidgetPublication {
       const place = favourites.location ?? favourites.saved[0] ?? null;
       let weather: object | null = null;
       let preserve = false;
-      if (place?.isComplete && (await this.widgets.enumerateInstances()).length > 0) {
+      // An incomplete place has no weather to show: the host is not asked about its widgets.
+      const installed =
+        place?.isComplete === true && (await this.widgets.enumerateInstances()).length > 0;
+      if (place && installed) {
         try {
           const fallback =
             valid && place === homeFallbackPlace ? scope.query.homeFallbackForWidget(place) : null;
@@ -81,6 +84,7 @@ export class WidgetPublication {
         preserveWeather: preserve,
         version: this.version,
         weather,
+        widgetInstalled: installed,
       });
     } catch (error) {
       logger.debug(TAG, `publication ended: ${describeError(error)}`);
