@@ -39,6 +39,8 @@ export interface WidgetsControl {
    */
   heldBackgroundRequest: { url: string; headerNames: string[] } | null;
   revocations: { identityKey: string; identityEpoch: number }[];
+  /** The host refuses to forget an identity (a launcher that lost its widget storage). */
+  refuseRevocation: boolean;
   confirm(id: number): void;
   cancel(id: number): void;
   /** Removes a widget from the home screen, as the user would. */
@@ -69,6 +71,7 @@ export function install(host: HostSimulator): void {
     lastPublication: null,
     heldBackgroundRequest: null,
     revocations: [],
+    refuseRevocation: false,
     confirm(id) {
       const request = control.pendingPins.find((pin) => pin.id === id);
       if (!request) return;
@@ -156,6 +159,7 @@ export function install(host: HostSimulator): void {
   host.handle(CHANNEL, 'revokeIdentity', (args) => {
     const { identityKey, identityEpoch } = record(args);
     if (typeof identityKey !== 'string' || typeof identityEpoch !== 'number') return false;
+    if (control.refuseRevocation) return false;
     control.revocations = [...control.revocations, { identityKey, identityEpoch }];
     // The host stops showing the revoked identity's place and weather.
     if (control.lastPublication?.identityKey === identityKey) control.lastPublication = null;

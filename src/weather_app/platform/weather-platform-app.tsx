@@ -118,6 +118,7 @@ function createRoot(config: WeatherPlatformConfig) {
     profiles: (client) => new WeatherIdentityRepository(client),
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
+    leftoverPlaces: async (key) => (await loadScopeCode()).leftoverPlaces(key),
   });
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(

@@ -8,3 +8,5 @@ export { weatherScopeServices } from './weather-scope-services';
 export async function widgetCityAdcode(place: unknown): Promise<string | null> {
   return place instanceof WeatherPlace ? ((await weatherCityAdcode(place)) ?? null) : null;
 }
+
+export { leftoverPlaces } from '../account/leftover-places';
