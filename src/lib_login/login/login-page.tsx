@@ -18,6 +18,7 @@ import { LoginRepository } from '../repository/login-repository';
 import { openAgreement, openCarrierAgreement } from './agreement-links';
 import { ExitPressRule } from './exit-press';
 import { hideKeyboard } from './hide-keyboard';
+import { LoginBackButton } from './login-back-button';
 import { LoginOneKeyView } from './login-one-key-view';
 import { loginPageCanBack, type LoginPageArgs } from './login-page-args';
 import { getLoginPageLook } from './login-page-look';
@@ -250,28 +251,12 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
         </button>
       )}
       {canBack && (
-        <button
-          type="button"
-          aria-label={LoginPageTexts.back}
-          onClick={() => navigator.remove(entry)}
-          style={{
-            position: 'absolute',
-            left: size.w(16),
-            top: size.h(56),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            lineHeight: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src="/assets/images/login/cs_login_ic_back.webp"
-            alt=""
-            width={size.w(24)}
-            height={size.w(24)}
-          />
-        </button>
+        <LoginBackButton
+          label={LoginPageTexts.back}
+          image="/assets/images/login/cs_login_ic_back.webp"
+          top={size.h(56)}
+          onBack={() => navigator.remove(entry)}
+        />
       )}
       <LoginPageMessage
         message={message}

@@ -16,6 +16,7 @@ import { CODE_MAX_DIGITS } from '../login/phone-input';
 import { LoginMessages } from '../login/login-status';
 import { LoginRepository } from '../repository/login-repository';
 import { hideKeyboard } from '../login/hide-keyboard';
+import { LoginBackButton } from '../login/login-back-button';
 import { RingLoginTexts } from './ring-login-texts';
 import {
   RING_ACCENT,
@@ -129,27 +130,12 @@ function SendCodeForm({
 
   return (
     <RingPage busy={model.busy} testId="ring-send-code-page">
-      <button
-        type="button"
-        aria-label={RingLoginTexts.back}
-        onClick={back}
-        style={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top) + ${size.h(12)}px)`,
-          left: size.w(16),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src="/assets/images/login/cs_ic_login_back_black.webp"
-          alt=""
-          width={size.w(24)}
-          height={size.w(24)}
-        />
-      </button>
+      <LoginBackButton
+        label={RingLoginTexts.back}
+        image="/assets/images/login/cs_ic_login_back_black.webp"
+        top={`calc(env(safe-area-inset-top) + ${size.h(12)}px)`}
+        onBack={back}
+      />
       <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${size.h(120)}px)` }}>
         <h1
           style={{
