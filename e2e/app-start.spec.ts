@@ -151,3 +151,33 @@ test('the component gallery opens through the app router and loads with its rout
   await expect(page.getByText('公共组件验收')).toBeVisible();
   await expect.poll(() => new URL(page.url()).hash).toBe('#/components');
 });
+
+test('the mine page is registered at start-up, loads only when opened, and shows a guest', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  expect(loaded.filter((path) => path.includes('module_base_page/mine/mine-page'))).toEqual([]);
+  const routed = await page.evaluate(async () => {
+    const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
+      globalNavigatorKey: {
+        currentNavigator: { push(path: string): Promise<unknown>; hasRoute(path: string): boolean };
+      };
+    };
+    const navigator = toolkit.globalNavigatorKey.currentNavigator!;
+    const found = ['/cs_mine', '/cs_set_up', '/settings'].map((path) => navigator.hasRoute(path));
+    void navigator.push('/cs_mine');
+    return found;
+  });
+  expect(routed).toEqual([true, true, true]);
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  expect(loaded.some((path) => path.includes('module_base_page/mine/mine-page'))).toBe(true);
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect(page.getByTestId('mine-row-版本更新')).toContainText(/v\d/);
+  await expect(page.getByTestId('mine-row-退出登录')).toHaveCount(0);
+  await page.getByTestId('mine-row-更多设置').click();
+  await expect(page.getByTestId('set-up-page')).toBeVisible();
+});

@@ -81,3 +81,14 @@ export { FilingInfoPage, registerFilingModule } from './filing/filing-registrati
 export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/filing-keys';
 export { PermissionPage, registerPermissionModule } from './permission/permission-registration';
 export { CsPermissionViewModelKey } from './permission/permission-keys';
+export {
+  MINE_ROUTE,
+  MinePage,
+  mineRoute,
+  registerMineModule,
+  setMineAccountActions,
+} from './mine/mine-registration';
+export { MineViewModelKey, UserRepositoryKey } from './mine/mine-keys';
+export { MineAction, MineMenuCode, MineStatus, type BaseMineListBean } from './mine/mine-types';
+export { MineViewModel, type MineAccountActions, type MineNavigator } from './mine/mine-view-model';
+export { UserRepository } from './mine/user-repository';

@@ -3,6 +3,7 @@ import { CSSDKInitUtil } from '../sdk/cs-sdk-init-util';
 import { registerGuideModule } from '../guide/guide-registration';
 import { registerFilingModule } from '../filing/filing-registration';
 import { registerPermissionModule } from '../permission/permission-registration';
+import { registerMineModule } from '../mine/mine-registration';
 import { registerSetUpModule } from '../set_up/set-up-registration';
 import { registerSplashModule } from '../splash/splash-registration';
 
@@ -10,8 +11,8 @@ import { registerSplashModule } from '../splash/splash-registration';
  * Registers the launch and account pages' services; the framework start-up calls it once,
  * after its own registrations and before the shared HTTP client exists, so everything here is
  * lazy or a factory: the splash and filing repositories (lazy, on the shared HTTP client), the
- * splash, guide, set-up, filing and permission view models (factories). The user repository
- * (before the guide) and the mine page's join as their pages land.
+ * splash, guide, set-up, filing, permission and mine view models (factories), and the mine
+ * page's user repository (lazy).
  */
 export function registerBasePageModule(): void {
   registerSplashModule(CSSDKInitUtil, ShortcutUtil);
@@ -19,4 +20,5 @@ export function registerBasePageModule(): void {
   registerSetUpModule();
   registerFilingModule();
   registerPermissionModule();
+  registerMineModule();
 }

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
-import { HttpClient } from '../../lib_network';
+import { ToastUtil } from '../../lib_common';
+import { HttpClient, resolveErrorMessage } from '../../lib_network';
 import {
   CsLocalFlagStorage,
   FilingInfoPage,
+  MineViewModel,
   PermissionPage,
   SPLASH_ROUTE,
   buildBasePageRoutes,
+  setMineAccountActions,
 } from '../../module_base_page';
 import { loginRoutes } from '../../lib_login';
 import {
@@ -26,6 +29,7 @@ import { captureWidgetRequest, WeatherWidgetService } from '../features/home_wid
 import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
+import { WeatherMineRepository } from './account/weather-mine-repository';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { openWeatherLogin } from './navigation/open-weather-login';
@@ -119,6 +123,15 @@ function createRoot(config: WeatherPlatformConfig) {
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
     leftoverPlaces: async (key) => (await loadScopeCode()).leftoverPlaces(key),
+    // The profile tab's model reads the account's own profile of its identity.
+    mineViewModelFactory: (repository) => new MineViewModel(new WeatherMineRepository(repository)),
+  });
+  // The mine page's "退出登录" and "注销账号" clean up after the account as the settings do.
+  setMineAccountActions({
+    logout: () =>
+      account.logout().catch((error) => void ToastUtil.show(resolveErrorMessage(error))),
+    logoff: ({ success, failure }) =>
+      account.deleteAccount().then(success, (error) => failure(resolveErrorMessage(error))),
   });
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(
