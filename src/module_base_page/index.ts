@@ -77,9 +77,9 @@ export {
   setUpRoute,
 } from './set_up/set-up-registration';
 export { SetUpViewModelKey } from './set_up/set-up-keys';
-export { FilingInfoPage, registerFilingModule } from './filing/filing-registration';
+export { registerFilingModule } from './filing/filing-registration';
 export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/filing-keys';
-export { PermissionPage, registerPermissionModule } from './permission/permission-registration';
+export { registerPermissionModule } from './permission/permission-registration';
 export { CsPermissionViewModelKey } from './permission/permission-keys';
 export {
   MINE_ROUTE,
@@ -92,3 +92,5 @@ export { MineViewModelKey, UserRepositoryKey } from './mine/mine-keys';
 export { MineAction, MineMenuCode, MineStatus, type BaseMineListBean } from './mine/mine-types';
 export { MineViewModel, type MineAccountActions, type MineNavigator } from './mine/mine-view-model';
 export { UserRepository } from './mine/user-repository';
+export { accountPageBuilders } from './registration/account-pages';
+export { applyInnerTestUrl } from './debug_info/inner-test-url';

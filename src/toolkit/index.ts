@@ -207,7 +207,7 @@ export {
   useDesignSize,
   type DesignSizeAdaptation,
 } from './viewport/design-size';
-export { useElementSize, type ElementSize } from './viewport/use-element-size';
+export { useElementSize, useObservedSize, type ElementSize } from './viewport/use-element-size';
 export { licenceRegistry, type LicenceEntry } from './licences/licence-registry';
 export {
   checkFileName,

@@ -3,10 +3,9 @@ import { ToastUtil } from '../../lib_common';
 import { HttpClient, resolveErrorMessage } from '../../lib_network';
 import {
   CsLocalFlagStorage,
-  FilingInfoPage,
   MineViewModel,
-  PermissionPage,
   SPLASH_ROUTE,
+  accountPageBuilders,
   buildBasePageRoutes,
   setMineAccountActions,
 } from '../../module_base_page';
@@ -63,10 +62,7 @@ function createRoot(config: WeatherPlatformConfig) {
       (allowed) => (startupUpdate.report(allowed), allowed),
       () => (startupUpdate.report(true), true),
     ));
-  const serviceCenter = buildServiceCenterRoutes({
-    filingInfo: () => <FilingInfoPage />,
-    permission: () => <PermissionPage />,
-  });
+  const serviceCenter = buildServiceCenterRoutes(accountPageBuilders());
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
