@@ -90,7 +90,8 @@ export {
 } from './mine/mine-registration';
 export { MineViewModelKey, UserRepositoryKey } from './mine/mine-keys';
 export { MineAction, MineMenuCode, MineStatus, type BaseMineListBean } from './mine/mine-types';
-export { MineViewModel, type MineAccountActions, type MineNavigator } from './mine/mine-view-model';
+export { MineViewModel, type MineNavigator } from './mine/mine-view-model';
+export type { MineAccountActions } from './mine/mine-actions';
 export { UserRepository } from './mine/user-repository';
 export { accountPageBuilders } from './registration/account-pages';
 export { applyInnerTestUrl } from './debug_info/inner-test-url';

@@ -3,7 +3,7 @@ import { serviceRegistry } from '../../lib_core';
 import type { RouteDefinition } from '../../toolkit';
 import type * as PageModule from './mine-page';
 import { MineViewModelKey, UserRepositoryKey } from './mine-keys';
-import { frameworkMineActions, type MineAccountActions } from './mine-view-model';
+import { frameworkMineActions, type MineAccountActions } from './mine-actions';
 
 export const MINE_ROUTE = '/cs_mine';
 

@@ -3,6 +3,7 @@ import { UserInfoManager } from '../../lib_login';
 import { UserInfoStore } from '../../lib_storage';
 import { AppInfoUtil, CSFunManager } from '../../service_center';
 import { ChangeNotifier } from '../../toolkit';
+import { frameworkMineActions, type MineAccountActions } from './mine-actions';
 import { MineAction, MineMenuCode, MineStatus, type BaseMineListBean } from './mine-types';
 import type { UserRepository } from './user-repository';
 
@@ -19,28 +20,6 @@ export const MineRoutes = {
 export interface MineNavigator {
   push(location: string): Promise<unknown>;
 }
-
-/** The account's log-off and logout as the page runs them; the weather app fills its own. */
-export interface MineAccountActions {
-  logout(): void | Promise<void>;
-  logoff(callbacks: { success(): void; failure(message: string): void }): void | Promise<void>;
-}
-
-/** The framework's own actions, as a page without an app around it runs them. */
-export const frameworkMineActions: MineAccountActions = {
-  logout: () => {
-    CSFunManager.deletePushAlias();
-    CSFunManager.startToOnlyLogin(() => {});
-  },
-  logoff: ({ success, failure }) =>
-    CSFunManager.userLoginOff({
-      requestSuccess: () => {
-        success();
-        CSFunManager.forceToAutoLogin(() => {});
-      },
-      requestFailed: (error) => failure(String(error)),
-    }),
-};
 
 function defaultMenu(): BaseMineListBean[] {
   const row = (type: number, title: string, icon: string, subTitle: string | null = null) => ({

@@ -3,7 +3,6 @@ import { ToastUtil } from '../../lib_common';
 import { HttpClient, resolveErrorMessage } from '../../lib_network';
 import {
   CsLocalFlagStorage,
-  MineViewModel,
   SPLASH_ROUTE,
   accountPageBuilders,
   buildBasePageRoutes,
@@ -28,7 +27,7 @@ import { captureWidgetRequest, WeatherWidgetService } from '../features/home_wid
 import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
-import { WeatherMineRepository } from './account/weather-mine-repository';
+import type * as MineModelCode from './account/mine-model-code';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { openWeatherLogin } from './navigation/open-weather-login';
@@ -119,8 +118,13 @@ function createRoot(config: WeatherPlatformConfig) {
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
     leftoverPlaces: async (key) => (await loadScopeCode()).leftoverPlaces(key),
-    // The profile tab's model reads the account's own profile of its identity.
-    mineViewModelFactory: (repository) => new MineViewModel(new WeatherMineRepository(repository)),
+    // The profile tab's model; its code loads beside the start, off the first screen.
+    mineViewModelFactory: (repository) => mineCode?.profileMineViewModel(repository) ?? null,
+  });
+  let mineCode: typeof MineModelCode | null = null;
+  void import('./account/mine-model-code').then((code) => {
+    mineCode = code;
+    account.refresh(); // the profile tab reads its model again
   });
   // The mine page's "退出登录" and "注销账号" clean up after the account as the settings do.
   setMineAccountActions({
