@@ -93,6 +93,21 @@ test('the development page shows pinned widgets and the last snapshot', async ({
   const app = page.frameLocator('[data-testid="phone-frame"]');
   await expect(app.getByTestId('weather-home')).toBeVisible();
   await expect(page.getByTestId('panel-widgets')).toContainText('桌面上没有小组件');
+  // The app's own publications come with its scope; the scripted one goes after them.
+  await expect(app.getByTestId('identity-scope')).toHaveAttribute('data-scope-state', 'loaded');
+  const snapshot = page.getByTestId('panel-widget-snapshot');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await snapshot.innerText();
+        const settled = now === last && now.includes('身份：');
+        last = now;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   const frame = page.frame({ url: /127\.0\.0\.1:\d+\/(#.*)?$/ })!;
   await frame.evaluate(async () => {
     const host = window.__nimbralHost!;

@@ -119,12 +119,18 @@ function createRoot(config: WeatherPlatformConfig) {
     captureBackgroundRequest: captureWidgetRequest,
     leftoverPlaces: async (key) => (await loadScopeCode()).leftoverPlaces(key),
     // The profile tab's model; its code loads beside the start, off the first screen.
-    mineViewModelFactory: (repository) => mineCode?.profileMineViewModel(repository) ?? null,
+    mineViewModelFactory: (repository) => {
+      if (mineCode) return mineCode.profileMineViewModel(repository);
+      mineAsked = true;
+      return null;
+    },
   });
   let mineCode: typeof MineModelCode | null = null;
+  let mineAsked = false;
   void import('./account/mine-model-code').then((code) => {
     mineCode = code;
-    account.refresh(); // the profile tab reads its model again
+    // A profile tab that asked before the code was there reads its model again.
+    if (mineAsked) account.refresh();
   });
   // The mine page's "退出登录" and "注销账号" clean up after the account as the settings do.
   setMineAccountActions({
