@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
-import { ToastUtil } from '../../lib_common';
+import { mineColors, ToastUtil } from '../../lib_common';
 import { CSFunManager } from '../../service_center';
 import {
+  argbToCss,
   globalRouteObserver,
   useListenable,
   useNavigator,
@@ -150,8 +151,8 @@ function Avatar({ url }: { url: string }) {
         />
       ) : (
         <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
-          <circle cx="12" cy="8" r="4" fill="#ffffff" />
-          <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" fill="#ffffff" />
+          <circle cx="12" cy="8" r="4" fill={argbToCss(mineColors.text)} />
+          <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" fill={argbToCss(mineColors.text)} />
         </svg>
       )}
     </div>
@@ -162,7 +163,9 @@ function QuickCell({ text, icon, onTap }: { text: string; icon: string; onTap?: 
   return (
     <button type="button" style={QUICK_CELL} onClick={onTap} data-testid={`mine-quick-${text}`}>
       <img src={`${IMAGES}${icon}.webp`} alt="" style={{ width: px(32), height: px(32) }} />
-      <span style={{ marginTop: px(2), fontSize: px(14), color: '#9a9ca3' }}>{text}</span>
+      <span style={{ marginTop: px(2), fontSize: px(14), color: argbToCss(mineColors.muted) }}>
+        {text}
+      </span>
     </button>
   );
 }
@@ -198,11 +201,13 @@ function MenuRow({
           />
         )}
       </span>
-      <span style={{ flex: 1, marginLeft: px(8), fontSize: px(12), color: '#ffffff' }}>
+      <span
+        style={{ flex: 1, marginLeft: px(8), fontSize: px(12), color: argbToCss(mineColors.text) }}
+      >
         {entry.title}
       </span>
       {entry.subTitle && (
-        <span style={{ fontSize: px(12), color: '#9a9ca3', marginRight: px(4) }}>
+        <span style={{ fontSize: px(12), color: argbToCss(mineColors.muted), marginRight: px(4) }}>
           {entry.subTitle}
         </span>
       )}
@@ -222,15 +227,19 @@ function MineDialog(props: {
   return (
     <div style={SCRIM} data-testid="mine-dialog">
       <div role="alertdialog" aria-label={props.title} style={DIALOG}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: '#1f2329' }}>{props.title}</div>
-        <div style={{ marginTop: 12, fontSize: 14, color: '#4e5969' }}>{props.content}</div>
+        <div style={{ fontSize: 17, fontWeight: 600, color: argbToCss(mineColors.dialogTitle) }}>
+          {props.title}
+        </div>
+        <div style={{ marginTop: 12, fontSize: 14, color: argbToCss(mineColors.dialogText) }}>
+          {props.content}
+        </div>
         <div style={{ marginTop: 20, display: 'flex', justifyContent: 'flex-end', gap: 24 }}>
           <button type="button" style={DIALOG_BUTTON} onClick={props.onCancel}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...DIALOG_BUTTON, color: '#f53f3f' }}
+            style={{ ...DIALOG_BUTTON, color: argbToCss(mineColors.danger) }}
             onClick={props.onConfirm}
           >
             {props.confirm}
@@ -244,7 +253,7 @@ function MineDialog(props: {
 const PAGE: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: '#0f1014',
+  background: argbToCss(mineColors.page),
   overflow: 'hidden',
   // Design pixels of the 375-wide canvas.
   ['--mine-unit' as string]: 'calc(100vw / 375)',
@@ -264,10 +273,10 @@ const AVATAR: CSSProperties = {
   width: px(53),
   height: px(53),
   borderRadius: '50%',
-  border: '2px solid #ffffff',
+  border: `2px solid ${argbToCss(mineColors.text)}`,
   boxSizing: 'border-box',
   overflow: 'hidden',
-  background: '#3a3c42',
+  background: argbToCss(mineColors.avatarBackground),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -279,7 +288,7 @@ const NAME: CSSProperties = {
   top: px(82),
   fontSize: px(18),
   fontWeight: 700,
-  color: '#ffffff',
+  color: argbToCss(mineColors.text),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -291,9 +300,9 @@ const LOGIN: CSSProperties = {
   width: px(50),
   height: px(24),
   borderRadius: px(12),
-  border: '1px solid #ffffff',
+  border: `1px solid ${argbToCss(mineColors.text)}`,
   background: 'none',
-  color: '#ffffff',
+  color: argbToCss(mineColors.text),
   fontSize: px(12),
   padding: 0,
 };
@@ -302,7 +311,7 @@ const PHONE: CSSProperties = {
   left: px(77),
   top: px(108),
   fontSize: px(14),
-  color: '#ffffff',
+  color: argbToCss(mineColors.text),
   whiteSpace: 'nowrap',
 };
 const PANEL: CSSProperties = {
@@ -313,14 +322,14 @@ const PANEL: CSSProperties = {
   bottom: 0,
   overflowY: 'auto',
   borderRadius: `${px(16)} ${px(16)} 0 0`,
-  background: '#16171c',
+  background: argbToCss(mineColors.panel),
   padding: px(12),
   boxSizing: 'border-box',
 };
 const QUICK: CSSProperties = {
   height: px(101),
   borderRadius: px(12),
-  background: '#202127',
+  background: argbToCss(mineColors.card),
   display: 'flex',
 };
 const QUICK_CELL: CSSProperties = {
@@ -336,7 +345,7 @@ const QUICK_CELL: CSSProperties = {
 const LIST: CSSProperties = {
   marginTop: px(12),
   borderRadius: px(12),
-  background: '#202127',
+  background: argbToCss(mineColors.card),
   padding: `0 ${px(12)}`,
 };
 const ROW: CSSProperties = {
@@ -352,12 +361,12 @@ const DIVIDER: CSSProperties = {
   right: 0,
   bottom: 0,
   height: 1,
-  background: '#2c2d33',
+  background: argbToCss(mineColors.divider),
 };
 const SCRIM: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: 'rgba(0, 0, 0, 0.5)',
+  background: argbToCss(mineColors.barrier),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -365,7 +374,7 @@ const SCRIM: CSSProperties = {
 const DIALOG: CSSProperties = {
   width: 280,
   borderRadius: 12,
-  background: '#ffffff',
+  background: argbToCss(mineColors.dialog),
   padding: '20px 20px 12px',
   boxSizing: 'border-box',
 };
@@ -373,7 +382,7 @@ const DIALOG_BUTTON: CSSProperties = {
   border: 'none',
   background: 'none',
   fontSize: 15,
-  color: '#4e5969',
+  color: argbToCss(mineColors.dialogText),
   padding: '8px 4px',
 };
 export { MineViewModel } from './mine-view-model';
