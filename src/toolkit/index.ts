@@ -166,6 +166,14 @@ export {
   type DeviceInfo,
   type DeviceInfoSource,
 } from './device/device-info';
+export {
+  HAPTICS_CHANNEL,
+  appHaptics,
+  capacitorHaptics,
+  channelHaptics,
+  setAppHaptics,
+  type Haptics,
+} from './device/haptics';
 export { cubicBezier, Curves, type Curve } from './animation/curves';
 export {
   defaultFrameSource,
@@ -207,7 +215,7 @@ export {
   useDesignSize,
   type DesignSizeAdaptation,
 } from './viewport/design-size';
-export { useElementSize, type ElementSize } from './viewport/use-element-size';
+export { useElementSize, useObservedSize, type ElementSize } from './viewport/use-element-size';
 export { licenceRegistry, type LicenceEntry } from './licences/licence-registry';
 export {
   checkFileName,

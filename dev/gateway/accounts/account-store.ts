@@ -135,6 +135,12 @@ export function liveSession(request: GatewayRequest, context: GatewayContext): S
   return lookup.kind === 'live' ? lookup.session : undefined;
 }
 
+/** Ends the login the request's token names; the user's other logins keep theirs. */
+export function revokeToken(request: GatewayRequest, context: GatewayContext): void {
+  const token = headerText(request, 'token');
+  if (token) tokens(context).delete(hashToken(token));
+}
+
 type AccountClosedListener = (context: GatewayContext, userId: number) => void;
 const closedListeners: AccountClosedListener[] = [];
 

@@ -320,6 +320,22 @@ describe('sessions', () => {
     expect(await profile(token)).toMatchObject({ code: 401, msg: '登录已过期，请重新登录' });
   });
 
+  it('logout ends only the calling login', async () => {
+    const first = await smsLogin('13800138001');
+    await clockAt(Date.UTC(2025, 7, 1, 2, 2));
+    const second = await smsLogin('13800138001');
+    const out = await gw.call('POST', '/open/common/user/logout', {
+      headers: as(first.data.token),
+    });
+    expect(out.json).toEqual({ code: 0, msg: '退出成功', data: null });
+    expect((await profile(first.data.token)).code).toBe(401);
+    expect((await profile(second.data.token)).code).toBe(0);
+    const again = await gw.call('POST', '/open/common/user/logout', {
+      headers: as(first.data.token),
+    });
+    expect(again.json).toMatchObject({ code: 401 });
+  });
+
   it('deletes the account with every token on close', async () => {
     const first = await smsLogin('13800138000');
     await clockAt(Date.UTC(2025, 7, 1, 2, 2));

@@ -1,4 +1,4 @@
-// Login, profile and account deletion, with the test-only reads of SMS codes and carrier tokens.
+// Login, profile, logout and account deletion, with the test-only reads of SMS codes and carrier tokens.
 import { buildSetting } from '../core/build-settings';
 import {
   devJson,
@@ -18,6 +18,7 @@ import {
   headerText,
   issueToken,
   liveSession,
+  revokeToken,
   users,
   type Session,
 } from '../accounts/account-store';
@@ -152,6 +153,17 @@ export const routes: GatewayRoute[] = [
     method: 'GET',
     path: `${USER}getUserInfo`,
     handler: withSession((session) => ok(userProfile(session.user))),
+  },
+  {
+    method: 'POST',
+    path: `${USER}logout`,
+    handler: (request, context) => {
+      const session = requireSession(request, context);
+      if (isAnswer(session)) return session;
+      revokeToken(request, context);
+      context.log(`user ${session.user.id} logged out`);
+      return ok(null, '退出成功');
+    },
   },
   {
     method: 'POST',

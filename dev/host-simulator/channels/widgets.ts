@@ -23,8 +23,9 @@ export interface WidgetsControl {
   /**
    * How the system's confirmation answers a pin request: "confirm" after `confirmDelayMs`
    * (the user taps "添加"), "cancel", or "ask" (it waits for `confirm(id)` / `cancel(id)`).
+   * "refuse": the launcher turns the request down and shows nothing.
    */
-  pinDecision: 'confirm' | 'cancel' | 'ask';
+  pinDecision: 'confirm' | 'cancel' | 'ask' | 'refuse';
   confirmDelayMs: number;
   pendingPins: PinRequest[];
   configurations: Record<string, unknown>;
@@ -39,6 +40,8 @@ export interface WidgetsControl {
    */
   heldBackgroundRequest: { url: string; headerNames: string[] } | null;
   revocations: { identityKey: string; identityEpoch: number }[];
+  /** The host refuses to forget an identity (a launcher that lost its widget storage). */
+  refuseRevocation: boolean;
   confirm(id: number): void;
   cancel(id: number): void;
   /** Removes a widget from the home screen, as the user would. */
@@ -63,12 +66,14 @@ export function install(host: HostSimulator): void {
     installed: [],
     pinSupported: true,
     pinDecision: 'confirm',
-    confirmDelayMs: 500,
+    // The user reads the system's dialog for a moment before tapping "添加".
+    confirmDelayMs: 1500,
     pendingPins: [],
     configurations: {},
     lastPublication: null,
     heldBackgroundRequest: null,
     revocations: [],
+    refuseRevocation: false,
     confirm(id) {
       const request = control.pendingPins.find((pin) => pin.id === id);
       if (!request) return;
@@ -99,6 +104,7 @@ export function install(host: HostSimulator): void {
   host.handle(CHANNEL, 'requestPin', (args) => {
     const style = record(args).style;
     if (!control.pinSupported || typeof style !== 'string' || !STYLES.includes(style)) return false;
+    if (control.pinDecision === 'refuse') return false;
     const request = { id: nextPinId++, style };
     control.pendingPins = [...control.pendingPins, request];
     host.changed();
@@ -156,6 +162,7 @@ export function install(host: HostSimulator): void {
   host.handle(CHANNEL, 'revokeIdentity', (args) => {
     const { identityKey, identityEpoch } = record(args);
     if (typeof identityKey !== 'string' || typeof identityEpoch !== 'number') return false;
+    if (control.refuseRevocation) return false;
     control.revocations = [...control.revocations, { identityKey, identityEpoch }];
     // The host stops showing the revoked identity's place and weather.
     if (control.lastPublication?.identityKey === identityKey) control.lastPublication = null;

@@ -30,7 +30,7 @@ export function tokenOf(answer: JsonMap | null): string | null {
 
 /**
  * Every gateway call of login: code requests, the SMS-code, guest and one-key logins, the
- * profile, the follow-up requests after a login and the account closing. Holds only the
+ * profile, the follow-up requests after a login, the logout and the account closing. Holds only the
  * client; it catches nothing, so `ApiException` and `FormatError` reach the caller. A call
  * whose envelope carries no data answers null.
  */
@@ -111,6 +111,11 @@ export class LoginRepository {
 
   logOffAccount(): Promise<string | null> {
     return this.post('close', undefined, ignoredText);
+  }
+
+  /** Ends the caller's session at the gateway: its token stops working there. */
+  async logout(): Promise<void> {
+    await this.post('logout', undefined, ignoredText);
   }
 
   private post<T>(

@@ -35,3 +35,30 @@ export function useElementSize(
   }, [ref, box]);
   return size;
 }
+
+/**
+ * The laid-out size of the element behind `ref` (borders included, rounded as `offsetWidth`
+ * is) as its ResizeObserver reports it: null until the first layout after mounting, which it
+ * never forces. For what can follow a frame behind, on screens that mount many at once.
+ */
+export function useObservedSize(ref: RefObject<HTMLElement | null>): ElementSize | null {
+  const [size, setSize] = useState<ElementSize | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      if (!box) return;
+      const width = Math.round(box.inlineSize);
+      const height = Math.round(box.blockSize);
+      setSize((previous) =>
+        previous && previous.width === width && previous.height === height
+          ? previous
+          : { width, height },
+      );
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}

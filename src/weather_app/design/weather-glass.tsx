@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { argbToCss, useElementSize } from '../../toolkit';
+import { argbToCss, useObservedSize } from '../../toolkit';
 import { useFadeTarget } from '../motion/fade-target';
 import { roles } from './design-tokens';
 import { glassTopEdge } from './glass-top-edge';
@@ -57,7 +57,9 @@ export function WeatherGlass(props: WeatherGlassProps) {
   const { radius, blur, borderWidth, fillOpacity, borderColor, children } = props;
   const ownRef = useRef<HTMLDivElement>(null);
   const ref = props.panelRef ?? ownRef;
-  const size = useElementSize(ref, 'offset');
+  // The top edge may follow a frame behind: a screen mounts many panels at once, and reading
+  // each one's size as it mounts would lay the screen out again and again.
+  const size = useObservedSize(ref);
   const inGroup = useContext(BackdropGroupContext);
   useFadeTarget(ref);
 

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import {
   CsLocalFlagStorage,
-  FilingInfoPage,
-  PermissionPage,
   SPLASH_ROUTE,
+  accountPageBuilders,
   buildBasePageRoutes,
 } from '../../module_base_page';
 import { loginRoutes } from '../../lib_login';
@@ -22,7 +21,7 @@ import {
   useOwned,
   type Navigator,
 } from '../../toolkit';
-import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
+import { captureWidgetRequest, type WeatherWidgetService } from '../features/home_widgets';
 import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
@@ -59,10 +58,7 @@ function createRoot(config: WeatherPlatformConfig) {
       (allowed) => (startupUpdate.report(allowed), allowed),
       () => (startupUpdate.report(true), true),
     ));
-  const serviceCenter = buildServiceCenterRoutes({
-    filingInfo: () => <FilingInfoPage />,
-    permission: () => <PermissionPage />,
-  });
+  const serviceCenter = buildServiceCenterRoutes(accountPageBuilders());
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(
@@ -89,6 +85,9 @@ function createRoot(config: WeatherPlatformConfig) {
       locationSelection: (_state, extra) => (
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
       ),
+      widgetSettings: () => (
+        <ScopeReady root={state!} builder={(scope) => scopeCode().widgetSettingsPage(scope)} />
+      ),
       login: (_state, args) => (
         <WeatherLoginRoute
           args={args}
@@ -108,9 +107,17 @@ function createRoot(config: WeatherPlatformConfig) {
   const navigation = new WeatherNavigation<WeatherPlace>(
     weatherNavigationActions(router, () => state!, openWeatherLogin),
   );
-  const widgets = new WeatherWidgetService(async (place) =>
-    (await loadScopeCode()).widgetCityAdcode(place),
-  );
+  // The widget channel's code loads with the scope's code, asked for at start; calls wait for it.
+  const widgets: Pick<
+    WeatherWidgetService,
+    'enumerateInstances' | 'publishFirstPlace' | 'revokeIdentity'
+  > = {
+    enumerateInstances: async () => (await loadScopeCode()).widgetService.enumerateInstances(),
+    publishFirstPlace: async (publication) =>
+      (await loadScopeCode()).widgetService.publishFirstPlace(publication),
+    revokeIdentity: async (identity) =>
+      (await loadScopeCode()).widgetService.revokeIdentity(identity),
+  };
   const account = new WeatherAccount({
     router,
     navigation,
@@ -118,6 +125,7 @@ function createRoot(config: WeatherPlatformConfig) {
     profiles: (client) => new WeatherIdentityRepository(client),
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
+    leftoverPlaces: async (key) => (await loadScopeCode()).leftoverPlaces(key),
   });
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(

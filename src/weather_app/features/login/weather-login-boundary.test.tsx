@@ -6,10 +6,14 @@ import { WeatherLoginBoundary, type LoginBoundaryAccount } from './weather-login
 class FakeAccount extends ChangeNotifier implements LoginBoundaryAccount {
   cleanupPending = false;
   leavingPending = false;
+  leaveRunning = false;
   readonly calls: string[] = [];
+  recoverCleanup = async () => {
+    this.calls.push('recover');
+  };
   prepareForLogin = () => this.calls.push('prepare');
   finishLoginBoundary = () => this.calls.push('finish');
-  change(update: Partial<Pick<FakeAccount, 'cleanupPending' | 'leavingPending'>>) {
+  change(update: Partial<Pick<FakeAccount, 'cleanupPending' | 'leavingPending' | 'leaveRunning'>>) {
     Object.assign(this, update);
     this.notifyListeners();
   }
@@ -45,6 +49,23 @@ describe('WeatherLoginBoundary', () => {
     view.unmount();
     await act(async () => {});
     expect(account.calls).toEqual(['prepare', 'finish']);
+  });
+
+  it('a failed clean-up shows its message and a retry; a running one only waits', async () => {
+    const account = new FakeAccount();
+    account.cleanupPending = true;
+    account.leaveRunning = true;
+    mount(account, () => true);
+    await frame();
+    expect(screen.getByTestId('login-boundary-wait')).toBeTruthy();
+    act(() => account.change({ leaveRunning: false }));
+    await frame();
+    expect(screen.getByText('账号数据清理未完成，请重试恢复')).toBeTruthy();
+    act(() => screen.getByTestId('cleanup-retry').click());
+    expect(account.calls).toEqual(['recover']);
+    act(() => account.change({ cleanupPending: false }));
+    await frame();
+    expect(screen.getByTestId('login-child')).toBeTruthy();
   });
 
   it('without the agreement it redirects once and never shows the page or opens the boundary', async () => {

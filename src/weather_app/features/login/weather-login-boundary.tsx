@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { argbToCss, afterNextFrame, type Listenable } from '../../../toolkit';
 import { roles } from '../../design/design-tokens';
 
@@ -6,6 +13,10 @@ import { roles } from '../../design/design-tokens';
 export interface LoginBoundaryAccount extends Listenable {
   readonly cleanupPending: boolean;
   readonly leavingPending: boolean;
+  /** A logout, deletion or clean-up is running now. */
+  readonly leaveRunning: boolean;
+  /** Resumes an unfinished clean-up. */
+  recoverCleanup(): Promise<void>;
   /** Stops the current identity's writes and opens the login boundary. */
   prepareForLogin(): void;
   finishLoginBoundary(): void;
@@ -21,12 +32,28 @@ export interface WeatherLoginBoundaryProps {
   children: ReactNode;
 }
 
+const BOUNDARY_TEXTS = {
+  cleanupIncomplete: '账号数据清理未完成，请重试恢复',
+  retry: '重试',
+} as const;
+
+const WAIT_PAGE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: argbToCss(roles.color.surface),
+};
+
 /**
  * Shows the login page only once the agreement is accepted and no logout or clean-up is under
  * way, and brackets the page's life with the account's login boundary.
  */
 export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
   const [mayShow, setMayShow] = useState(false);
+  // A clean-up that failed and waits for the user, not one that runs.
+  const [stuck, setStuck] = useState(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -56,6 +83,7 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
         account.prepareForLogin();
       }
       setMayShow(allowed);
+      setStuck(!!account && account.cleanupPending && !account.leaveRunning);
     };
     const checkLater = () => {
       if (cancelScheduled) return;
@@ -72,18 +100,36 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
     };
   }, []);
 
+  if (!mayShow && stuck && props.account) {
+    const account = props.account;
+    return (
+      <div data-testid="cleanup-blocked" style={{ ...WAIT_PAGE, flexDirection: 'column', gap: 16 }}>
+        <span style={{ color: argbToCss(roles.color.textPrimary), fontSize: 14 }}>
+          {BOUNDARY_TEXTS.cleanupIncomplete}
+        </span>
+        <button
+          type="button"
+          data-testid="cleanup-retry"
+          onClick={() => void account.recoverCleanup().catch(() => undefined)}
+          style={{
+            border: 'none',
+            borderRadius: 18,
+            background: argbToCss(roles.color.linkActive),
+            color: argbToCss(roles.color.textOnAccent),
+            fontSize: 14,
+            padding: '8px 28px',
+          }}
+        >
+          {BOUNDARY_TEXTS.retry}
+        </button>
+      </div>
+    );
+  }
   if (!mayShow) {
     return (
       <div
         data-testid="login-boundary-wait"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: argbToCss(roles.color.surface),
-        }}
+        style={WAIT_PAGE}
       >
         <span
           role="progressbar"

@@ -33,9 +33,8 @@ interface ProfileAccount {
   readonly maskedPhone: string;
   readonly navigation: object;
   refresh(): void;
-  login?: () => unknown;
-  contactService?: () => unknown;
-  feedback?: () => unknown;
+  login(): Promise<void>;
+  contactService(): Promise<void>;
 }
 
 interface WidgetFacade {
@@ -97,8 +96,8 @@ export function WeatherProfile(props: WeatherProfileProps) {
     }
   };
   // The account's actions are its methods: called on it, never detached.
-  const login = account?.login
-    ? run(() => account.login?.())
+  const login = account
+    ? run(() => account.login())
     : props.onLogin
       ? run(props.onLogin)
       : () => void ToastUtil.show(ProfileTexts.loginUnavailable);
@@ -112,8 +111,8 @@ export function WeatherProfile(props: WeatherProfileProps) {
     {
       label: ProfileTexts.contactService,
       icon: 'imgGroup',
-      onTap: account?.contactService
-        ? run(() => account.contactService?.())
+      onTap: account
+        ? run(() => account.contactService())
         : (props.onContactService ?? (() => void ToastUtil.show(ProfileTexts.unavailable('客服')))),
     },
     {

@@ -7,6 +7,8 @@ import { CSFunManager, CsServiceImBridge } from '../../../service_center';
 export interface AccountFramework {
   /** Closes the account on the server; on success the framework empties the user store. */
   closeAccount(callback: IBaseServiceCenterCallback<string>): void | Promise<void>;
+  /** Ends the session at the gateway (the token stops working there). */
+  logoutOnServer(): Promise<void>;
   deletePushAlias(): void;
   /** Clears the stored session flag and token, the header token included. */
   endSession(): void;
@@ -20,6 +22,7 @@ export interface AccountFramework {
 
 export const frameworkAccountOperations: AccountFramework = {
   closeAccount: (callback) => CSFunManager.userLoginOff(callback),
+  logoutOnServer: async () => (await import('./server-logout')).serverLogout(),
   deletePushAlias: () => CSFunManager.deletePushAlias(),
   endSession: () => UserInfoManager.setLoginInfo(false),
   startPermissionManagerActivity: () => CSFunManager.startPermissionManagerActivity(),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FileFavouritePersistence,
   identityFileSuffix,
@@ -11,7 +11,8 @@ import {
   envelope,
 } from '../../features/weather/places/testing/fake-location-gateway';
 import { AccountTexts } from './account-texts';
-import { accountWorld, settle, signIn, startAccountStorage } from './testing/account-fixture';
+import { Completer } from '../../../toolkit';
+import { accountWorld, signIn, startAccountStorage } from './testing/account-fixture';
 import type { WeatherAccount } from './weather-account';
 
 let world: ReturnType<typeof accountWorld>;
@@ -64,9 +65,11 @@ describe('logout', () => {
     const { favourites, cleared, key } = await signedInWithPlace();
     expect(await world.files.exists(favouritesFile(key))).toBe(true);
 
+    const leaving: boolean[] = [];
+    account.addListener(() => leaving.push(account.leavingPending));
     const logout = account.logout();
-    expect(account.leavingPending).toBe(true);
-    await settle(200);
+    await vi.waitFor(() => expect(world.navigation.logins).toHaveLength(1));
+    expect(leaving).toContain(true);
     expect(world.navigation.logins).toEqual([{ type: 1, canBack: false, sendEventBus: true }]);
     expect(account.loginBoundary).toBe(true);
     expect(cleared).toEqual([key]);
@@ -74,7 +77,7 @@ describe('logout', () => {
     expect(favourites.saved).toEqual([]);
     expect(account.hasSession).toBe(false);
     expect(world.widgets.calls).toContain(`revoke ${key}#0`);
-    expect(world.framework.calls).toEqual(['deletePushAlias', 'endSession']);
+    expect(world.framework.calls).toEqual(['logoutOnServer', 'deletePushAlias', 'endSession']);
 
     world.navigation.leave!.complete();
     await logout;
@@ -111,7 +114,7 @@ describe('logout', () => {
 
     world.widgets.failRevocations = false;
     const resumed = account.logout();
-    await settle(200);
+    await vi.waitFor(() => expect(world.navigation.logins.length).toBeGreaterThan(0));
     expect(world.navigation.logins).toEqual([{ type: 1, canBack: false, sendEventBus: true }]);
     expect(world.widgets.calls.filter((call) => call === `revoke ${key}#0`).length).toBe(2);
     world.navigation.leave!.complete();
@@ -136,7 +139,7 @@ describe('account deletion', () => {
     const deletion = account.deleteAccount();
     // A deletion asked for while it runs gets the same outcome.
     expect(account.logout()).toBe(deletion);
-    await settle(200);
+    await vi.waitFor(() => expect(world.navigation.logins.length).toBeGreaterThan(0));
     expect(world.framework.calls[0]).toBe('closeAccount');
     expect(world.navigation.logins).toEqual([{ type: 2, canBack: false, sendEventBus: false }]);
     world.navigation.leave!.complete();
@@ -162,19 +165,29 @@ describe('account deletion', () => {
 
     world.widgets.failRevocations = false;
     const resumed = account.recoverCleanup();
-    await settle(200);
+    await vi.waitFor(() => expect(world.navigation.logins.length).toBeGreaterThan(0));
     expect(world.navigation.logins).toEqual([{ type: 2, canBack: false, sendEventBus: false }]);
     expect(await world.files.exists(favouritesFile(key))).toBe(false);
     world.navigation.leave!.complete();
     await resumed;
   });
 
-  it('reports a changed account before the clean-up starts', async () => {
-    await signedInWithPlace();
+  it('reports a changed account, yet keeps the clean-up of the closed account', async () => {
+    const { key } = await signedInWithPlace();
+    const answer = new Completer<void>();
+    world.framework.closeHold = answer;
     const deletion = account.deleteAccount();
+    await vi.waitFor(() => expect(world.framework.calls).toContain('closeAccount'));
     signIn({ userId: '8' });
     account.refresh(); // another login landed while the server closed the account
+    answer.complete();
     await expect(deletion).rejects.toThrow(AccountTexts.accountChanged);
-    expect(account.cleanupPending).toBe(false);
+    // The framework emptied the user store on success: the closed account's files must go.
+    expect(account.cleanupPending).toBe(true);
+    const resumed = account.recoverCleanup();
+    await vi.waitFor(() => expect(world.navigation.logins.length).toBeGreaterThan(0));
+    expect(await world.files.exists(favouritesFile(key))).toBe(false);
+    world.navigation.leave!.complete();
+    await resumed;
   });
 });

@@ -6,6 +6,7 @@ export const AccountTexts = {
   cleanupUnavailable: '账号清理服务暂不可用，请重试',
   syncFailed: '同步失败，请重试或取消',
   accountChanged: '账号已变更',
+  deletionFailed: '注销失败，请稍后重试',
   cleanupStale: '账号已变更，旧账号清理待恢复',
   cleanupIncomplete: '账号数据清理未完成，请重试恢复',
   widgetRevocationIncomplete: '系统组件撤销未完成，请重试恢复',

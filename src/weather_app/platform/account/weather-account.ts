@@ -22,7 +22,8 @@ import {
   type AccountFacts,
 } from './account-identity';
 import { IdentityDataBinding, type IdentityData } from './account-identity-data';
-import { AccountLeave } from './account-leave';
+import { appCleanupStore, type CleanupStore } from './account-cleanup-file';
+import { AccountLeave, type LeftoverPlaces } from './account-leave';
 import { AccountLogin } from './account-login';
 import type {
   AccountNavigation,
@@ -60,6 +61,10 @@ export interface WeatherAccountOptions<Navigation extends AccountNavigation> {
   captureBackgroundRequest?: (client: NetworkClient) => WidgetBackgroundRequest | null;
   mineViewModelFactory?: MineViewModelFactory;
   lifecycle?: ValueNotifier<AppLifecycleState>;
+  /** Where an unfinished clean-up is kept across restarts (default the app's files). */
+  cleanupFile?: CleanupStore;
+  /** The place data of an identity whose stores are not open (a clean-up after a restart). */
+  leftoverPlaces?: LeftoverPlaces;
 }
 
 export type { IdentityData } from './account-identity-data';
@@ -86,6 +91,9 @@ export class WeatherAccount<
   private readonly loginSubscription: EventSubscription;
   private readonly stopLifecycle: () => void;
   private readonly captureRequest: () => WidgetBackgroundRequest | null;
+  private readonly cleanupFile: CleanupStore;
+  private readonly leftoverPlaces: LeftoverPlaces | null;
+  private readonly restored: Promise<boolean>;
   private ended = false;
   private readonly data = new IdentityDataBinding();
   private _identityKey: string;
@@ -122,6 +130,8 @@ export class WeatherAccount<
       captureBackgroundRequest: () => this.captureRequest(),
       notify: () => this.notifyListeners(),
     });
+    this.cleanupFile = options.cleanupFile ?? appCleanupStore();
+    this.leftoverPlaces = options.leftoverPlaces ?? null;
     this.leave = new AccountLeave(this.leaveHost());
     this.profile = new AccountProfile(
       this,
@@ -157,6 +167,8 @@ export class WeatherAccount<
       this.refresh();
       void this.refreshProfile();
     });
+    // Read at once, so no page of this run acts before an unfinished clean-up blocks it.
+    this.restored = this.leave.restore();
   }
 
   override get isDisposed(): boolean {
@@ -195,6 +207,24 @@ export class WeatherAccount<
     return this.leave.cleanupPending;
   }
 
+  /** A logout, deletion or clean-up is running now (a recorded one that failed is not). */
+  get leaveRunning(): boolean {
+    return this.leave.isRunning;
+  }
+
+  /**
+   * Settles once the clean-up an earlier run left unfinished was read back; true when one was
+   * taken up (it is then pending, and `recoverCleanup` resumes it).
+   */
+  pendingCleanupRestored(): Promise<boolean> {
+    return this.restored;
+  }
+
+  /** Settles once every write of the stored clean-up made so far is done (tests, restarts). */
+  cleanupStored(): Promise<void> {
+    return this.leave.fileSettled();
+  }
+
   get loginBoundary(): boolean {
     return this.loginEntry.atBoundary;
   }
@@ -222,7 +252,7 @@ export class WeatherAccount<
     if (this.ended) return;
     const key = this.identityKey;
     const token = this.facts.token();
-    this.leave.dropStaleCleanup(key, token);
+    this.leave.followIdentity(key, token);
     if (key !== this._identityKey || token !== this.credential) {
       const oldEpoch = this.epoch;
       const oldKey = this._identityKey;
@@ -362,6 +392,12 @@ export class WeatherAccount<
       get clearFiles() {
         return account.data.clearFiles;
       },
+      get cleanupFile() {
+        return account.cleanupFile;
+      },
+      get leftoverPlaces() {
+        return account.leftoverPlaces;
+      },
       get widgetsSettled() {
         const chain = account.widgetChain;
         return chain.pendingRevocation === null && chain.revocationError === null;
@@ -376,6 +412,7 @@ export class WeatherAccount<
       },
       closeAccountOnServer: (callback: IBaseServiceCenterCallback<string>) =>
         account.framework.closeAccount(callback),
+      logoutOnServer: () => account.framework.logoutOnServer(),
       deletePushAlias: () => account.framework.deletePushAlias(),
       endSession: () => account.framework.endSession(),
       enterLoginBoundary: () => account.loginEntry.enter(),

@@ -6,6 +6,7 @@ import {
   useReduceMotion,
   useScreenMetrics,
 } from '../../../toolkit';
+import { RootTexts } from './root-texts';
 import type { ScopeCoordinator } from './scope-services';
 import { roles } from '../../design/design-tokens';
 
@@ -60,6 +61,42 @@ export function ScopeRetryPage({ text, onRetry }: { text: string; onRetry: () =>
         }}
       >
         {text}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The page shown while an unfinished clean-up of the last account blocks every account page:
+ * its message and a button that resumes it.
+ */
+export function ScopeBlockedPage({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div style={{ ...CENTRE, flexDirection: 'column', gap: 16 }} data-testid="cleanup-blocked">
+      <span
+        style={{
+          color: argbToCss(roles.color.textPrimary),
+          fontSize: 14,
+          maxWidth: '80%',
+          textAlign: 'center',
+        }}
+      >
+        {text}
+      </span>
+      <button
+        type="button"
+        onClick={onRetry}
+        data-testid="cleanup-retry"
+        style={{
+          border: 'none',
+          borderRadius: 18,
+          background: argbToCss(roles.color.accent),
+          color: argbToCss(roles.color.textOnAccent),
+          fontSize: 14,
+          padding: '8px 28px',
+        }}
+      >
+        {RootTexts.cleanupRetry}
       </button>
     </div>
   );

@@ -13,7 +13,12 @@ import { useWeatherAccount } from '../account/weather-account-scope';
 import type { WeatherAccount } from '../account/weather-account';
 import type { IdentityScope } from './identity-scope';
 import { RootTexts } from './root-texts';
-import { ScopeProgressPage, ScopeRetryPage, WeatherRouteFeedback } from './scope-pages';
+import {
+  ScopeBlockedPage,
+  ScopeProgressPage,
+  ScopeRetryPage,
+  WeatherRouteFeedback,
+} from './scope-pages';
 import type { WeatherRootState } from './weather-root-state';
 
 export type ScopePageBuilder = (
@@ -122,6 +127,14 @@ export function ScopeReady({
     </Fragment>
   );
 
+  if (account?.cleanupPending && !account.leaveRunning) {
+    return (
+      <ScopeBlockedPage
+        text={RootTexts.cleanupIncomplete}
+        onRetry={() => void account.recoverCleanup().catch(() => undefined)}
+      />
+    );
+  }
   if (allowUnloaded && current) {
     const loading = scope.loaded ? false : !(pending.settled && pending.error !== null);
     // eslint-disable-next-line react-hooks/refs -- retry reads its ref when pressed, never during render

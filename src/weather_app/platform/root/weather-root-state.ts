@@ -32,6 +32,7 @@ export class WeatherRootState {
   private readonly isAccepted: () => boolean;
   private readonly removeAccountListener: () => void;
   private disposed = false;
+  private resumedCleanup = false;
 
   constructor(private readonly options: WeatherRootStateOptions) {
     this.account = options.account;
@@ -81,6 +82,13 @@ export class WeatherRootState {
 
   private async ensureRun(retry: boolean): Promise<void> {
     const account = this.account;
+    // A clean-up the last run left unfinished goes first: no scope of this run is built
+    // before it, and it resumes by itself once.
+    const restored = await account.pendingCleanupRestored();
+    if (restored && !this.resumedCleanup && !this.disposed && this.isAccepted()) {
+      this.resumedCleanup = true;
+      if (account.cleanupPending) account.recoverCleanup().catch(() => undefined);
+    }
     if (this.disposed || !this.isAccepted() || account.blocked) return;
     if (account.identityNeedsRefresh) account.refresh();
     const key = account.identityKey;

@@ -28,6 +28,8 @@ import {
 import type { AccountFramework } from '../account-framework';
 import { frameworkAccountFacts, identityKeyIn, type AccountFacts } from '../account-identity';
 import type { FirstPlacePublication, LoginPageArgs } from '../account-ports';
+import { CleanupFile } from '../cleanup-file';
+import { leftoverPlaces } from '../leftover-places';
 import { WeatherAccount } from '../weather-account';
 
 export async function startAccountStorage(): Promise<void> {
@@ -116,13 +118,22 @@ export class FakeFramework implements AccountFramework {
 
   closeAccount(callback: { requestSuccess(data: string): void; requestFailed(e: unknown): void }) {
     this.calls.push('closeAccount');
-    queueMicrotask(() => {
+    const hold = this.closeHold;
+    void (hold?.promise ?? Promise.resolve()).then(() => {
       if (this.closeAnswer === 'success') {
         UserInfoManager.clear();
         callback.requestSuccess('注销成功');
       } else callback.requestFailed(this.closeAnswer);
     });
   }
+  /** When set, the account close waits for it before it answers. */
+  closeHold: Completer<void> | null = null;
+  logoutAnswer: 'success' | Error = 'success';
+  logoutOnServer = async () => {
+    this.calls.push('logoutOnServer');
+    await Promise.resolve();
+    if (this.logoutAnswer !== 'success') throw this.logoutAnswer;
+  };
   deletePushAlias = () => void this.calls.push('deletePushAlias');
   endSession = () => {
     this.calls.push('endSession');
@@ -168,8 +179,11 @@ export function accountWorld() {
   const routerPushes: string[] = [];
   const fallbackLogins: LoginPageArgs[] = [];
 
+  const cleanupFile = new CleanupFile(() => files);
   const createAccount = () =>
     new WeatherAccount({
+      cleanupFile,
+      leftoverPlaces: async (key) => leftoverPlaces(key, { client, files }),
       router: { push: async (location) => void routerPushes.push(location) },
       navigation,
       widgets,
