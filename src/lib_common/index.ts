@@ -129,6 +129,7 @@ export { loginColors } from './design/login-colors';
 export { LOGIN_BUTTON_GRADIENT } from './design/login-button-gradient';
 export { overlayColors } from './design/overlay-colors';
 export { pageColors } from './design/page-colors';
+export { mineColors } from './design/mine-colors';
 export { launchDialogColors, splashColors } from './design/splash-colors';
 export { updateDialogColors } from './design/update-dialog-colors';
 export { webPageColors } from './design/web-page-colors';
