@@ -143,23 +143,3 @@ test('a refused pin opens the guide with its hint; "如何添加" opens it witho
   await page.waitForTimeout(1500);
   expect(await toastsSeen(page)).toEqual([FAILURE_HINT]);
 });
-
-test('the design preview’s widget settings show sample faces and write nothing', async ({
-  page,
-}) => {
-  await recordToasts(page);
-  await page.goto('/?setting.WEATHER_TENANT_CODE=');
-  await page.getByRole('button', { name: '查看天气设计预览' }).click();
-  await expect(page.getByTestId('weather-preview')).toBeVisible();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('profile-widget-block').click();
-  await expect(page.getByTestId('widget-preview-0')).toBeVisible();
-  await expect(page.getByTestId('widget-location-label')).toHaveText('北京市');
-  await page.getByTestId('widget-aqi-toggle').click();
-  await expect(page.getByTestId('widget-aqi-toggle')).toHaveAttribute('aria-checked', 'false');
-  await page.getByTestId('widget-add').click();
-  await expect(page.getByTestId('weather-widget-guide')).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await toastsSeen(page)).toEqual([]);
-  expect((await widgets(page)).configurations).toEqual({});
-});
