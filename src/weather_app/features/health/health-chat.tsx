@@ -3,7 +3,6 @@ import { ToastUtil } from '../../../lib_common';
 import { resolveErrorMessage } from '../../../lib_network';
 import {
   argbToCss,
-  cutToCodePoints,
   useAnimationController,
   useListenable,
   useNavigator,
@@ -24,7 +23,7 @@ import { Entrance } from '../../motion/entrance';
 import { PressScale } from '../../motion/press-scale';
 import { ChatScroll } from './chat-scroll';
 import { composerHeight, keyboardProgress } from './composer-layout';
-import { HealthComposer, MAX_QUESTION_RUNES } from './health-composer';
+import { filledText, HealthComposer } from './health-composer';
 import { followHostKeyboard, healthKeyboard, hostKeyboard } from './health-keyboard';
 import { HealthMessageRows } from './health-message-rows';
 import { LoadingDots } from './loading-dots';
@@ -238,7 +237,7 @@ function ChatBody({
   };
 
   const fillInput = (text: string, append = false) => {
-    session.updateDraft(cutToCodePoints(append ? session.draft + text : text, MAX_QUESTION_RUNES));
+    session.updateDraft(filledText(session.draft, text, append));
     const element = input.current;
     if (!element) return;
     element.focus();
