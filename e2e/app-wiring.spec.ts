@@ -93,6 +93,27 @@ test('the real start connects login, the one-key SDK, deep links and the lifecyc
   });
   expect(loggedIn).toEqual({ registered: true, answer: true });
   expect(await hostCalls(page)).toContain(`${ONE_KEY}#loginAuth`);
+
+  // The route table holds the account pages, so the facade's entries open them.
+  const accountPages = await page.evaluate(async () => {
+    const center = (await import(
+      /* @vite-ignore */ '/src/service_center/index.ts' as string
+    )) as typeof CenterModule;
+    const P = center.ServiceCenterRoutePaths;
+    return [
+      P.commonProblem,
+      P.helpAndService,
+      P.userReport,
+      P.course,
+      P.filingInfo,
+      P.permission,
+      P.serviceIm,
+      P.pureMode,
+      // A development build's table also holds the debug page.
+      P.debugInfo,
+    ].filter((path) => !center.isFrameworkPageRegistered(path));
+  });
+  expect(accountPages).toEqual([]);
 });
 
 test('a host call that never answers still lets a returning user reach the home', async ({

@@ -1,25 +1,27 @@
 import { expect, test } from '@playwright/test';
-import type * as CommonModule from '../src/lib_common';
 import type * as CenterModule from '../src/service_center';
+import type * as ToolkitModule from '../src/toolkit';
 import { acceptAgreement, topRoute } from './harness/journey';
 
 // A route whose page is not built yet opens the "page unavailable" page, which goes back.
 const UNAVAILABLE = '页面暂不可用';
 
-test('a page not built yet, opened by a material, goes back to where it was', async ({ page }) => {
+test('a page not built yet goes back to where it was', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.base_page_is_guide_page_shown', 'true');
   });
   await page.goto('/');
   await acceptAgreement(page);
   await expect(page.getByTestId('weather-home')).toBeVisible();
+  // Materials open only the app's own list; any other navigation to a route without a page
+  // (a framework route of another app) lands here.
   await page.evaluate(async () => {
-    const common = (await import(
-      /* @vite-ignore */ '/src/lib_common/index.ts' as string
-    )) as typeof CommonModule;
-    const bean = new common.ReloadingBean();
-    bean.routePath = '?routePath=/servicecenter/mine/CommonProblemActivity';
-    common.jumpToAnyWhereWithRoute(bean);
+    const toolkit = (await import(
+      /* @vite-ignore */ '/src/toolkit/index.ts' as string
+    )) as typeof ToolkitModule;
+    void toolkit.globalNavigatorKey.currentNavigator!.pushSingleTop(
+      '/servicecenter/mine/MineActivity',
+    );
   });
   await expect(page.getByRole('heading', { name: UNAVAILABLE })).toBeVisible();
   await page.getByRole('button', { name: '返回天气首页' }).click();

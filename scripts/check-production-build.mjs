@@ -4,7 +4,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const MARKERS = ['__nimbralHost', 'HostSimulator', '/__dev/', 'installHostSimulator'];
+// The debug page (its texts) exists in development builds only.
+const MARKERS = [
+  '__nimbralHost',
+  'HostSimulator',
+  '/__dev/',
+  'installHostSimulator',
+  '当前用户token：',
+  '请输入以 https:// 开头、以 / 结尾的域名',
+];
 const root = path.resolve('dist');
 const offenders = [];
 function walk(directory) {

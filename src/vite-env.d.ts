@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly WEATHER_SERVICE_IM_APP_KEY?: string;
   /** The app store's web page up to the app id, for phones without a market app. */
   readonly WEATHER_APP_STORE_WEB_URL?: string;
+  /** The support e-mail address the customer-service page offers. */
+  readonly WEATHER_SUPPORT_EMAIL?: string;
   /** Where object uploads go instead of the bucket's own host (development: the stand-in store). */
   readonly WEATHER_OSS_UPLOAD_URL?: string;
   /** The header that carries an upload's date when the platform may not send "Date". */

@@ -14,6 +14,7 @@ export {
   BAD_ROUTE_TOAST,
   type JumpOptions,
 } from './router/reloading-bean-route-ext';
+export { setMaterialRouteAllowList } from './router/material-route-allow-list';
 export {
   setRoutingCoreServiceLookup,
   mainActivityRoute,
@@ -40,7 +41,16 @@ export { SqliteImageCacheIndex, type SqlDatabase } from './image_cache/sqlite-im
 export { FormatError } from './errors/format-error';
 export { ConfigBean } from './beans/config-bean';
 export { CcrConfigBean } from './beans/ccr-config-bean';
-export { BlobFile, fileExtension, type LocalFile } from './files/local-file';
+export { fileExtension, type LocalFile } from './files/local-file';
+export { BlobFile } from './files/blob-file';
+export {
+  galleryPicker,
+  browserGalleryPicker,
+  capacitorGalleryPicker,
+  PHOTO_ACCESS_DENIED,
+  type GalleryPicker,
+  type GalleryPickOptions,
+} from './image/gallery-picker';
 export { StsAuthModel, readExpiration } from './oss/sts-auth-model';
 export {
   OssStsRepository,

@@ -77,7 +77,9 @@ export {
   setUpRoute,
 } from './set_up/set-up-registration';
 export { SetUpViewModelKey } from './set_up/set-up-keys';
-export { FilingInfoPage, registerFilingModule } from './filing/filing-registration';
+export { registerFilingModule } from './filing/filing-registration';
 export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/filing-keys';
-export { PermissionPage, registerPermissionModule } from './permission/permission-registration';
+export { registerPermissionModule } from './permission/permission-registration';
 export { CsPermissionViewModelKey } from './permission/permission-keys';
+export { accountPageBuilders } from './registration/account-pages';
+export { applyInnerTestUrl } from './debug_info/inner-test-url';

@@ -113,6 +113,14 @@ export {
   type ServiceImUserField,
 } from './service_im/cs-service-im-bridge';
 export {
+  checkedServiceImValues,
+  checkedServiceGroup,
+  checkedPhoneNumber,
+  checkedRefundReason,
+  REFUND_REASON_MAX,
+  type ServiceImValues,
+} from './service_im/service-im-values';
+export {
   buildServiceCenterRoutes,
   ServiceCenterRoutePaths,
   ccrRouteTransition,

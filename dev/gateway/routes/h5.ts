@@ -72,6 +72,7 @@ var ACCOUNT_PAGES = {
   inform: { title: '举报', handlers: ['handleGoBack', 'handleUploadImage'] },
   course: { title: '教程', handlers: ['handleBackToDesktop'] }
 };
+var FEEDBACK = JSON.stringify({ userMobile: '13912345678', refundReason: '重复扣费', gid: '20240601' });
 function el(tag, text, attrs) {
   var node = document.createElement(tag);
   if (text) node.textContent = text;
@@ -114,12 +115,41 @@ if (current === 'agreement') {
 } else if (ACCOUNT_PAGES[current]) {
   var account = ACCOUNT_PAGES[current];
   el('h1', account.title);
+  if (current === 'course') el('p', '教程：' + route.slice('course/'.length), { id: 'course-path' });
+  // What the page got, shown as it would use it: the query and, later, the header info.
+  el('pre', Object.keys(query).map(function (key) { return key + '=' + query[key]; }).join('\\n'), { id: 'received-query' });
+  var secondPage = location.search.indexOf('next=1') >= 0;
+  if (secondPage) el('p', '第二页', { id: 'second-page' });
+  else if (current === 'faq' || current === 'inform') el('a', '下一页', { href: location.pathname + '?next=1' + location.hash, id: 'next-page' });
   var ready = function () {
-    report({ page: current, kind: 'bridgeReady', path: route, keys: Object.keys(query), tokenPresent: !!query.token });
+    report({ page: current, kind: 'bridgeReady', path: route, keys: Object.keys(query),
+      tokenPresent: 'token' in query, mobilePresent: 'mobile' in query, secondPage: secondPage,
+      addressHasSecrets: /[?&#](token|mobile)=/.test(location.href) });
     account.handlers.forEach(function (handler) {
-      callButton(handler, handler, handler === 'submitFeedbackSuc' ? JSON.stringify({ feedbackId: 1 }) : undefined);
+      callButton(handler, handler, handler === 'submitFeedbackSuc' ? FEEDBACK : undefined);
     });
-    waitForHeaderInfo(current);
+    if (current === 'feedback') {
+      var bad = el('button', '提交无效数据', { type: 'button' });
+      bad.onclick = function () {
+        window.WebViewJavascriptBridge.callHandler('submitFeedbackSuc', JSON.stringify({ gid: 'x1', userMobile: '123', refundReason: 'a\\u0007b' }));
+      };
+      window.WebViewJavascriptBridge.callHandler('getHeaderInfo', function (value) {
+        var info = {};
+        try { info = JSON.parse(value); } catch (e) {}
+        el('pre', Object.keys(info).join(','), { id: 'received-header' });
+        report({ page: current, kind: 'bridgeHeaderInfo', keys: Object.keys(info),
+          tokenPresent: typeof info.token === 'string' && info.token !== '',
+          mobilePresent: typeof info.mobile === 'string' && info.mobile !== '', country: info.country });
+      });
+    }
+    if (current === 'inform') {
+      window.WebViewJavascriptBridge.registerHandler('handleGetImageUrl', function (url) {
+        el('img', '', { src: url, alt: '举报图片', id: 'report-image', width: '80' });
+        el('p', '图片地址：' + url, { id: 'report-image-url' });
+        report({ page: current, kind: 'imageUrl', url: url });
+      });
+    }
+    if (current === 'feedback') waitForHeaderInfo(current);
   };
   if (window.WebViewJavascriptBridge) ready();
   else document.addEventListener('WebViewJavascriptBridgeReady', ready);

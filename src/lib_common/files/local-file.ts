@@ -8,18 +8,6 @@ export interface LocalFile {
   read(): Promise<Uint8Array | null>;
 }
 
-/** A file whose bytes are held in memory, such as a picture picked in the browser. */
-export class BlobFile implements LocalFile {
-  constructor(
-    readonly path: string,
-    readonly blob: Blob,
-  ) {}
-
-  async read(): Promise<Uint8Array> {
-    return new Uint8Array(await this.blob.arrayBuffer());
-  }
-}
-
 /** The extension of the file name in `path`, dot included and case kept; "" when none. */
 export function fileExtension(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BlobFile } from '../files/local-file';
+import { BlobFile } from '../files/blob-file';
 import { ImageCompressUtil, compressedSize } from './image-compress-util';
 import type { JpegEncoder } from './jpeg-encoder';
 

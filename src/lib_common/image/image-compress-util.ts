@@ -1,5 +1,6 @@
 import { describeError, logger } from '../../toolkit';
-import { BlobFile, type LocalFile } from '../files/local-file';
+import { BlobFile } from '../files/blob-file';
+import type { LocalFile } from '../files/local-file';
 import { canvasJpegEncoder, type JpegEncoder } from './jpeg-encoder';
 
 /** The compressor's bounds: a picture is scaled down only as far as these still fit inside. */

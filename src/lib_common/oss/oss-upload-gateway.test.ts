@@ -5,7 +5,7 @@ import { routes as accountRoutes } from '../../../dev/gateway/routes/accounts';
 import { routes as launchRoutes } from '../../../dev/gateway/routes/launch';
 import { routes as storageRoutes } from '../../../dev/gateway/routes/storage';
 import { FetchTransport, NetworkClient } from '../../lib_network';
-import { BlobFile } from '../files/local-file';
+import { BlobFile } from '../files/blob-file';
 import { OssStsRepository } from './oss-sts-repository';
 import { OssUtils } from './oss-utils';
 

@@ -6,7 +6,8 @@ import {
   type TransportResponse,
 } from '../../lib_network';
 import { OssStsRepository } from './oss-sts-repository';
-import { BlobFile, type LocalFile } from '../files/local-file';
+import { BlobFile } from '../files/blob-file';
+import type { LocalFile } from '../files/local-file';
 import { OssUtils, buildResultUrl, type OssUtilsOptions } from './oss-utils';
 import { StsAuthModel, readExpiration } from './sts-auth-model';
 

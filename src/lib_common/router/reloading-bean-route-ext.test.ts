@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, globalNavigatorKey, setExternalUrlOpener } from '../../toolkit';
 import { ReloadingBean } from '../beans/reloading-bean';
 import { ToastUtil } from '../utils/toast-util';
+import { setMaterialRouteAllowList } from './material-route-allow-list';
 import { jumpToAnyWhereWithRoute } from './reloading-bean-route-ext';
 import { setRoutingCoreServiceLookup } from './routing-core-service';
 
@@ -21,6 +22,7 @@ beforeEach(() => {
   detach = globalNavigatorKey.attach(navigator);
   setExternalUrlOpener({ open: opened });
   vi.spyOn(ToastUtil, 'show').mockImplementation(toasts);
+  setMaterialRouteAllowList([FILING, '/servicecenter/preview/PreviewActivity', '/', '/home']);
 });
 afterEach(() => {
   detach();
@@ -80,7 +82,8 @@ describe('jumpToAnyWhereWithRoute', () => {
     ],
     ['/app/MainActivity', undefined, '/'],
     ['/app/MainActivity', { config: { mainActivityRoute: '/home' } }, '/home'],
-    ['/app/MainActivity', { config: null }, ''],
+    // No main route configured: "" is on no list.
+    ['/app/MainActivity', { config: null }, '/elsewhere'],
   ])('maps %s to its route', (target, service, expected) => {
     if (service !== undefined) setRoutingCoreServiceLookup(() => service);
     navigator.go('/elsewhere');
@@ -88,14 +91,29 @@ describe('jumpToAnyWhereWithRoute', () => {
     expect(navigator.currentLocation).toBe(expected);
   });
 
-  it('opens AppDefaultWebPage addresses outside the app, only over http(s)', () => {
+  it('opens AppDefaultWebPage addresses outside the app only over https, else toasts', () => {
     jumpToAnyWhereWithRoute(
       bean('?routePath=AppDefaultWebPage&webUrl=https%3A%2F%2Fa.example%2Fp'),
     );
+    jumpToAnyWhereWithRoute(bean('?routePath=AppDefaultWebPage&webUrl=http%3A%2F%2Fa.example%2Fp'));
     jumpToAnyWhereWithRoute(bean('?routePath=AppDefaultWebPage&webUrl=javascript%3Aalert(1)'));
     jumpToAnyWhereWithRoute(bean('?routePath=AppDefaultWebPage'));
     expect(opened.mock.calls).toEqual([['https://a.example/p']]);
+    expect(toasts.mock.calls).toEqual([['数据异常'], ['数据异常'], ['数据异常']]);
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [FILING, true],
+    [`${FILING}?title=x`, true],
+    ['/servicecenter/mine/DebugInfoActivity', false],
+    ['/cs_set_up', false],
+    ['/filing', false],
+    [`${FILING}/`, false],
+  ])('opens %s only when the app lists it (%s)', (target, opens) => {
+    jumpToAnyWhereWithRoute(bean(`?routePath=${encodeURIComponent(target)}`));
+    expect(navigator.top.state.location).toBe(opens ? target : '/');
+    expect(toasts).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 
   it('hands the popped result back, or nothing at once when the target is already on top', async () => {

@@ -14,11 +14,14 @@ export function AccountAppBar({
   bold = false,
   bottomLine = false,
   onTitleTap,
+  onBack,
 }: {
   title: string;
   bold?: boolean;
   bottomLine?: boolean;
   onTitleTap?: () => void;
+  /** Replaces the plain pop (a web page first steps back in its own history). */
+  onBack?: () => void;
 }) {
   const navigator = useNavigator();
   const titleStyle: CSSProperties = {
@@ -49,7 +52,8 @@ export function AccountAppBar({
         aria-label="返回"
         data-testid="account-back"
         onClick={() => {
-          if (navigator.canPop()) navigator.pop();
+          if (onBack) onBack();
+          else if (navigator.canPop()) navigator.pop();
         }}
         style={{
           position: 'absolute',

@@ -6,6 +6,10 @@ import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app
 import { PullToRefresh } from '../account_bar/pull-to-refresh';
 import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
 import { CsFilingInfoViewModelKey } from './filing-keys';
+import { registerFilingModule } from './filing-registration';
+
+// The page's chunk brings its model and repository into the registry.
+registerFilingModule();
 
 const GREY_TEXT = { fontSize: 14, color: '#999999' } as const;
 
@@ -141,7 +145,3 @@ export function CsFilingInfoPage() {
 
 const SPINNER_CSS =
   '@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-filing-spin .9s linear infinite}';
-
-// The registry builds these once the page's code is in.
-export { CsFilingInfoRepository } from './cs-filing-info-repository';
-export { CsFilingInfoViewModel } from './cs-filing-info-view-model';

@@ -7,6 +7,10 @@ import {
   AccountAppBar,
 } from '../account_bar/account-app-bar';
 import { CsPermissionViewModelKey } from './permission-keys';
+import { registerPermissionModule } from './permission-registration';
+
+// The page's chunk brings its model into the registry.
+registerPermissionModule();
 
 const TAG = '[CsPermissionPage]';
 const failed = (what: string) => (error: unknown) =>
@@ -114,6 +118,3 @@ export function CsPermissionPage() {
     </div>
   );
 }
-
-// The registry builds it once the page's code is in.
-export { CsPermissionViewModel } from './cs-permission-view-model';

@@ -93,10 +93,17 @@ const placeholder = (path: string, name: string): RouteDefinition => ({
  */
 export function buildServiceCenterRoutes(pages: AccountPageBuilders = {}): RouteDefinition[] {
   const P = ServiceCenterRoutePaths;
-  const page = (path: string, build: ((state: RouteState) => ReactNode) | null) =>
-    build ? [{ path, page: build }] : [];
-  const { contactService, serviceIm, commonProblem, pureMode, debugInfo } = pages;
-  const { course, userReport, filingInfo, permission } = pages;
+  // An account page given gets its route, its arguments the query values it names.
+  const page = (name: keyof AccountPageBuilders, ...keys: string[]): RouteDefinition[] => {
+    const build = pages[name] as ((args: Record<string, string | null>) => ReactNode) | undefined;
+    if (!build) return [];
+    return [
+      {
+        path: P[name === 'contactService' ? 'helpAndService' : name],
+        page: (s) => build(Object.fromEntries(keys.map((key) => [key, q(s, key)]))),
+      },
+    ];
+  };
   return [
     {
       path: P.agreement,
@@ -106,29 +113,16 @@ export function buildServiceCenterRoutes(pages: AccountPageBuilders = {}): Route
     },
     placeholder('/servicecenter/entrance/GuidePageActivity', 'GuidePagePage'),
     placeholder('/servicecenter/home/HomeFragment', 'HomeFragment'),
-    ...page(
-      P.helpAndService,
-      contactService ? (s) => contactService({ title: q(s, 'title') }) : null,
-    ),
-    ...page(
-      P.serviceIm,
-      serviceIm
-        ? (s) =>
-            serviceIm({
-              serviceGroup: q(s, 'serviceGroup'),
-              userPhoneNumber: q(s, 'userPhoneNumber'),
-              refundReason: q(s, 'refundReason'),
-            })
-        : null,
-    ),
-    ...page(P.commonProblem, commonProblem ? () => commonProblem() : null),
-    ...page(P.pureMode, pureMode ? () => pureMode() : null),
+    ...page('contactService', 'title'),
+    ...page('serviceIm', 'serviceGroup', 'userPhoneNumber', 'refundReason'),
+    ...page('commonProblem'),
+    ...page('pureMode'),
     placeholder('/servicecenter/mine/SetUpActivity', 'SetUpPage'),
-    ...page(P.debugInfo, debugInfo ? () => debugInfo() : null),
-    ...page(P.course, course ? (s) => course({ path: q(s, 'path'), title: q(s, 'title') }) : null),
-    ...page(P.userReport, userReport ? (s) => userReport({ title: q(s, 'title') }) : null),
-    ...page(P.filingInfo, filingInfo ? () => filingInfo() : null),
-    ...page(P.permission, permission ? () => permission() : null),
+    ...page('debugInfo'),
+    ...page('course', 'path', 'title'),
+    ...page('userReport', 'title'),
+    ...page('filingInfo'),
+    ...page('permission'),
     placeholder('/servicecenter/preview/PreviewActivity', 'PreviewPage'),
     placeholder('/servicecenter/preview/ADPreviewFragment', 'ADPreviewFragment'),
     placeholder(

@@ -34,7 +34,7 @@ export function readFrameMessage(data: unknown): FrameMessageFromPage | null {
  * The engine's page side in a frame: what the phone's web view gives every page natively.
  * `window.nimbralWebView.callHandler(name, ...args)` calls an app handler; each name of
  * `channels` becomes an object with `postMessage(text)`; scripts the app sends run in the
- * page. Only the embedding app (the frame's parent, at the origin the frame's referrer names)
+ * page. Only the embedding app (the frame's parent, at its origin)
  * is listened to and posted to.
  */
 export function framePageScript(channels: readonly string[]): string {
@@ -42,7 +42,12 @@ export function framePageScript(channels: readonly string[]): string {
   if (window.nimbralWebView) return;
   var tag = ${JSON.stringify(FRAME_MESSAGE_TAG)};
   var app = null;
-  try { app = new URL(document.referrer).origin; } catch (e) { app = null; }
+  // The embedding app's origin: the frame's ancestors where the browser tells them (a page
+  // reached by a link inside the frame has the H5 host as referrer), else the referrer.
+  try {
+    var ancestors = window.location.ancestorOrigins;
+    app = ancestors && ancestors.length ? ancestors[0] : new URL(document.referrer).origin;
+  } catch (e) { app = null; }
   function post(message) {
     if (app && window.parent !== window) window.parent.postMessage(message, app);
   }

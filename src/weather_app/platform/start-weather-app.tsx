@@ -1,5 +1,10 @@
 import { lazy, type ReactNode } from 'react';
-import { LoadingView, ToastUtil, setRoutingCoreServiceLookup } from '../../lib_common';
+import {
+  LoadingView,
+  ToastUtil,
+  setMaterialRouteAllowList,
+  setRoutingCoreServiceLookup,
+} from '../../lib_common';
 import { resolveErrorMessage } from '../../lib_network';
 import { CsServiceCenterImpl, DeepLinkHandler, HOST_ANSWER_WAIT_MS } from '../../service_center';
 import { CsUmengTracker, getServiceCenter } from '../../lib_core';
@@ -23,6 +28,7 @@ import {
 } from './dialogs/weather-dialog-builders';
 import { WeatherAppUpdateDialog } from './update/weather-app-update-dialog';
 import { WEATHER_DEEP_LINK_POLICY } from './weather-deep-link-routes';
+import { WEATHER_MATERIAL_ROUTES } from './weather-material-routes';
 import { WeatherPlatformApp } from './weather-platform-app';
 import { loadHomeNeighbours, registerHomeNeighbours } from './register-home-neighbours';
 import { preloadWeatherHomePage } from './router/on-demand-pages';
@@ -77,6 +83,7 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
     const center = getServiceCenter();
     return center instanceof CsServiceCenterImpl ? center : null;
   });
+  setMaterialRouteAllowList(WEATHER_MATERIAL_ROUTES);
   DeepLinkHandler.instance.configure({
     policy: WEATHER_DEEP_LINK_POLICY,
     analytics: (name, properties) => void CsUmengTracker.event(name, properties),

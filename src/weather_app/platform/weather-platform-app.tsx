@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { HttpClient } from '../../lib_network';
 import {
   CsLocalFlagStorage,
-  FilingInfoPage,
-  PermissionPage,
   SPLASH_ROUTE,
+  accountPageBuilders,
   buildBasePageRoutes,
 } from '../../module_base_page';
 import { loginRoutes } from '../../lib_login';
@@ -59,10 +58,7 @@ function createRoot(config: WeatherPlatformConfig) {
       (allowed) => (startupUpdate.report(allowed), allowed),
       () => (startupUpdate.report(true), true),
     ));
-  const serviceCenter = buildServiceCenterRoutes({
-    filingInfo: () => <FilingInfoPage />,
-    permission: () => <PermissionPage />,
-  });
+  const serviceCenter = buildServiceCenterRoutes(accountPageBuilders());
   registerFrameworkPages(serviceCenter.map((route) => route.path));
   // The weather home and location onboarding take the scope's services here when they land.
   router = createWeatherRouter(

@@ -1,6 +1,6 @@
 import { OnekeyChannelService, registerLoginOperations } from '../../../lib_login';
 import { HttpClient, LoggerInterceptor } from '../../../lib_network';
-import { CSSDKInitUtil, basePageLaunchModule } from '../../../module_base_page';
+import { CSSDKInitUtil, applyInnerTestUrl, basePageLaunchModule } from '../../../module_base_page';
 import {
   AppInfoUtil,
   HOST_ANSWER_WAIT_MS,
@@ -37,7 +37,10 @@ export const frameworkBootstrapSteps: BootstrapSteps = {
     registerLoginOperations();
     CSSDKInitUtil.setOneKeyLoginSdk(OnekeyChannelService.instance);
     setLaunchPagesModule(basePageLaunchModule);
-    return initServiceCenter(config);
+    // A development build keeps the base the debug page chose ("重启后完全生效").
+    return initServiceCenter(config).then(() => {
+      if (import.meta.env.DEV) applyInnerTestUrl();
+    });
   },
   removeLoggingStages: () => {
     // This build never installs an HTTP inspector, so the request logger is the one to remove.

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { ToastUtil } from '../../lib_common';
+import { SwitchConfigStore } from '../../lib_storage';
+import { ACCOUNT_ROW_CLASS, AccountAppBar } from '../account_bar/account-app-bar';
+
+/** The pure-mode page's keys in the switch box; "isPushOn" is the set-up page's switch too. */
+export const PureModeKeys = { pushOn: 'isPushOn', noAdMode: 'isNoADMode' } as const;
+export const PURE_MODE_AD_TOAST = '关闭广告功能将在重新启动APP后生效';
+
+const SWITCH_ON = '/assets/images/mine/cs_ic_switch_on.webp';
+const SWITCH_OFF = '/assets/images/mine/cs_ic_switch_off.webp';
+
+/** "纯净模式": personalised push, and ads off from the next start. */
+export function CsPureModePage() {
+  // The switch box is read synchronously, so the page opens with its values (no spinner).
+  const [pushOn, setPushOn] = useState(() => SwitchConfigStore.getBool(PureModeKeys.pushOn, true));
+  const [noAd, setNoAd] = useState(() => SwitchConfigStore.getBool(PureModeKeys.noAdMode, false));
+  const togglePush = (value: boolean) => {
+    SwitchConfigStore.put(PureModeKeys.pushOn, value);
+    setPushOn(value);
+  };
+  const toggleNoAd = (value: boolean) => {
+    SwitchConfigStore.put(PureModeKeys.noAdMode, value);
+    setNoAd(value);
+    if (value) void ToastUtil.show(PURE_MODE_AD_TOAST);
+  };
+  return (
+    <div
+      data-testid="pure-mode-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f6f8',
+      }}
+    >
+      <AccountAppBar title="纯净模式" bottomLine />
+      <section style={{ marginTop: 12, background: '#ffffff' }}>
+        <SwitchRow
+          testId="pure-mode-push"
+          title="个性化推送"
+          hint="开启后将根据您的使用习惯推送个性化内容"
+          on={pushOn}
+          onChange={togglePush}
+        />
+        <div style={{ height: 0.5, marginLeft: 16, background: '#eeeeee' }} />
+        <SwitchRow
+          testId="pure-mode-no-ad"
+          title="关闭广告"
+          hint="开启后将关闭应用内广告（重启生效）"
+          on={noAd}
+          onChange={toggleNoAd}
+        />
+      </section>
+    </div>
+  );
+}
+
+function SwitchRow({
+  testId,
+  title,
+  hint,
+  on,
+  onChange,
+}: {
+  testId: string;
+  title: string;
+  hint: string;
+  on: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      data-testid={testId}
+      className={ACCOUNT_ROW_CLASS}
+      onClick={() => onChange(!on)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '14px 16px',
+        border: 'none',
+        background: 'none',
+        font: 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 15, color: '#1a1a1a' }}>{title}</span>
+        <span style={{ fontSize: 12, color: '#999999' }}>{hint}</span>
+      </span>
+      <img src={on ? SWITCH_ON : SWITCH_OFF} width={37.33} height={21.33} alt="" />
+    </button>
+  );
+}

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { ToastUtil } from '../../lib_common';
+import { describeError, logger } from '../../toolkit';
+import { AccountAppBar } from '../account_bar/account-app-bar';
+import { ServiceImTexts, connectServiceIm, openServiceImChat } from './service-im-connect';
+
+const SUPPORT_EMAIL = import.meta.env.WEATHER_SUPPORT_EMAIL ?? '';
+const SPIN_CSS =
+  '@keyframes nimbral-im-spin{to{transform:rotate(360deg)}}.nimbral-im-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-im-spin .9s linear infinite}';
+
+export interface CsServiceImPageProps {
+  serviceGroup: string | null;
+  userPhoneNumber: string | null;
+  refundReason: string | null;
+}
+
+/**
+ * "在线客服": the fallback card, and the button that hands the user to the host's chat with
+ * the route's values. The chat opens only on that tap: a route from a material never opens a
+ * conversation by itself.
+ */
+export function CsServiceImPage(props: CsServiceImPageProps) {
+  const [connecting, setConnecting] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const connect = () => {
+    if (connecting) return;
+    setConnecting(true);
+    connectServiceIm(props, {
+      openChat: openServiceImChat,
+      toast: (text) => void ToastUtil.show(text),
+      isMounted: () => mounted.current,
+    })
+      .catch((error: unknown) => logger.warn('[CsServiceImPage]', describeError(error)))
+      .finally(() => {
+        if (mounted.current) setConnecting(false);
+      });
+  };
+  return (
+    <div
+      data-testid="service-im-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+      }}
+    >
+      <style>{SPIN_CSS}</style>
+      <AccountAppBar title={ServiceImTexts.title} bottomLine />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 32px',
+          textAlign: 'center',
+        }}
+      >
+        {connecting ? (
+          <>
+            <div
+              role="progressbar"
+              aria-label={ServiceImTexts.connecting}
+              className="nimbral-im-spinner"
+            />
+            <span style={{ marginTop: 16, fontSize: 14, color: '#999999' }}>
+              {ServiceImTexts.connecting}
+            </span>
+          </>
+        ) : (
+          <>
+            <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M12 3a7 7 0 0 0-7 7v3a2 2 0 0 0 2 2h1v-6H6.1a6 6 0 0 1 11.8 0H16v6h1.2a5 5 0 0 1-4.2 3H12v1.5h1a6.5 6.5 0 0 0 6-5.2A2 2 0 0 0 20 13v-3a8 8 0 0 0-8-7Z"
+                fill="#c8ccd4"
+              />
+            </svg>
+            <span style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: '#1a1a1a' }}>
+              客服功能接入中
+            </span>
+            <span style={{ marginTop: 8, fontSize: 14, color: '#999999' }}>
+              在线客服功能需要客服 SDK 接入，请通过以下方式联系我们
+            </span>
+            {SUPPORT_EMAIL.includes('@') && (
+              <div
+                data-testid="service-im-mail"
+                style={{
+                  marginTop: 32,
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '12px 16px',
+                  boxSizing: 'border-box',
+                  borderRadius: 8,
+                  background: '#f5f6f8',
+                  textAlign: 'left',
+                }}
+              >
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                  <rect
+                    x="3"
+                    y="5"
+                    width="18"
+                    height="14"
+                    rx="2"
+                    fill="none"
+                    stroke="#8a8f99"
+                    strokeWidth="1.6"
+                  />
+                  <path d="m4 7 8 6 8-6" fill="none" stroke="#8a8f99" strokeWidth="1.6" />
+                </svg>
+                <span style={{ display: 'flex', flexDirection: 'column' }}>
+                  <span style={{ fontSize: 12, color: '#999999' }}>邮件</span>
+                  <span style={{ fontSize: 14, color: '#1a1a1a' }}>{SUPPORT_EMAIL}</span>
+                </span>
+              </div>
+            )}
+            <button
+              type="button"
+              data-testid="service-im-contact"
+              onClick={connect}
+              style={{
+                marginTop: 24,
+                width: '100%',
+                height: 44,
+                border: 'none',
+                borderRadius: 22,
+                background: '#3a7bff',
+                color: '#ffffff',
+                fontSize: 16,
+              }}
+            >
+              {ServiceImTexts.contact}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
