@@ -35,11 +35,15 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the token tables. Exempt: the tables themselves and the design kit
-    // that turns them into CSS, tests and their set-ups (they state what a screen shows).
-    files: ['src/weather_app/**/*.{ts,tsx}'],
+    // Colours come from the token tables: the app's design tokens (src/weather_app/design/),
+    // the framework palette (src/lib_common/design/) and the toolkit's own few defaults
+    // (src/toolkit/color/), which are exempt, as are tests and their set-ups (they state what
+    // a screen shows).
+    files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/weather_app/design/**',
+      'src/lib_common/design/**',
+      'src/toolkit/color/**',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
       // Pages still being written; their colours move to roles as they land.

@@ -77,7 +77,12 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1', strictPort: true },
     // The SQLite build finds its .wasm beside its own module: pre-bundling would move it.
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm'],
+      // Found only behind the chat's lazy route; prebundled up front so opening it never
+      // makes the development server re-optimise and reload the page.
+      include: ['react-markdown', 'remark-gfm', 'remark-breaks'],
+    },
     worker: { format: 'es' },
     // Bundles go to dist/static so they never collide with the app's own "assets/…" paths.
     // Source maps are built hidden and kept outside the packaged folder (release-page-plugin).

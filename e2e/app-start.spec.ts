@@ -32,6 +32,15 @@ test('the app starts the framework and reaches the home through the router', asy
   expect(asked).toContain('com.vorbex.centerservice/channel#getChannel');
   // The home's update gate asked the gateway once before letting the user in.
   expect((await gatewayHeaders(page, UPDATE_CHECK)).length).toBe(checks + 1);
+  // The widget pages are in the router's table, so the facade's widget actions exist.
+  const routed = await page.evaluate(async () => {
+    const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
+      globalNavigatorKey: { currentNavigator: { hasRoute(path: string): boolean } | null };
+    };
+    const router = toolkit.globalNavigatorKey.currentNavigator!;
+    return ['/widget-settings', '/widget-guide'].filter((path) => router.hasRoute(path));
+  });
+  expect(routed).toEqual(['/widget-settings', '/widget-guide']);
 });
 
 test('the assistant is registered at start-up and loads only when opened', async ({ page }) => {

@@ -10,8 +10,8 @@ export default {
     docs: { description: 'Colours come from design-token roles, never literals.' },
     schema: [],
     messages: {
-      css: 'Colour literal "{{text}}": use a design-token role (argbToCss(roles.…)).',
-      argb: 'Colour literal {{text}}: use a design-token role (roles.…).',
+      css: 'Colour literal "{{text}}": take a role from a palette (the app\'s design tokens, lib_common/design) through argbToCss.',
+      argb: "Colour literal {{text}}: take a role from a palette (the app's design tokens, lib_common/design).",
     },
   },
   create(context) {

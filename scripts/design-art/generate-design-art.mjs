@@ -197,6 +197,20 @@ const ART = [
     asset: `assets/figma/profile-widget-${name}.svg`,
     kind: 'vector',
   })),
+  ...[
+    'widget-img',
+    'widget-imgFrame1142814072',
+    'widget-guide-img',
+    'widget-daily-imgFrame',
+    'widget-hourly-imgFrame',
+    'widget-hourly-imgFrame1',
+  ].map((name) => ({ source: `${name}.svg`, asset: `assets/figma/${name}.svg`, kind: 'vector' })),
+  ...[
+    'widget-imgImage6990',
+    'widget-imgImage6993',
+    'widget-guide-img1',
+    ...[7209, 7211, 7212, 7213, 7214, 7215, 7216, 7217].map((n) => `widget-guide-imgImage${n}`),
+  ].map((name) => ({ source: `${name}.svg`, asset: `assets/figma/${name}.png`, kind: 'raster' })),
 ];
 
 function compactSvg(text) {

@@ -20,6 +20,8 @@ export const ON_DEMAND_MODULES = [
   'src/toolkit/hashing/hash-functions.ts',
   'src/weather_app/features/health/health-session.ts',
   'src/weather_app/platform/setup/weather-platform-setup-page.tsx',
+  'src/weather_app/features/home_widgets/weather-widget-service.ts',
+  'src/weather_app/features/home_widgets/widget-pages.tsx',
 ] as const;
 
 export interface FirstScreenReport {

@@ -149,3 +149,12 @@ export {
   type RuntimePermissionService,
   type RuntimePermissionStatus,
 } from './permissions/runtime-permissions';
+// The framework palette, one file per screen family so each loads with its pages.
+export { guideColors } from './design/guide-colors';
+export { loginColors } from './design/login-colors';
+export { LOGIN_BUTTON_GRADIENT } from './design/login-button-gradient';
+export { overlayColors } from './design/overlay-colors';
+export { pageColors } from './design/page-colors';
+export { launchDialogColors, splashColors } from './design/splash-colors';
+export { updateDialogColors } from './design/update-dialog-colors';
+export { webPageColors } from './design/web-page-colors';

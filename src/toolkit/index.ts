@@ -166,6 +166,14 @@ export {
   type DeviceInfo,
   type DeviceInfoSource,
 } from './device/device-info';
+export {
+  HAPTICS_CHANNEL,
+  appHaptics,
+  capacitorHaptics,
+  channelHaptics,
+  setAppHaptics,
+  type Haptics,
+} from './device/haptics';
 export { cubicBezier, Curves, type Curve } from './animation/curves';
 export {
   defaultFrameSource,

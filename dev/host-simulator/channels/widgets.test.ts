@@ -25,7 +25,7 @@ describe('the simulated widget host', () => {
     const widgets = new WeatherWidgetService(async () => null);
     expect(await widgets.requestPin('daily', () => {})).toBe(WeatherWidgetPinResult.pending);
     expect(control.pendingPins).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(control.confirmDelayMs);
     expect((await widgets.enumerateInstances()).map((widget) => widget.style)).toEqual(['daily']);
   });
 
@@ -62,12 +62,17 @@ describe('the simulated widget host', () => {
 
   it('covers the app with its pin dialog until the system answers', async () => {
     vi.useFakeTimers();
-    simulatedHost();
+    const control = simulatedHost();
     const widgets = new WeatherWidgetService(async () => null);
     await widgets.requestPin('current', () => {});
     await vi.advanceTimersByTimeAsync(0);
     expect(appLifecycle.value).toBe('inactive');
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(control.confirmDelayMs);
+    expect(appLifecycle.value).toBe('resumed');
+    // A launcher that refuses shows no dialog.
+    control.pinDecision = 'refuse';
+    expect(await widgets.requestPin('hourly', () => {})).toBe(WeatherWidgetPinResult.notAccepted);
+    await vi.advanceTimersByTimeAsync(0);
     expect(appLifecycle.value).toBe('resumed');
   });
 

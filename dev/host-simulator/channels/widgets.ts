@@ -23,8 +23,9 @@ export interface WidgetsControl {
   /**
    * How the system's confirmation answers a pin request: "confirm" after `confirmDelayMs`
    * (the user taps "添加"), "cancel", or "ask" (it waits for `confirm(id)` / `cancel(id)`).
+   * "refuse": the launcher turns the request down and shows nothing.
    */
-  pinDecision: 'confirm' | 'cancel' | 'ask';
+  pinDecision: 'confirm' | 'cancel' | 'ask' | 'refuse';
   confirmDelayMs: number;
   pendingPins: PinRequest[];
   configurations: Record<string, unknown>;
@@ -65,7 +66,8 @@ export function install(host: HostSimulator): void {
     installed: [],
     pinSupported: true,
     pinDecision: 'confirm',
-    confirmDelayMs: 500,
+    // The user reads the system's dialog for a moment before tapping "添加".
+    confirmDelayMs: 1500,
     pendingPins: [],
     configurations: {},
     lastPublication: null,
@@ -102,6 +104,7 @@ export function install(host: HostSimulator): void {
   host.handle(CHANNEL, 'requestPin', (args) => {
     const style = record(args).style;
     if (!control.pinSupported || typeof style !== 'string' || !STYLES.includes(style)) return false;
+    if (control.pinDecision === 'refuse') return false;
     const request = { id: nextPinId++, style };
     control.pendingPins = [...control.pendingPins, request];
     host.changed();

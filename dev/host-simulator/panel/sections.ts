@@ -14,6 +14,7 @@ import { DeepLinkSection } from './sections/deep-link-section';
 import { AppUpdateSection } from './sections/app-update-section';
 import { UpgradeScriptSection } from './sections/upgrade-script-section';
 import { ShortcutsSection } from './sections/shortcuts-section';
+import { KeyboardSection } from './sections/keyboard-section';
 
 /** The panel's sections, top to bottom; a feature's simulator controls add one line here. */
 export const panelSections: { id: string; Section: ComponentType<PanelSectionProps> }[] = [
@@ -27,6 +28,7 @@ export const panelSections: { id: string; Section: ComponentType<PanelSectionPro
   { id: 'shortcuts', Section: ShortcutsSection },
   { id: 'app-status', Section: AppStatusSection },
   { id: 'app-exit', Section: AppExitSection },
+  { id: 'keyboard', Section: KeyboardSection },
   { id: 'service-im', Section: ServiceImSection },
   { id: 'upgrade-script', Section: UpgradeScriptSection },
   { id: 'app-update', Section: AppUpdateSection },

@@ -9,6 +9,7 @@ import {
 } from '../../toolkit';
 import type { AppUpdateVersionBean } from './app-update-version-bean';
 import { LinearNumberProgressBar } from './linear-number-progress-bar';
+import { updateDialogColors } from '../design/update-dialog-colors';
 
 export const AppUpdateDialogTexts = {
   titleLead: '是否更新到',
@@ -84,7 +85,7 @@ export function AppUpdateDialog({ bean, onUpdate, progress: holder }: AppUpdateD
             left: size.w(30),
             right: size.w(15),
             top: size.h(150),
-            color: '#000000',
+            color: argbToCss(updateDialogColors.title),
             fontSize: size.sp(15),
             fontWeight: 700,
           }}
@@ -101,7 +102,7 @@ export function AppUpdateDialog({ bean, onUpdate, progress: holder }: AppUpdateD
             top: size.h(185),
             bottom: size.h(80),
             overflowY: 'auto',
-            color: argbToCss(0xff333333),
+            color: argbToCss(updateDialogColors.body),
             fontSize: size.sp(14),
             lineHeight: 1.3,
             whiteSpace: 'pre-wrap',
@@ -129,7 +130,7 @@ export function AppUpdateDialog({ bean, onUpdate, progress: holder }: AppUpdateD
                 border: 'none',
                 padding: 0,
                 background: `url("/${AppUpdateDialogImages.startButton}") center / 100% 100% no-repeat`,
-                color: '#ffffff',
+                color: argbToCss(updateDialogColors.onAccent),
                 fontSize: size.sp(16),
                 fontWeight: 700,
               }}
@@ -140,9 +141,9 @@ export function AppUpdateDialog({ bean, onUpdate, progress: holder }: AppUpdateD
             <div style={{ width: size.w(331 - 44) }}>
               <LinearNumberProgressBar
                 progress={progress}
-                reachedColor={0xff9781ee}
-                unreachedColor={0xffd5d5d5}
-                textColor={0xff9781ee}
+                reachedColor={updateDialogColors.progress}
+                unreachedColor={updateDialogColors.progressTrack}
+                textColor={updateDialogColors.progress}
                 textSize={size.sp(15)}
                 barHeight={size.h(8)}
               />
@@ -185,7 +186,7 @@ export function showAppUpdateDialog(
   const closed = navigator.showDialog(
     () => <AppUpdateDialog bean={bean} onUpdate={onUpdate} progress={progress} />,
     {
-      barrierColor: 0x80000000,
+      barrierColor: updateDialogColors.barrier,
       barrierDismissible: closable,
       popOnBack: closable,
       name: 'app-update',

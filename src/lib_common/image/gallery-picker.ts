@@ -17,14 +17,15 @@ export interface GalleryPickOptions {
  * a refused library access rejects with a `PlatformError` coded "photo_access_denied".
  */
 export interface GalleryPicker {
-  pickImage(options: GalleryPickOptions): Promise<LocalFile | null>;
+  /** Without options the picture comes as the library holds it. */
+  pickImage(options?: GalleryPickOptions): Promise<LocalFile | null>;
 }
 
 const CANCELLED = /cancel/i;
 
 /** The phone's photo library through the camera plug-in (which scales and re-encodes). */
 export const capacitorGalleryPicker: GalleryPicker = {
-  async pickImage({ quality, maxWidth, maxHeight }) {
+  async pickImage(options) {
     // The plug-in loads with the first pick, not with the app.
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const access = await Camera.requestPermissions({ permissions: ['photos'] });
@@ -34,10 +35,12 @@ export const capacitorGalleryPicker: GalleryPicker = {
       photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality,
-        width: maxWidth,
-        height: maxHeight,
-        correctOrientation: true,
+        ...(options && {
+          quality: options.quality,
+          width: options.maxWidth,
+          height: options.maxHeight,
+          correctOrientation: true,
+        }),
       });
     } catch (error) {
       if (error instanceof Error && CANCELLED.test(error.message)) return null;

@@ -1,4 +1,5 @@
 import { describeError, logger } from '../../toolkit';
+import { overlayColors } from '../design/overlay-colors';
 
 /** The look of the phone's status and navigation bars. */
 export interface SystemBarStyle {
@@ -67,11 +68,11 @@ export class StatusBarUtil {
   /** Transparent bars with dark icons, edge to edge: the app's one system-bar style. */
   static overlayStyle(): SystemBarStyle {
     return {
-      statusBarColor: 0x00000000,
+      statusBarColor: overlayColors.transparent,
       statusBarBrightness: 'light',
       statusBarIconBrightness: 'dark',
-      systemNavigationBarColor: 0x00000000,
-      systemNavigationBarDividerColor: 0x00000000,
+      systemNavigationBarColor: overlayColors.transparent,
+      systemNavigationBarDividerColor: overlayColors.transparent,
       systemNavigationBarIconBrightness: 'dark',
       systemStatusBarContrastEnforced: false,
       systemNavigationBarContrastEnforced: false,

@@ -1,4 +1,5 @@
-import { reduceMotion } from '../../toolkit';
+import { argbToCss, reduceMotion } from '../../toolkit';
+import { overlayColors } from '../design/overlay-colors';
 
 /** Shown in place of any text that looks like a technical error. */
 export const TOAST_FALLBACK_TEXT = '操作失败，请稍后再试';
@@ -43,8 +44,8 @@ export class ToastUtil {
       maxWidth: '80%',
       padding: '10px 16px',
       borderRadius: '8px',
-      background: 'rgba(0, 0, 0, 0.8)',
-      color: '#ffffff',
+      background: argbToCss(overlayColors.toast),
+      color: argbToCss(overlayColors.toastText),
       fontSize: '14px',
       lineHeight: '1.4',
       textAlign: 'center',

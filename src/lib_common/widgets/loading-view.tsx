@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useReduceMotion, useTickerEnabled } from '../../toolkit';
+import { argbToCss, useReduceMotion, useTickerEnabled } from '../../toolkit';
+import { overlayColors } from '../design/overlay-colors';
 
 const SPIN_CSS = '@keyframes nimbral-loading-spin { to { transform: rotate(360deg); } }';
 
@@ -15,7 +16,7 @@ const PANEL: CSSProperties = {
   minHeight: 125,
   boxSizing: 'border-box',
   padding: 20,
-  background: 'rgba(0, 0, 0, 0.6)',
+  background: argbToCss(overlayColors.loading),
   borderRadius: 5,
   display: 'flex',
   flexDirection: 'column',
@@ -27,7 +28,7 @@ const MESSAGE: CSSProperties = {
   padding: '0 8px',
   maxWidth: '100%',
   boxSizing: 'border-box',
-  color: '#eeeeee',
+  color: argbToCss(overlayColors.loadingText),
   fontSize: 14,
   textAlign: 'center',
   whiteSpace: 'nowrap',
@@ -63,7 +64,7 @@ export function LoadingView({ message }: { message?: string | null }) {
             cy={18}
             r={16.75}
             fill="none"
-            stroke="#ffffff"
+            stroke={argbToCss(overlayColors.spinner)}
             strokeWidth={2.5}
             strokeLinecap="round"
             strokeDasharray="79 106"

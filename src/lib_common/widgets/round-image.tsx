@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../toolkit';
 import { useNetworkImage } from '../image_cache/use-network-image';
+import { overlayColors } from '../design/overlay-colors';
 
 export interface RoundImageProps {
   /** The image's address; empty shows the placeholder without any request. */
@@ -20,7 +21,7 @@ export function RoundImage({
   size,
   placeholder,
   borderWidth = 0,
-  borderColor = 0xffffffff,
+  borderColor = overlayColors.imageBorder,
 }: RoundImageProps) {
   const { src, failed } = useNetworkImage(imageUrl);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);

@@ -1,5 +1,6 @@
-import { useDesignSize } from '../../toolkit';
+import { argbToCss, useDesignSize } from '../../toolkit';
 import { AgreementText, type AgreementPiece } from './login-agreement-text';
+import { loginColors } from '../../lib_common';
 
 const CHECKED = '/assets/images/login/cs_login_ic_checkbox_selected.webp';
 const UNCHECKED = '/assets/images/login/cs_login_ic_checkbox_unselected.webp';
@@ -23,7 +24,7 @@ export function LoginAgreementRow({
         justifyContent: 'center',
         gap: size.w(6),
         fontSize: size.sp(12),
-        color: '#888888',
+        color: argbToCss(loginColors.hint),
       }}
     >
       <button

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { argbToCss } from '../../toolkit';
+import { loginColors } from '../../lib_common';
 
 /** One piece of an agreement line: plain text, or a link that opens a page. */
 export type AgreementPiece = string | { text: string; onTap: () => void };
@@ -7,7 +9,7 @@ export type AgreementPiece = string | { text: string; onTap: () => void };
 export function AgreementText({
   pieces,
   style,
-  linkColor = '#35a1ff',
+  linkColor = argbToCss(loginColors.link),
 }: {
   pieces: readonly AgreementPiece[];
   style?: CSSProperties;

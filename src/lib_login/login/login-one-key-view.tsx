@@ -1,7 +1,8 @@
-import { useDesignSize } from '../../toolkit';
+import { argbToCss, useDesignSize } from '../../toolkit';
 import { LoginAgreementRow } from './login-agreement-row';
 import type { AgreementPiece } from './login-agreement-text';
 import { LoginPageTexts } from './login-page-texts';
+import { loginColors } from '../../lib_common';
 
 export interface LoginOneKeyViewProps {
   maskedNumber: string;
@@ -55,11 +56,13 @@ export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProp
     >
       <div
         data-testid="login-masked-number"
-        style={{ fontSize: size.sp(26), fontWeight: 700, color: '#171e2c' }}
+        style={{ fontSize: size.sp(26), fontWeight: 700, color: argbToCss(loginColors.text) }}
       >
         {props.maskedNumber}
       </div>
-      <div style={{ fontSize: size.sp(12), color: '#888888' }}>{props.carrierLine}</div>
+      <div style={{ fontSize: size.sp(12), color: argbToCss(loginColors.hint) }}>
+        {props.carrierLine}
+      </div>
       <button
         ref={onLoginButton}
         type="button"
@@ -70,7 +73,7 @@ export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProp
           marginTop: size.h(16),
           border: 'none',
           background: props.gradient,
-          color: '#ffffff',
+          color: argbToCss(loginColors.onAccent),
         }}
       >
         {LoginPageTexts.oneKeyLogin}
@@ -78,7 +81,12 @@ export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProp
       <button
         type="button"
         onClick={props.onSwitchAccount}
-        style={{ ...button, border: '1px solid #d8dce3', background: '#ffffff', color: '#171e2c' }}
+        style={{
+          ...button,
+          border: `1px solid ${argbToCss(loginColors.secondaryBorder)}`,
+          background: argbToCss(loginColors.surface),
+          color: argbToCss(loginColors.text),
+        }}
       >
         {LoginPageTexts.switchAccount}
       </button>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { useDesignSize, useScheduler } from '../../toolkit';
+import { argbToCss, useDesignSize, useScheduler } from '../../toolkit';
+import { loginColors } from '../../lib_common';
 
 /** How long a page message stays. */
 export const PAGE_MESSAGE_MS = 2000;
@@ -54,8 +55,8 @@ export function LoginPageMessage({
           maxWidth: '80%',
           padding: '8px 14px',
           borderRadius: 6,
-          background: 'rgba(0, 0, 0, 0.75)',
-          color: '#ffffff',
+          background: argbToCss(loginColors.message),
+          color: argbToCss(loginColors.onAccent),
           fontSize: size.sp(14),
           lineHeight: 1.4,
           textAlign: 'center',

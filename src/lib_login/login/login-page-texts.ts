@@ -1,3 +1,4 @@
+import { LOGIN_BUTTON_GRADIENT } from '../../lib_common';
 /** The login package's own login page and agreement dialog texts. */
 export const LoginPageTexts = {
   phonePrefix: '+86',
@@ -24,4 +25,7 @@ export const LoginPageTexts = {
 } as const;
 
 /** The login buttons' gradient when the framework has no configuration. */
-export const DEFAULT_LOGIN_GRADIENT = { start: 0xff000000, end: 0xff0a2a49 } as const;
+export const DEFAULT_LOGIN_GRADIENT = {
+  start: LOGIN_BUTTON_GRADIENT.start,
+  end: LOGIN_BUTTON_GRADIENT.end,
+} as const;

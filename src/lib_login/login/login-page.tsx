@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DebounceUtil } from '../../lib_core';
-import { LoadingView, ToastUtil } from '../../lib_common';
+import { LoadingView, loginColors, ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
 import {
   SystemNavigator,
@@ -56,7 +56,7 @@ export function LoginPage({ args, createViewModel = defaultViewModel }: LoginPag
   return model ? (
     <LoginScreen model={model} args={args} />
   ) : (
-    <div style={{ position: 'absolute', inset: 0, background: '#f7f8fa' }} />
+    <div style={{ position: 'absolute', inset: 0, background: argbToCss(loginColors.page) }} />
   );
 }
 
@@ -176,7 +176,12 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
       onClick={(event) => {
         if (event.target === event.currentTarget) hideKeyboard();
       }}
-      style={{ position: 'absolute', inset: 0, background: '#f7f8fa', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: argbToCss(loginColors.page),
+        overflow: 'hidden',
+      }}
     >
       {model.showNormalView && (
         <LoginPhoneCodeView
@@ -231,7 +236,7 @@ function LoginScreen({ model, args }: { model: LoginViewModel; args: LoginPageAr
             alignItems: 'center',
             gap: size.h(6),
             fontSize: size.sp(12),
-            color: '#666b76',
+            color: argbToCss(loginColors.muted),
             cursor: 'pointer',
           }}
         >

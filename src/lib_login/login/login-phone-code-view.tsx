@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useDesignSize } from '../../toolkit';
+import { argbToCss, useDesignSize } from '../../toolkit';
 import { LoginAgreementRow } from './login-agreement-row';
 import { LoginPageTexts } from './login-page-texts';
 import { CODE_MAX_DIGITS, digitsOnly, phoneDigitsOf } from './phone-input';
+import { loginColors } from '../../lib_common';
 
 export interface LoginPhoneCodeViewProps {
   phone: string;
@@ -27,7 +28,7 @@ export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeVi
     display: 'flex',
     alignItems: 'center',
     height: size.h(50),
-    borderBottom: '1px solid #e6e8ec',
+    borderBottom: `1px solid ${argbToCss(loginColors.fieldLine)}`,
     gap: size.w(10),
   };
   const input: CSSProperties = {
@@ -53,10 +54,12 @@ export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeVi
       }}
     >
       <div style={row}>
-        <span style={{ fontSize: size.sp(16), color: '#171e2c' }}>
+        <span style={{ fontSize: size.sp(16), color: argbToCss(loginColors.text) }}>
           {LoginPageTexts.phonePrefix}
         </span>
-        <span style={{ width: 1, height: size.h(16), background: '#d8dce3' }} />
+        <span
+          style={{ width: 1, height: size.h(16), background: argbToCss(loginColors.fieldDivider) }}
+        />
         <input
           aria-label={LoginPageTexts.phoneHint}
           placeholder={LoginPageTexts.phoneHint}
@@ -87,7 +90,7 @@ export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeVi
             background: 'transparent',
             padding: 0,
             fontSize: size.sp(14),
-            color: canSend ? '#35a1ff' : '#888888',
+            color: argbToCss(canSend ? loginColors.link : loginColors.hint),
             cursor: canSend ? 'pointer' : 'default',
           }}
         >
@@ -105,7 +108,7 @@ export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeVi
           borderRadius: size.r(24),
           border: 'none',
           background: props.gradient,
-          color: '#ffffff',
+          color: argbToCss(loginColors.onAccent),
           fontSize: size.sp(16),
           cursor: 'pointer',
         }}

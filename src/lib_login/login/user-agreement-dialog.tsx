@@ -8,6 +8,7 @@ import {
 import { openAgreement, openCarrierAgreement } from './agreement-links';
 import { AgreementText, type AgreementPiece } from './login-agreement-text';
 import { DEFAULT_LOGIN_GRADIENT, LoginPageTexts } from './login-page-texts';
+import { loginColors } from '../../lib_common';
 
 export interface UserAgreementDialogArgs {
   /** Runs after the dialog closed with consent. */
@@ -64,13 +65,13 @@ function UserAgreementDialogBox({
         boxSizing: 'border-box',
         padding: `${size.h(24)}px ${size.w(20)}px ${size.h(20)}px`,
         borderRadius: size.r(12),
-        background: '#ffffff',
+        background: argbToCss(loginColors.surface),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      <div style={{ fontSize: size.sp(17), fontWeight: 600, color: '#171e2c' }}>
+      <div style={{ fontSize: size.sp(17), fontWeight: 600, color: argbToCss(loginColors.text) }}>
         {texts.dialogTitle}
       </div>
       <AgreementText
@@ -81,14 +82,19 @@ function UserAgreementDialogBox({
           textAlign: 'center',
           fontSize: size.sp(14),
           lineHeight: 1.6,
-          color: '#555a64',
+          color: argbToCss(loginColors.dialogText),
         }}
       />
       <div style={{ display: 'flex', gap: size.w(12), width: '100%' }}>
         <button
           type="button"
           onClick={() => navigator.remove(entry)}
-          style={dialogButton(size.h(44), size.r(22), '#f2f3f5', '#555a64')}
+          style={dialogButton(
+            size.h(44),
+            size.r(22),
+            argbToCss(loginColors.dialogCancel),
+            argbToCss(loginColors.dialogText),
+          )}
         >
           {texts.disagree}
         </button>
@@ -102,7 +108,7 @@ function UserAgreementDialogBox({
             size.h(44),
             size.r(22),
             `linear-gradient(90deg, ${argbToCss(gradient.start)}, ${argbToCss(gradient.end)})`,
-            '#ffffff',
+            argbToCss(loginColors.onAccent),
           )}
         >
           {texts.agreeAndLogin}

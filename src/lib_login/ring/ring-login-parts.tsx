@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LoadingView } from '../../lib_common';
+import { LoadingView, loginColors } from '../../lib_common';
 import { argbToCss, useDesignSize } from '../../toolkit';
 
 /** The phone-first pages' accent and its faded form for a step that cannot go on yet. */
-export const RING_ACCENT = 0xffff5075;
-export const RING_ACCENT_FADED = 0x66ff5075;
+export const RING_ACCENT = loginColors.ringAccent;
+export const RING_ACCENT_FADED = loginColors.ringAccentFaded;
 
 /** The white page with its loading view over everything while `busy`. */
 export function RingPage({
@@ -19,7 +19,12 @@ export function RingPage({
   return (
     <div
       data-testid={testId}
-      style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: argbToCss(loginColors.surface),
+        overflow: 'hidden',
+      }}
     >
       {children}
       {busy && (
@@ -40,7 +45,7 @@ export function RingFieldBox({ children }: { children: ReactNode }) {
         width: size.w(327),
         height: size.h(54),
         borderRadius: size.r(27),
-        border: '1px solid #e7e7e7',
+        border: `1px solid ${argbToCss(loginColors.ringBorder)}`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
@@ -62,7 +67,7 @@ export function ringInputStyle(fontSize: number): CSSProperties {
     background: 'transparent',
     padding: 0,
     fontSize,
-    color: '#171e2c',
+    color: argbToCss(loginColors.text),
   };
 }
 
@@ -92,7 +97,7 @@ export function RingNextButton({
         borderRadius: size.r(27),
         border: 'none',
         background: argbToCss(ready ? RING_ACCENT : RING_ACCENT_FADED),
-        color: '#ffffff',
+        color: argbToCss(loginColors.onAccent),
         fontSize: size.sp(18),
         cursor: 'pointer',
       }}

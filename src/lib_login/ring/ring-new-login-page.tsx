@@ -1,8 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { DebounceUtil } from '../../lib_core';
-import { JsonSafeParser, ToastUtil, isJsonMap } from '../../lib_common';
+import { isJsonMap, JsonSafeParser, loginColors, ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
-import { useDesignSize, useListenable, useNavigator, useOwned, useRouteEntry } from '../../toolkit';
+import {
+  argbToCss,
+  useDesignSize,
+  useListenable,
+  useNavigator,
+  useOwned,
+  useRouteEntry,
+} from '../../toolkit';
 import { LoginMessages } from '../login/login-status';
 import { phoneDigitsOf } from '../login/phone-input';
 import { LoginRepository } from '../repository/login-repository';
@@ -97,7 +104,7 @@ function RingNewLoginForm({ model }: { model: RingNewLoginViewModel }) {
             textAlign: 'center',
             fontSize: size.sp(21),
             fontWeight: 700,
-            color: '#171e2c',
+            color: argbToCss(loginColors.text),
           }}
         >
           {`${RingLoginTexts.welcome}${look?.appName ?? ''}`}
@@ -107,7 +114,7 @@ function RingNewLoginForm({ model }: { model: RingNewLoginViewModel }) {
             margin: `${size.h(10)}px 0 ${size.h(40)}px`,
             textAlign: 'center',
             fontSize: size.sp(14),
-            color: '#8a8f99',
+            color: argbToCss(loginColors.ringHint),
           }}
         >
           {RingLoginTexts.subtitle}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { DebounceUtil } from '../../lib_core';
-import { ToastUtil } from '../../lib_common';
+import { loginColors, ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
 import {
   afterNextFrame,
@@ -156,7 +156,7 @@ function SendCodeForm({
             margin: `0 ${size.w(24)}px`,
             fontSize: size.sp(21),
             fontWeight: 700,
-            color: '#171e2c',
+            color: argbToCss(loginColors.text),
           }}
         >
           {RingLoginTexts.codeTitle}
@@ -166,7 +166,7 @@ function SendCodeForm({
           style={{
             margin: `${size.h(10)}px ${size.w(24)}px ${size.h(40)}px`,
             fontSize: size.sp(14),
-            color: '#8a8f99',
+            color: argbToCss(loginColors.ringHint),
             minHeight: size.sp(20),
           }}
         >

@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../toolkit';
+import { argbToCss, useNavigator } from '../../toolkit';
+import { pageColors } from '../../lib_common';
 
 export const ACCOUNT_BACK_IMAGE = '/assets/images/ring/cs_ic_black_finish.webp';
 export const ACCOUNT_CHEVRON_IMAGE = '/assets/images/mine/ic_gray_right.webp';
 
 /** Rows of the account pages darken while pressed, as a touch ripple would; the bar brings the rule. */
 export const ACCOUNT_ROW_CLASS = 'nimbral-account-row';
-const ROW_PRESS_CSS = `.${ACCOUNT_ROW_CLASS}{-webkit-tap-highlight-color:transparent;transition:background-color 120ms}.${ACCOUNT_ROW_CLASS}:active{background-color:#eef0f3}`;
+const ROW_PRESS_CSS = `.${ACCOUNT_ROW_CLASS}{-webkit-tap-highlight-color:transparent;transition:background-color 120ms}.${ACCOUNT_ROW_CLASS}:active{background-color:${argbToCss(pageColors.rowPressed)}}`;
 
 /** The account pages' white bar: the back image that pops the page, and the centred title. */
 export function AccountAppBar({
@@ -28,7 +29,7 @@ export function AccountAppBar({
     margin: 0,
     fontSize: 17,
     fontWeight: bold ? 700 : 500,
-    color: '#1a1a1a',
+    color: argbToCss(pageColors.title),
     userSelect: 'none',
     cursor: onTitleTap ? 'default' : undefined,
   };
@@ -42,8 +43,8 @@ export function AccountAppBar({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#ffffff',
-        borderBottom: bottomLine ? '0.5px solid #e6e8eb' : undefined,
+        background: argbToCss(pageColors.surface),
+        borderBottom: bottomLine ? `0.5px solid ${argbToCss(pageColors.barDivider)}` : undefined,
       }}
     >
       <style>{ROW_PRESS_CSS}</style>

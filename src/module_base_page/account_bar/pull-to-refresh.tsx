@@ -1,4 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../toolkit';
+import { pageColors } from '../../lib_common';
 
 /** How far the list must be pulled down from its top to refresh. */
 const PULL_TRIGGER_PX = 64;
@@ -58,7 +60,7 @@ export function PullToRefresh({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#999999',
+            color: argbToCss(pageColors.muted),
             fontSize: 12,
           }}
         >

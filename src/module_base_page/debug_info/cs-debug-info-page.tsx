@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ToastUtil } from '../../lib_common';
+import { pageColors, ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
 import { SwitchConfigStore } from '../../lib_storage';
-import { describeError, logger, useNavigator, type RouteEntry } from '../../toolkit';
+import { argbToCss, describeError, logger, type RouteEntry, useNavigator } from '../../toolkit';
 import { AccountAppBar } from '../account_bar/account-app-bar';
 import {
   DebugTexts,
@@ -30,7 +30,7 @@ export function CsDebugInfoPage() {
           onChanged={() => setText(buildDebugInfo(readDebugInfoValues(currentBase())))}
         />
       ),
-      { barrierColor: 0x80000000, name: 'edit-domain' },
+      { barrierColor: pageColors.dialogBarrier, name: 'edit-domain' },
     );
   const copy = () => {
     copyText(text).then(
@@ -46,7 +46,7 @@ export function CsDebugInfoPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: argbToCss(pageColors.surface),
       }}
     >
       <div style={{ position: 'relative' }}>
@@ -64,7 +64,7 @@ export function CsDebugInfoPage() {
             border: 'none',
             background: 'none',
             fontSize: 14,
-            color: '#3a7bff',
+            color: argbToCss(pageColors.accent),
           }}
         >
           {DebugTexts.editDomain}
@@ -84,7 +84,7 @@ export function CsDebugInfoPage() {
             fontFamily: 'inherit',
             fontSize: 13,
             lineHeight: 1.6,
-            color: '#1a1a1a',
+            color: argbToCss(pageColors.title),
           }}
         >
           {text}
@@ -133,7 +133,7 @@ function EditDomainDialog({ entry, onChanged }: { entry: RouteEntry; onChanged: 
         right: 32,
         top: '35%',
         borderRadius: 12,
-        background: '#ffffff',
+        background: argbToCss(pageColors.surface),
         overflow: 'hidden',
       }}
     >
@@ -155,20 +155,28 @@ function EditDomainDialog({ entry, onChanged }: { entry: RouteEntry; onChanged: 
           margin: '0 20px 20px',
           padding: '8px 10px',
           boxSizing: 'border-box',
-          border: '1px solid #dcdfe6',
+          border: `1px solid ${argbToCss(pageColors.fieldBorder)}`,
           borderRadius: 6,
           fontSize: 14,
         }}
       />
-      <div style={{ display: 'flex', borderTop: '0.5px solid #eeeeee' }}>
-        <button type="button" onClick={close} style={{ ...button, color: '#666666' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${argbToCss(pageColors.divider)}` }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{ ...button, color: argbToCss(pageColors.secondaryText) }}
+        >
           {DebugTexts.cancel}
         </button>
         <button
           type="button"
           data-testid="debug-domain-confirm"
           onClick={confirm}
-          style={{ ...button, color: '#3a7bff', borderLeft: '0.5px solid #eeeeee' }}
+          style={{
+            ...button,
+            color: argbToCss(pageColors.accent),
+            borderLeft: `0.5px solid ${argbToCss(pageColors.divider)}`,
+          }}
         >
           {DebugTexts.confirm}
         </button>

@@ -1,17 +1,18 @@
 import { useEffect, useMemo } from 'react';
-import { jumpToAnyWhereWithRoute, type ReloadingBean } from '../../lib_common';
+import { jumpToAnyWhereWithRoute, pageColors, type ReloadingBean } from '../../lib_common';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
-import { useListenable, useOwned } from '../../toolkit';
+import { argbToCss, useListenable, useOwned } from '../../toolkit';
 import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app-bar';
 import { PullToRefresh } from '../account_bar/pull-to-refresh';
 import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
 import { CsFilingInfoViewModelKey } from './filing-keys';
 import { registerFilingModule } from './filing-registration';
+import { pageSpinnerCss } from '../account_bar/page-spinner';
 
 // The page's chunk brings its model and repository into the registry.
 registerFilingModule();
 
-const GREY_TEXT = { fontSize: 14, color: '#999999' } as const;
+const GREY_TEXT = { fontSize: 14, color: argbToCss(pageColors.muted) } as const;
 
 /** "备案信息": the app's filing cards as the gateway delivers them. */
 export function CsFilingInfoPage() {
@@ -55,9 +56,9 @@ export function CsFilingInfoPage() {
           onClick={() => void model.refresh()}
           style={{
             padding: '6px 20px',
-            border: '1px solid #cccccc',
+            border: `1px solid ${argbToCss(pageColors.border)}`,
             borderRadius: 16,
-            background: '#ffffff',
+            background: argbToCss(pageColors.surface),
             fontSize: 14,
           }}
         >
@@ -89,14 +90,19 @@ export function CsFilingInfoPage() {
                     padding: 16,
                     border: 'none',
                     borderRadius: 12,
-                    background: '#ffffff',
+                    background: argbToCss(pageColors.surface),
                     textAlign: 'left',
                     font: 'inherit',
                   }}
                 >
                   <span style={{ flex: 1, minWidth: 0 }}>
                     <span
-                      style={{ display: 'block', fontSize: 15, fontWeight: 500, color: '#1a1a1a' }}
+                      style={{
+                        display: 'block',
+                        fontSize: 15,
+                        fontWeight: 500,
+                        color: argbToCss(pageColors.title),
+                      }}
                     >
                       {item.name}
                     </span>
@@ -106,7 +112,7 @@ export function CsFilingInfoPage() {
                           display: 'block',
                           marginTop: 6,
                           fontSize: 13,
-                          color: '#999999',
+                          color: argbToCss(pageColors.muted),
                           whiteSpace: 'pre-line',
                         }}
                       >
@@ -133,7 +139,7 @@ export function CsFilingInfoPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f6f8',
+        background: argbToCss(pageColors.background),
       }}
     >
       <style>{SPINNER_CSS}</style>
@@ -143,5 +149,4 @@ export function CsFilingInfoPage() {
   );
 }
 
-const SPINNER_CSS =
-  '@keyframes nimbral-filing-spin{to{transform:rotate(360deg)}}.nimbral-filing-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-filing-spin .9s linear infinite}';
+const SPINNER_CSS = pageSpinnerCss('nimbral-filing-spinner');

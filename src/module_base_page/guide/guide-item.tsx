@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  TXVodPlayerWrapper,
-  VideoView,
-  useNetworkImage,
+  guideColors,
   type ReloadingBean,
+  TXVodPlayerWrapper,
+  useNetworkImage,
+  VideoView,
   type VideoViewHandle,
 } from '../../lib_common';
-import { afterNextFrame, describeError, logger } from '../../toolkit';
+import { afterNextFrame, argbToCss, describeError, logger } from '../../toolkit';
 
-export const GUIDE_BACKGROUND = '#0b0c10';
+export const GUIDE_BACKGROUND = argbToCss(guideColors.background);
 const TAG = '[GuidePage]';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;

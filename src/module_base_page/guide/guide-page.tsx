@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { serviceRegistry } from '../../lib_core';
-import { StatusBarUtil, type ReloadingBean } from '../../lib_common';
+import { guideColors, type ReloadingBean, StatusBarUtil } from '../../lib_common';
 import {
   afterNextFrame,
+  argbToCss,
   describeError,
+  type DesignSizeAdaptation,
   logger,
+  type Navigator,
+  type RouteEntry,
   useBackInterceptor,
   useDesignSize,
   useListenable,
   useNavigator,
   useRouteEntry,
   useScreenMetrics,
-  type DesignSizeAdaptation,
-  type Navigator,
-  type RouteEntry,
 } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import { mainRoute } from '../splash/splash-page';
@@ -24,7 +25,7 @@ import { easeInOut, GuidePager, GuidePagerController } from './guide-pager';
 
 const TAG = '[GuidePage]';
 const PAGE_MOVE_MS = 300;
-const BUTTON_GRADIENT = 'linear-gradient(to right, #3a7bff, #22c4ee, #17d2b0)';
+const BUTTON_GRADIENT = `linear-gradient(to right, ${guideColors.buttonStops.map(argbToCss).join(', ')})`;
 
 /** The guide is done: back to the splash beneath, or to the main route when nothing is. */
 function leave(navigator: Navigator, entry: RouteEntry): void {
@@ -164,8 +165,8 @@ function GuideScreen({
           padding: 0,
           border: 'none',
           borderRadius: 999,
-          background: 'rgba(0, 0, 0, 0.4)',
-          color: '#ffffff',
+          background: argbToCss(guideColors.chip),
+          color: argbToCss(guideColors.text),
           fontSize: design.sp(14),
         }}
       >
@@ -217,9 +218,9 @@ function GuideScreen({
                 height: design.h(48),
                 padding: 0,
                 borderRadius: 999,
-                border: '1px solid #8c8c8c',
+                border: `1px solid ${argbToCss(guideColors.outline)}`,
                 background: 'transparent',
-                color: '#ffffff',
+                color: argbToCss(guideColors.text),
                 fontWeight: 700,
                 fontSize: design.sp(16),
               }}
@@ -259,7 +260,7 @@ function GradientButton({
         border: 'none',
         borderRadius: 999,
         background: BUTTON_GRADIENT,
-        color: '#ffffff',
+        color: argbToCss(guideColors.text),
         fontWeight: 700,
         fontSize: design.sp(16),
       }}
@@ -285,7 +286,7 @@ function PageIndicator({
     height: design.h(8),
     margin: `0 ${design.w(3)}px`,
     borderRadius: 999,
-    background: active ? '#ffffff' : 'rgba(255, 255, 255, 0.5)',
+    background: argbToCss(active ? guideColors.dot : guideColors.dotIdle),
     transition: 'width 200ms, background-color 200ms',
   });
   return (

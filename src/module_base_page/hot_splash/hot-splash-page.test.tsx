@@ -73,7 +73,7 @@ describe('HotSplashPage', () => {
     await screen.findByTestId('hot-splash-page');
     await settle();
     expect(navigator.currentLocation).toBe(HOT_SPLASH_ROUTE);
-    expect(screen.getByTestId('hot-splash-page').style.background).toBe('#ffffff');
+    expect(screen.getByTestId('hot-splash-page').style.background).toBe('rgb(255, 255, 255)');
     await act(() => overlays.sendSkip());
     expect(earlier).not.toHaveBeenCalled();
     expect(navigator.currentLocation).toBe(HOT_SPLASH_ROUTE);

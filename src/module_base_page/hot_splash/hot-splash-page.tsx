@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { HotSplashManager } from '../../service_center';
-import { afterNextFrame, useNavigator, useRouteEntry } from '../../toolkit';
+import { afterNextFrame, argbToCss, useNavigator, useRouteEntry } from '../../toolkit';
 import { SkipButtonChannel } from '../splash_ad/splash-overlay-channels';
 import { HotSplashViewModel } from './hot-splash-view-model';
+import { splashColors } from '../../lib_common';
 
 /**
  * "/servicecenter/entrance/HotSplashActivity": the resume splash. With no ad to show it
@@ -34,7 +35,7 @@ export function HotSplashPage() {
   return (
     <div
       data-testid="hot-splash-page"
-      style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+      style={{ position: 'absolute', inset: 0, background: argbToCss(splashColors.hotSplash) }}
     />
   );
 }

@@ -1,6 +1,14 @@
 import { useEffect, useMemo } from 'react';
+import { pageColors } from '../../lib_common';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
-import { appLifecycle, describeError, logger, useListenable, useOwned } from '../../toolkit';
+import {
+  appLifecycle,
+  argbToCss,
+  describeError,
+  logger,
+  useListenable,
+  useOwned,
+} from '../../toolkit';
 import {
   ACCOUNT_CHEVRON_IMAGE,
   ACCOUNT_ROW_CLASS,
@@ -47,7 +55,7 @@ export function CsPermissionPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f2f5fa',
+        background: argbToCss(pageColors.backgroundCool),
       }}
     >
       <AccountAppBar title="系统权限" bold />
@@ -56,7 +64,7 @@ export function CsPermissionPage() {
           <div
             style={{
               margin: '0 14px',
-              background: '#ffffff',
+              background: argbToCss(pageColors.surface),
               borderRadius: 12,
               overflow: 'hidden',
             }}
@@ -81,7 +89,7 @@ export function CsPermissionPage() {
                   // The separator starts 20 in, under the labels.
                   boxShadow:
                     index > 0
-                      ? 'inset 20px 0.5px 0 0 #ffffff, inset 0 0.5px 0 0 #e8ebf0'
+                      ? `inset 20px 0.5px 0 0 ${argbToCss(pageColors.surface)}, inset 0 0.5px 0 0 ${argbToCss(pageColors.rowDivider)}`
                       : undefined,
                 }}
               >
@@ -92,7 +100,7 @@ export function CsPermissionPage() {
                     textAlign: 'left',
                     fontSize: 14,
                     fontWeight: 700,
-                    color: '#1a1a1a',
+                    color: argbToCss(pageColors.title),
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
@@ -100,7 +108,10 @@ export function CsPermissionPage() {
                 >
                   {row.name}
                 </span>
-                <span data-testid="permission-status" style={{ fontSize: 14, color: '#999999' }}>
+                <span
+                  data-testid="permission-status"
+                  style={{ fontSize: 14, color: argbToCss(pageColors.muted) }}
+                >
                   {row.isGranted ? '已开启' : '去设置'}
                 </span>
                 <img

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ToastUtil } from '../../lib_common';
+import { pageColors, ToastUtil } from '../../lib_common';
 import { SwitchConfigStore } from '../../lib_storage';
 import { ACCOUNT_ROW_CLASS, AccountAppBar } from '../account_bar/account-app-bar';
+import { argbToCss } from '../../toolkit';
 
 /** The pure-mode page's keys in the switch box; "isPushOn" is the set-up page's switch too. */
 export const PureModeKeys = { pushOn: 'isPushOn', noAdMode: 'isNoADMode' } as const;
@@ -32,11 +33,11 @@ export function CsPureModePage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f6f8',
+        background: argbToCss(pageColors.background),
       }}
     >
       <AccountAppBar title="纯净模式" bottomLine />
-      <section style={{ marginTop: 12, background: '#ffffff' }}>
+      <section style={{ marginTop: 12, background: argbToCss(pageColors.surface) }}>
         <SwitchRow
           testId="pure-mode-push"
           title="个性化推送"
@@ -44,7 +45,7 @@ export function CsPureModePage() {
           on={pushOn}
           onChange={togglePush}
         />
-        <div style={{ height: 0.5, marginLeft: 16, background: '#eeeeee' }} />
+        <div style={{ height: 0.5, marginLeft: 16, background: argbToCss(pageColors.divider) }} />
         <SwitchRow
           testId="pure-mode-no-ad"
           title="关闭广告"
@@ -91,8 +92,8 @@ function SwitchRow({
       }}
     >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 15, color: '#1a1a1a' }}>{title}</span>
-        <span style={{ fontSize: 12, color: '#999999' }}>{hint}</span>
+        <span style={{ fontSize: 15, color: argbToCss(pageColors.title) }}>{title}</span>
+        <span style={{ fontSize: 12, color: argbToCss(pageColors.muted) }}>{hint}</span>
       </span>
       <img src={on ? SWITCH_ON : SWITCH_OFF} width={37.33} height={21.33} alt="" />
     </button>

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ToastUtil } from '../../lib_common';
-import { describeError, logger } from '../../toolkit';
+import { pageColors, ToastUtil } from '../../lib_common';
+import { argbToCss, describeError, logger } from '../../toolkit';
 import { AccountAppBar } from '../account_bar/account-app-bar';
 import { ServiceImTexts, connectServiceIm, openServiceImChat } from './service-im-connect';
+import { pageSpinnerCss } from '../account_bar/page-spinner';
 
 const SUPPORT_EMAIL = import.meta.env.WEATHER_SUPPORT_EMAIL ?? '';
-const SPIN_CSS =
-  '@keyframes nimbral-im-spin{to{transform:rotate(360deg)}}.nimbral-im-spinner{width:28px;height:28px;border-radius:50%;border:3px solid #e3e7ee;border-top-color:#3a7bff;animation:nimbral-im-spin .9s linear infinite}';
+const SPIN_CSS = pageSpinnerCss('nimbral-im-spinner');
 
 export interface CsServiceImPageProps {
   serviceGroup: string | null;
@@ -49,7 +49,7 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: argbToCss(pageColors.surface),
       }}
     >
       <style>{SPIN_CSS}</style>
@@ -72,7 +72,7 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
               aria-label={ServiceImTexts.connecting}
               className="nimbral-im-spinner"
             />
-            <span style={{ marginTop: 16, fontSize: 14, color: '#999999' }}>
+            <span style={{ marginTop: 16, fontSize: 14, color: argbToCss(pageColors.muted) }}>
               {ServiceImTexts.connecting}
             </span>
           </>
@@ -81,13 +81,20 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
             <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
               <path
                 d="M12 3a7 7 0 0 0-7 7v3a2 2 0 0 0 2 2h1v-6H6.1a6 6 0 0 1 11.8 0H16v6h1.2a5 5 0 0 1-4.2 3H12v1.5h1a6.5 6.5 0 0 0 6-5.2A2 2 0 0 0 20 13v-3a8 8 0 0 0-8-7Z"
-                fill="#c8ccd4"
+                fill={argbToCss(pageColors.iconFaint)}
               />
             </svg>
-            <span style={{ marginTop: 12, fontSize: 18, fontWeight: 500, color: '#1a1a1a' }}>
+            <span
+              style={{
+                marginTop: 12,
+                fontSize: 18,
+                fontWeight: 500,
+                color: argbToCss(pageColors.title),
+              }}
+            >
               客服功能接入中
             </span>
-            <span style={{ marginTop: 8, fontSize: 14, color: '#999999' }}>
+            <span style={{ marginTop: 8, fontSize: 14, color: argbToCss(pageColors.muted) }}>
               在线客服功能需要客服 SDK 接入，请通过以下方式联系我们
             </span>
             {SUPPORT_EMAIL.includes('@') && (
@@ -102,7 +109,7 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
                   padding: '12px 16px',
                   boxSizing: 'border-box',
                   borderRadius: 8,
-                  background: '#f5f6f8',
+                  background: argbToCss(pageColors.background),
                   textAlign: 'left',
                 }}
               >
@@ -114,14 +121,21 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
                     height="14"
                     rx="2"
                     fill="none"
-                    stroke="#8a8f99"
+                    stroke={argbToCss(pageColors.icon)}
                     strokeWidth="1.6"
                   />
-                  <path d="m4 7 8 6 8-6" fill="none" stroke="#8a8f99" strokeWidth="1.6" />
+                  <path
+                    d="m4 7 8 6 8-6"
+                    fill="none"
+                    stroke={argbToCss(pageColors.icon)}
+                    strokeWidth="1.6"
+                  />
                 </svg>
                 <span style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span style={{ fontSize: 12, color: '#999999' }}>邮件</span>
-                  <span style={{ fontSize: 14, color: '#1a1a1a' }}>{SUPPORT_EMAIL}</span>
+                  <span style={{ fontSize: 12, color: argbToCss(pageColors.muted) }}>邮件</span>
+                  <span style={{ fontSize: 14, color: argbToCss(pageColors.title) }}>
+                    {SUPPORT_EMAIL}
+                  </span>
                 </span>
               </div>
             )}
@@ -135,8 +149,8 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
                 height: 44,
                 border: 'none',
                 borderRadius: 22,
-                background: '#3a7bff',
-                color: '#ffffff',
+                background: argbToCss(pageColors.accent),
+                color: argbToCss(pageColors.onAccent),
                 fontSize: 16,
               }}
             >

@@ -5,13 +5,14 @@ import {
   ServiceCenterRoutePaths,
   isFrameworkPageRegistered,
 } from '../../service_center';
-import { useListenable, useNavigator, useOwned } from '../../toolkit';
+import { argbToCss, useListenable, useNavigator, useOwned } from '../../toolkit';
 import {
   ACCOUNT_CHEVRON_IMAGE,
   ACCOUNT_ROW_CLASS,
   AccountAppBar,
 } from '../account_bar/account-app-bar';
 import { SetUpViewModelKey } from './set-up-keys';
+import { pageColors } from '../../lib_common';
 
 const SWITCH_ON = '/assets/images/mine/cs_ic_switch_on.webp';
 const SWITCH_OFF = '/assets/images/mine/cs_ic_switch_off.webp';
@@ -32,21 +33,25 @@ export function SetUpPage({ title }: { title: string }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f6f8',
+        background: argbToCss(pageColors.background),
       }}
     >
       <AccountAppBar title={title} onTitleTap={() => model.onTitleTap()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 12 }}>
-        <section style={{ background: '#ffffff' }}>
+        <section style={{ background: argbToCss(pageColors.surface) }}>
           <SetUpRow text="用户协议" chevron onTap={agreement(1)} />
           <SetUpRow text="隐私政策" chevron onTap={agreement(2)} />
         </section>
-        <section style={{ background: '#ffffff', marginTop: 12 }}>
+        <section style={{ background: argbToCss(pageColors.surface), marginTop: 12 }}>
           {!CSFunManager.isTourist() && (
             <SetUpRow
               text="当前手机号"
               chevron
-              trailing={<span style={{ fontSize: 14, color: '#999999' }}>{model.mobile}</span>}
+              trailing={
+                <span style={{ fontSize: 14, color: argbToCss(pageColors.muted) }}>
+                  {model.mobile}
+                </span>
+              }
             />
           )}
           <SetUpRow
@@ -94,7 +99,11 @@ function SetUpRow({
 }) {
   const content = (
     <>
-      <span style={{ flex: 1, fontSize: 15, color: '#1a1a1a', textAlign: 'left' }}>{text}</span>
+      <span
+        style={{ flex: 1, fontSize: 15, color: argbToCss(pageColors.title), textAlign: 'left' }}
+      >
+        {text}
+      </span>
       {trailing}
       {chevron && <img src={ACCOUNT_CHEVRON_IMAGE} width={16} height={16} alt="" />}
     </>
@@ -108,7 +117,7 @@ function SetUpRow({
     padding: '0 16px',
     boxSizing: 'border-box',
     border: 'none',
-    borderBottom: '0.5px solid #eeeeee',
+    borderBottom: `0.5px solid ${argbToCss(pageColors.divider)}`,
     background: 'none',
     font: 'inherit',
   } as const;

@@ -1,9 +1,11 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { argbToCss } from '../../toolkit';
+import { launchDialogColors } from '../../lib_common';
 
 // The framework's own dialog look, for apps that bring no dialogs of their own.
 
-export const LINK_BLUE = '#2f6bff';
-const CYAN = '#1fc8db';
+export const LINK_BLUE = argbToCss(launchDialogColors.link);
+const CYAN = argbToCss(launchDialogColors.accent);
 
 export function DialogButtons(props: {
   refuse: string;
@@ -27,8 +29,8 @@ export function DialogButtons(props: {
         style={{
           ...base,
           background: 'transparent',
-          border: '1px solid #c4c7cc',
-          color: '#80848c',
+          border: `1px solid ${argbToCss(launchDialogColors.secondaryBorder)}`,
+          color: argbToCss(launchDialogColors.secondaryText),
         }}
       >
         {props.refuse}
@@ -36,7 +38,12 @@ export function DialogButtons(props: {
       <button
         type="button"
         onClick={props.onAccept}
-        style={{ ...base, background: CYAN, border: 'none', color: '#ffffff' }}
+        style={{
+          ...base,
+          background: CYAN,
+          border: 'none',
+          color: argbToCss(launchDialogColors.onAccent),
+        }}
       >
         {props.accept}
       </button>
@@ -71,7 +78,7 @@ export function dialogBox(inset: number, extra: CSSProperties = {}): CSSProperti
     maxWidth: 420,
     borderRadius: 12,
     padding: '22px 20px 20px',
-    background: '#ffffff',
+    background: argbToCss(launchDialogColors.surface),
     display: 'flex',
     flexDirection: 'column',
     ...extra,

@@ -3,21 +3,23 @@ import { serviceKey, serviceRegistry } from '../../lib_core';
 import { getServiceCenterConfig } from '../../service_center';
 import {
   afterNextFrame,
+  argbToCss,
   describeError,
   globalRouteObserver,
   logger,
+  type Navigator,
   useBackInterceptor,
   useListenable,
   useNavigator,
   useRouteAware,
   useScreenMetrics,
-  type Navigator,
 } from '../../toolkit';
 import { SkipButtonChannel } from '../splash_ad/splash-overlay-channels';
 import { AppExitChannel } from './app-exit-channel';
 import { showAgreementDialog, showRetainDialog } from './splash-dialogs';
 import { SplashStep } from './splash-step';
 import type { SplashViewModel } from './splash-view-model';
+import { splashColors } from '../../lib_common';
 
 /** A new splash view model per lookup; the launch module registers the factory. */
 export const SplashViewModelKey = serviceKey<SplashViewModel>('SplashViewModel');
@@ -108,7 +110,12 @@ function SplashFrame({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="splash-page"
-      style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: argbToCss(splashColors.backdrop),
+        overflow: 'hidden',
+      }}
     >
       {children}
     </div>
@@ -134,8 +141,8 @@ function SplashScreen({ vm, background }: { vm: SplashViewModel; background: Rea
             padding: '4px 12px',
             borderRadius: 999,
             border: 'none',
-            background: 'rgba(0, 0, 0, 0.45)',
-            color: '#ffffff',
+            background: argbToCss(splashColors.chip),
+            color: argbToCss(splashColors.chipText),
             fontSize: 13,
           }}
         >
@@ -155,7 +162,7 @@ export function SplashBackground() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'url("/assets/figma/splash-background.png") center / cover no-repeat, #e4effc',
+        background: `url("/assets/figma/splash-background.png") center / cover no-repeat, ${argbToCss(splashColors.background)}`,
       }}
     />
   );

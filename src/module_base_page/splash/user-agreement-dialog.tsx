@@ -1,5 +1,6 @@
-import { useNavigator, useRouteEntry } from '../../toolkit';
+import { argbToCss, useNavigator, useRouteEntry } from '../../toolkit';
 import { DialogButtons, InlineLink, dialogBox } from './built-in-dialog-parts';
+import { launchDialogColors } from '../../lib_common';
 
 export const UserAgreementTexts = {
   title: '用户协议与隐私政策',
@@ -40,11 +41,17 @@ export function UserAgreementDialog({ onOpenLink, onResult }: UserAgreementDialo
       aria-modal="true"
       data-testid="user-agreement-dialog"
       style={dialogBox(32, {
-        background:
-          'url("/assets/images/base/cs_base_ic_user_agreement_pop_bg.webp") center / 100% 100% no-repeat, #ffffff',
+        background: `url("/assets/images/base/cs_base_ic_user_agreement_pop_bg.webp") center / 100% 100% no-repeat, ${argbToCss(launchDialogColors.surface)}`,
       })}
     >
-      <div style={{ fontSize: 17, fontWeight: 700, textAlign: 'center', color: '#1b1d21' }}>
+      <div
+        style={{
+          fontSize: 17,
+          fontWeight: 700,
+          textAlign: 'center',
+          color: argbToCss(launchDialogColors.title),
+        }}
+      >
         {texts.title}
       </div>
       <p
@@ -52,7 +59,7 @@ export function UserAgreementDialog({ onOpenLink, onResult }: UserAgreementDialo
           margin: '14px 0 0',
           fontSize: 13,
           lineHeight: 1.6,
-          color: '#6b6f76',
+          color: argbToCss(launchDialogColors.body),
           whiteSpace: 'pre-line',
           maxHeight: '50vh',
           overflowY: 'auto',

@@ -1,5 +1,6 @@
-import { useNavigator, useRouteEntry } from '../../toolkit';
+import { argbToCss, useNavigator, useRouteEntry } from '../../toolkit';
 import { DialogButtons, dialogBox } from './built-in-dialog-parts';
+import { launchDialogColors } from '../../lib_common';
 
 export const UserRetainTexts = {
   title: '温馨提示',
@@ -24,7 +25,14 @@ export function UserRetainDialog({ onResult, appName }: UserRetainDialogProps) {
   };
   return (
     <div role="dialog" aria-modal="true" data-testid="user-retain-dialog" style={dialogBox(40)}>
-      <div style={{ fontSize: 17, fontWeight: 700, textAlign: 'center', color: '#1b1d21' }}>
+      <div
+        style={{
+          fontSize: 17,
+          fontWeight: 700,
+          textAlign: 'center',
+          color: argbToCss(launchDialogColors.title),
+        }}
+      >
         {UserRetainTexts.title}
       </div>
       <p
@@ -32,7 +40,7 @@ export function UserRetainDialog({ onResult, appName }: UserRetainDialogProps) {
           margin: '14px 0 0',
           fontSize: 14,
           lineHeight: 1.6,
-          color: '#4a4e55',
+          color: argbToCss(launchDialogColors.bodyStrong),
           textAlign: 'center',
           whiteSpace: 'pre-line',
         }}

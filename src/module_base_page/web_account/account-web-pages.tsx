@@ -1,5 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LoadingView, ToastUtil, galleryPicker, OssUtils } from '../../lib_common';
+import {
+  galleryPicker,
+  LoadingView,
+  OssUtils,
+  pageColors,
+  ToastUtil,
+  webPageColors,
+} from '../../lib_common';
 import {
   CsServiceImBridge,
   WebPageProgress,
@@ -8,12 +15,13 @@ import {
   getServiceCenterConfig,
 } from '../../service_center';
 import {
-  SystemNavigator,
-  WebView,
   appCacheStore,
+  argbToCss,
+  SystemNavigator,
   useListenable,
   useNavigator,
   useOwned,
+  WebView,
   webViewBackend,
   type WebViewBackend,
 } from '../../toolkit';
@@ -22,6 +30,7 @@ import { AccountWebPageModel } from './account-web-page-model';
 import type { AccountWebKind } from './account-web-urls';
 import { handleFeedbackSubmitted } from './feedback-submission';
 import { ReportImageUpload, ReportUploadTexts } from './report-image-upload';
+import { pageSpinnerCss } from '../account_bar/page-spinner';
 
 export const AccountWebTitles = {
   feedback: '联系客服',
@@ -29,8 +38,7 @@ export const AccountWebTitles = {
   course: '教程',
 } as const;
 
-const SPIN_CSS =
-  '@keyframes nimbral-account-web-spin { to { transform: rotate(360deg); } } .nimbral-account-web-spinner { width: 28px; height: 28px; border-radius: 50%; border: 3px solid #e3e7ee; border-top-color: #5b8eff; animation: nimbral-account-web-spin 0.9s linear infinite; }';
+const SPIN_CSS = pageSpinnerCss('nimbral-account-web-spinner', webPageColors.progress);
 
 interface PageProps {
   backend?: WebViewBackend;
@@ -96,7 +104,7 @@ function AccountWebPage({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#ffffff',
+        background: argbToCss(pageColors.surface),
         paddingTop: kind === 'faq' ? 'env(safe-area-inset-top)' : undefined,
         boxSizing: 'border-box',
       }}
@@ -126,7 +134,7 @@ function AccountWebPage({
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'rgba(0, 0, 0, 0.4)',
+            background: argbToCss(pageColors.busyScrim),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -5,6 +5,7 @@ import type {
 } from './dialog-args';
 import { SplashAdMode } from './splash-ad-mode';
 import { ServiceCenterConfigBuilder } from './service-center-config-builder';
+import { LOGIN_BUTTON_GRADIENT } from '../../lib_common';
 
 /** The framework's login route; the configuration always carries it, whatever is set. */
 export const LOGIN_ROUTE = '/login/entrance/LoginActivity';
@@ -63,8 +64,8 @@ export class ServiceCenterConfig {
   /** Origins besides the H5 host's whose agreement pages (a carrier's terms) may be shown. */
   readonly agreementOrigins: readonly string[];
   /** Opaque black, 0xAARRGGBB. */
-  readonly loginButtonStartColor: number = 0xff000000;
-  readonly loginButtonEndColor: number = 0xff0a2a49;
+  readonly loginButtonStartColor: number = LOGIN_BUTTON_GRADIENT.start;
+  readonly loginButtonEndColor: number = LOGIN_BUTTON_GRADIENT.end;
   readonly isShowTouristLoginButton: boolean = true;
 
   /** Made by `ServiceCenterConfigBuilder.build()`. */

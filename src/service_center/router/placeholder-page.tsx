@@ -1,4 +1,5 @@
-import { useNavigator } from '../../toolkit';
+import { argbToCss, useNavigator } from '../../toolkit';
+import { pageColors } from '../../lib_common';
 
 /** A route the framework declares for its other apps: a plain page with "TODO: " and its name. */
 export function PlaceholderPage({ name }: { name: string }) {
@@ -10,8 +11,8 @@ export function PlaceholderPage({ name }: { name: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#ffffff',
-        color: '#171e2c',
+        background: argbToCss(pageColors.surface),
+        color: argbToCss(pageColors.text),
         fontSize: 16,
       }}
     >
@@ -24,7 +25,10 @@ export function PlaceholderPage({ name }: { name: string }) {
 export function RouteNotBuiltPage() {
   const navigator = useNavigator();
   return (
-    <div data-testid="route-not-built" style={{ height: '100%', background: '#ffffff' }}>
+    <div
+      data-testid="route-not-built"
+      style={{ height: '100%', background: argbToCss(pageColors.surface) }}
+    >
       <button
         type="button"
         aria-label="返回"

@@ -11,7 +11,6 @@ import {
   agreementRouteArgs,
   ccrRouteArgs,
 } from './service-center-route-args';
-import { PlaceholderPage, RouteNotBuiltPage } from './placeholder-page';
 
 // Each web page loads with its route, so the first screen's script stays small.
 const AgreementPage = lazy(() =>
@@ -19,6 +18,13 @@ const AgreementPage = lazy(() =>
 );
 const CcrWebViewPage = lazy(() =>
   import('../web_pages/ccr-web-view-page').then((module) => ({ default: module.CcrWebViewPage })),
+);
+// Pages only a route of the framework's other apps or a wrong argument shows.
+const PlaceholderPage = lazy(() =>
+  import('./placeholder-page').then((module) => ({ default: module.PlaceholderPage })),
+);
+const RouteNotBuiltPage = lazy(() =>
+  import('./placeholder-page').then((module) => ({ default: module.RouteNotBuiltPage })),
 );
 
 /** The framework's route addresses. */

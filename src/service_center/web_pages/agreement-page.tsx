@@ -1,8 +1,9 @@
 import {
-  WebView,
+  argbToCss,
   useListenable,
   useNavigator,
   useOwned,
+  WebView,
   webViewBackend,
   type WebViewBackend,
 } from '../../toolkit';
@@ -10,6 +11,7 @@ import { getServiceCenterConfig } from '../core/cs-service-center-impl';
 import { AgreementPageModel, type AgreementPageArgs } from './agreement-page-model';
 import { WebPageProgress, WebPageRetryView, WebPageTitleBar } from './web-page-parts';
 import { AgreementType, agreementTitle } from './web-page-texts';
+import { pageColors } from '../../lib_common';
 
 export interface AgreementPageProps extends AgreementPageArgs {
   /** The web view backend; the platform's by default. */
@@ -36,7 +38,12 @@ export function AgreementPage({ type, webUrl, title, backend }: AgreementPagePro
   return (
     <div
       data-testid="agreement-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argbToCss(pageColors.surface),
+      }}
     >
       <WebPageTitleBar title={agreementTitle(type, title)} onBack={() => navigator.pop()} />
       {model?.loading && <WebPageProgress progress={model.progress} />}

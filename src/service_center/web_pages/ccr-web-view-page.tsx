@@ -1,15 +1,17 @@
 import { useEffect, useRef } from 'react';
 import {
-  WebView,
+  argbToCss,
   useListenable,
   useNavigator,
   useOwned,
   useScreenMetrics,
+  WebView,
   webViewBackend,
   type WebViewBackend,
 } from '../../toolkit';
 import { getServiceCenterConfig } from '../core/cs-service-center-impl';
 import { CcrWebViewModel, type CcrWebViewArgs } from './ccr-web-view-model';
+import { webPageColors } from '../../lib_common';
 
 const SPIN_CSS = '@keyframes nimbral-ccr-spin { to { transform: rotate(360deg); } }';
 
@@ -80,8 +82,8 @@ export function CcrWebViewPage({ type, scene, backend }: CcrWebViewPageProps) {
             margin: -16,
             boxSizing: 'border-box',
             borderRadius: '50%',
-            border: '3px solid rgba(255, 255, 255, 0.3)',
-            borderTopColor: '#ffffff',
+            border: `3px solid ${argbToCss(webPageColors.spinnerTrackOnDark)}`,
+            borderTopColor: argbToCss(webPageColors.spinnerOnDark),
             animation: 'nimbral-ccr-spin 0.9s linear infinite',
           }}
         >

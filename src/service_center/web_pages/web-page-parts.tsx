@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { WebPageTexts } from './web-page-texts';
+import { argbToCss } from '../../toolkit';
+import { pageColors, webPageColors } from '../../lib_common';
 
 const PROGRESS_CSS =
   '@keyframes nimbral-web-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }';
@@ -15,7 +17,7 @@ export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () =
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#ffffff',
+        background: argbToCss(pageColors.surface),
         flex: 'none',
       }}
     >
@@ -37,7 +39,12 @@ export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () =
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#171e2c" strokeWidth="2" />
+          <path
+            d="M15.5 4.5 8 12l7.5 7.5"
+            fill="none"
+            stroke={argbToCss(pageColors.text)}
+            strokeWidth="2"
+          />
         </svg>
       </button>
       <h1
@@ -49,7 +56,7 @@ export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () =
           whiteSpace: 'nowrap',
           fontSize: 17,
           fontWeight: 500,
-          color: '#171e2c',
+          color: argbToCss(pageColors.text),
         }}
       >
         {title}
@@ -69,10 +76,15 @@ export function WebPageProgress({ progress }: { progress: number }) {
       role="progressbar"
       data-testid="web-page-progress"
       aria-valuenow={progress > 0 ? Math.round(progress * 100) : undefined}
-      style={{ height: 2, background: '#e3e7ee', overflow: 'hidden', flex: 'none' }}
+      style={{
+        height: 2,
+        background: argbToCss(webPageColors.progressTrack),
+        overflow: 'hidden',
+        flex: 'none',
+      }}
     >
       <style>{PROGRESS_CSS}</style>
-      <div style={{ height: '100%', background: '#5b8eff', ...bar }} />
+      <div style={{ height: '100%', background: argbToCss(webPageColors.progress), ...bar }} />
     </div>
   );
 }
@@ -89,12 +101,19 @@ export function WebPageRetryView({ onRetry }: { onRetry: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 12,
-        color: '#8a8f99',
+        color: argbToCss(webPageColors.errorText),
       }}
     >
       <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="#9e9e9e" strokeWidth="2" />
-        <path d="M12 7v6M12 16v1.5" stroke="#9e9e9e" strokeWidth="2" />
+        <circle
+          cx="12"
+          cy="12"
+          r="9"
+          fill="none"
+          stroke={argbToCss(webPageColors.errorIcon)}
+          strokeWidth="2"
+        />
+        <path d="M12 7v6M12 16v1.5" stroke={argbToCss(webPageColors.errorIcon)} strokeWidth="2" />
       </svg>
       <span style={{ fontSize: 16 }}>{WebPageTexts.loadFailed}</span>
       <button
@@ -104,9 +123,9 @@ export function WebPageRetryView({ onRetry }: { onRetry: () => void }) {
           marginTop: 4,
           padding: '6px 20px',
           fontSize: 14,
-          color: '#5b8eff',
+          color: argbToCss(webPageColors.retryText),
           background: 'none',
-          border: '1px solid #c4c9d2',
+          border: `1px solid ${argbToCss(webPageColors.retryBorder)}`,
           borderRadius: 4,
           cursor: 'pointer',
         }}

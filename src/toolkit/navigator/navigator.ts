@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../notifier/change-notifier';
 import { logger } from '../log/logger';
+import { DEFAULT_BARRIER_COLOR } from '../color/toolkit-colors';
 import { FormatError } from '../errors/format-error';
 import {
   dialogTransition,
@@ -53,8 +54,8 @@ const MODAL_DEFAULTS: Record<
   Exclude<RouteKind, 'page'>,
   Required<Omit<ModalOptions, 'transition' | 'name'>>
 > = {
-  dialog: { barrierColor: 0x8a000000, barrierDismissible: true, popOnBack: true },
-  sheet: { barrierColor: 0x8a000000, barrierDismissible: true, popOnBack: true },
+  dialog: { barrierColor: DEFAULT_BARRIER_COLOR, barrierDismissible: true, popOnBack: true },
+  sheet: { barrierColor: DEFAULT_BARRIER_COLOR, barrierDismissible: true, popOnBack: true },
   overlay: { barrierColor: 0, barrierDismissible: false, popOnBack: true },
 };
 

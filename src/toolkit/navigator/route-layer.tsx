@@ -1,5 +1,6 @@
 import { Suspense, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../color/argb';
+import { BLANK_PAGE_CSS } from '../color/toolkit-colors';
 import { TickerMode } from '../motion/ticker-mode';
 import { useValueListenable } from '../notifier/use-listenable';
 import type { Navigator, RemovalKind } from './navigator';
@@ -25,7 +26,10 @@ export interface RouteLayerProps {
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 // Pages paint the app's background so an entering page hides the one beneath.
-const PAGE: CSSProperties = { ...FILL, background: 'var(--nimbral-page-background, #fff)' };
+const PAGE: CSSProperties = {
+  ...FILL,
+  background: `var(--nimbral-page-background, ${BLANK_PAGE_CSS})`,
+};
 const PLACEMENT: Record<string, CSSProperties> = {
   dialog: {
     ...FILL,

@@ -1,3 +1,4 @@
+import { BLANK_PAGE_CSS } from '../color/toolkit-colors';
 import { logger } from '../log/logger';
 import { FRAME_MESSAGE_TAG, readFrameMessage, type FrameMessageToPage } from './frame-messages';
 import {
@@ -55,7 +56,7 @@ class BrowserWebView implements WebViewController {
     frame.referrerPolicy = 'origin';
     frame.setAttribute('allow', '');
     frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${
-      settings.transparent ? 'transparent' : '#fff'
+      settings.transparent ? 'transparent' : BLANK_PAGE_CSS
     }`;
     frame.addEventListener('load', this.onFrameLoad);
     this.frame = frame;

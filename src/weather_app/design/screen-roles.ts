@@ -1,3 +1,4 @@
+import { argbWithOpacity } from '../../toolkit';
 import { scales } from './design-tokens';
 
 /**
@@ -49,6 +50,12 @@ const step = {
   blueTint12: 0x1f2f6bff,
   greyShadow8: 0x14737373,
   silver62: 0x9edfdfdf,
+  navy950: 0xff07112b,
+  blue350: 0xff7fb0ff,
+  blue370: 0xff8db7ff,
+  mist120: 0xfff2f5fa,
+  silver300: 0xffb8bfc3,
+  frost100: 0xfff3f6fb,
 } as const;
 
 const { color } = scales;
@@ -129,6 +136,30 @@ export const screenRoles = {
     spinnerTrack: step.blueTint12,
     progressTrack: step.mist250,
     sheetTop: step.sky50,
+  },
+  /** The widget settings page and the widget guide. */
+  widgets: {
+    text: step.navy950,
+    muted: step.grey470,
+    strong: color.black,
+    page: color.white,
+    guidePage: step.frost100,
+    card: color.white,
+    onAccent: color.white,
+    accent: color.blue700,
+    headerTop: step.blue110,
+    sheet: argbWithOpacity(color.white, 0.96),
+    helpFill: argbWithOpacity(color.white, 0.62),
+    savingBarrier: argbWithOpacity(color.black, 0.08),
+    buttonStart: step.blue400,
+    dot: step.silver300,
+    row: step.mist120,
+    switchOff: step.mist350,
+    sliderTrack: step.mist250,
+    sliderStart: step.blue350,
+    badgeStart: step.blue370,
+    frame: color.mist150,
+    accentShadow: argbWithOpacity(color.blue700, 0.3),
   },
   /** The component gallery's sky and captions. */
   gallery: {

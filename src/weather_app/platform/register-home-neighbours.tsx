@@ -4,6 +4,7 @@ import type * as HealthModule from '../features/health';
 import type { HealthSessionSetup } from '../features/health';
 import { setHomeNeighbours } from '../features/weather';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
+import { WithScopeCode } from './root/load-scope-code';
 
 // Each neighbour loads with the page that opens it, so none weighs on the first screen.
 const LocationManagementPage = lazy(() =>
@@ -90,6 +91,11 @@ export function registerHomeNeighbours(config: WeatherPlatformConfig): void {
     ),
     LocationManagementPreview: () => <LocationManagementPage />,
     WeatherSettings: (props) => <WeatherSettings {...props} />,
+    WeatherWidgetSettings: (props) => (
+      <Suspense fallback={null}>
+        <WithScopeCode render={(code) => <code.WidgetSettingsNeighbour {...props} />} />
+      </Suspense>
+    ),
     // The tab is built with the home: its own boundary keeps the home from waiting for it.
     WeatherProfile: (props) => (
       <Suspense fallback={null}>

@@ -21,7 +21,7 @@ import {
   useOwned,
   type Navigator,
 } from '../../toolkit';
-import { captureWidgetRequest, WeatherWidgetService } from '../features/home_widgets';
+import { captureWidgetRequest, type WeatherWidgetService } from '../features/home_widgets';
 import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
@@ -85,6 +85,9 @@ function createRoot(config: WeatherPlatformConfig) {
       locationSelection: (_state, extra) => (
         <ScopeReady root={state!} builder={(scope) => selectionPage(scope, extra === true)} />
       ),
+      widgetSettings: () => (
+        <ScopeReady root={state!} builder={(scope) => scopeCode().widgetSettingsPage(scope)} />
+      ),
       login: (_state, args) => (
         <WeatherLoginRoute
           args={args}
@@ -104,9 +107,17 @@ function createRoot(config: WeatherPlatformConfig) {
   const navigation = new WeatherNavigation<WeatherPlace>(
     weatherNavigationActions(router, () => state!, openWeatherLogin),
   );
-  const widgets = new WeatherWidgetService(async (place) =>
-    (await loadScopeCode()).widgetCityAdcode(place),
-  );
+  // The widget channel's code loads with the scope's code, asked for at start; calls wait for it.
+  const widgets: Pick<
+    WeatherWidgetService,
+    'enumerateInstances' | 'publishFirstPlace' | 'revokeIdentity'
+  > = {
+    enumerateInstances: async () => (await loadScopeCode()).widgetService.enumerateInstances(),
+    publishFirstPlace: async (publication) =>
+      (await loadScopeCode()).widgetService.publishFirstPlace(publication),
+    revokeIdentity: async (identity) =>
+      (await loadScopeCode()).widgetService.revokeIdentity(identity),
+  };
   const account = new WeatherAccount({
     router,
     navigation,

@@ -3,7 +3,6 @@ import { ToastUtil } from '../../../lib_common';
 import { resolveErrorMessage } from '../../../lib_network';
 import {
   argbToCss,
-  cutToCodePoints,
   useAnimationController,
   useListenable,
   useNavigator,
@@ -12,18 +11,20 @@ import {
   useRouteEntry,
   useScheduler,
   useScreenMetrics,
+  useValueListenable,
   type Scheduler,
 } from '../../../toolkit';
 import { DesignAsset } from '../../design/design-asset';
 import { roles } from '../../design/design-tokens';
+import { useDesignCanvas } from '../../design/design-viewport';
 import { HealthDesign } from '../../design/health-design';
 import { textStyleCss } from '../../design/weather-tokens';
 import { Entrance } from '../../motion/entrance';
 import { PressScale } from '../../motion/press-scale';
 import { ChatScroll } from './chat-scroll';
 import { composerHeight, keyboardProgress } from './composer-layout';
-import { HealthComposer, MAX_QUESTION_RUNES } from './health-composer';
-import { healthKeyboard } from './health-keyboard';
+import { filledText, HealthComposer } from './health-composer';
+import { followHostKeyboard, healthKeyboard, hostKeyboard } from './health-keyboard';
 import { HealthMessageRows } from './health-message-rows';
 import { LoadingDots } from './loading-dots';
 import type { HealthMessage } from './health-message';
@@ -129,12 +130,17 @@ function ChatBody({
 
   // Insets in design pixels; the keyboard counts as fully open at the largest inset seen.
   const topInset = Math.max(0, metrics.viewPadding.top - 44);
-  const keyboardInset = Math.max(metrics.viewInsets.bottom, 0);
+  // The host's keyboard (the phone's plugin, the development phone) beside the browser's own.
+  useEffect(() => followHostKeyboard(), []);
+  const host = useValueListenable(hostKeyboard);
+  const scale = useDesignCanvas()?.scale ?? 1;
+  const keyboardHeight = Math.max(metrics.viewInsets.bottom, host.height / scale);
+  const keyboardInset = Math.max(metrics.viewInsets.bottom, host.cover / scale);
   const [largestKeyboard, setLargestKeyboard] = useState(MIN_KEYBOARD);
-  if (keyboardInset > largestKeyboard) setLargestKeyboard(keyboardInset);
-  const maxKeyboard = Math.max(largestKeyboard, keyboardInset);
-  const progress = keyboardProgress(keyboardInset, maxKeyboard);
-  const keyboardOpen = keyboardInset > 0;
+  if (keyboardHeight > largestKeyboard) setLargestKeyboard(keyboardHeight);
+  const maxKeyboard = Math.max(largestKeyboard, keyboardHeight);
+  const progress = keyboardProgress(keyboardHeight, maxKeyboard);
+  const keyboardOpen = keyboardHeight > 0;
   const dockHeight = composerHeight(
     progress,
     session.attachments.length > 0,
@@ -231,7 +237,7 @@ function ChatBody({
   };
 
   const fillInput = (text: string, append = false) => {
-    session.updateDraft(cutToCodePoints(append ? session.draft + text : text, MAX_QUESTION_RUNES));
+    session.updateDraft(filledText(session.draft, text, append));
     const element = input.current;
     if (!element) return;
     element.focus();

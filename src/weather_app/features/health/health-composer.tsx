@@ -12,6 +12,11 @@ import { HealthComposerTexts } from './health-screen-texts';
 
 export const MAX_QUESTION_RUNES = 50;
 
+/** A question row replaces the text, a tag chip appends to it; never beyond 50 code points. */
+export function filledText(current: string, text: string, append: boolean): string {
+  return cutToCodePoints(append ? current + text : text, MAX_QUESTION_RUNES);
+}
+
 export interface HealthComposerProps {
   tags: readonly string[];
   text: string;

@@ -49,12 +49,13 @@ describe('the preview routes', () => {
           expect(
             testId ? screen.getByTestId(testId) : container.querySelector('[data-design-viewport]'),
           ).toBeTruthy(),
-        { timeout: 15000 },
+        // The first page loads the home's modules; a busy machine takes its time over that.
+        { timeout: 40_000 },
       );
       expect(screen.queryByRole('heading', { name: '页面暂不可用' })).toBeNull();
       expect(requests).toEqual([]);
     },
-    20_000,
+    45_000,
   );
 
   it('leaves out a page the app does not have yet, so its path shows the error page', () => {

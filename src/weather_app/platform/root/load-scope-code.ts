@@ -1,3 +1,4 @@
+import { use, type ReactNode } from 'react';
 import { StateError } from '../../../lib_network';
 import type * as ScopeCodeModule from './scope-code';
 
@@ -25,4 +26,9 @@ export function loadScopeCode(): Promise<ScopeCode> {
 export function scopeCode(): ScopeCode {
   if (!loaded) throw new StateError('the scope’s code has not loaded yet');
   return loaded;
+}
+
+/** Renders with the scope's code, waiting (suspended) until it has loaded. */
+export function WithScopeCode({ render }: { render: (code: ScopeCode) => ReactNode }) {
+  return render(use(loadScopeCode()));
 }

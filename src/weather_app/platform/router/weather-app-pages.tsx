@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { WeatherAppPages } from './create-weather-router';
+import { WithScopeCode } from '../root/load-scope-code';
 import { WeatherRoutes } from './weather-routes';
 
 // Each page loads with its route, so the first screen's script stays small.
@@ -50,4 +51,7 @@ export const weatherAppPages: WeatherAppPages = {
   [WeatherRoutes.health]: () => <Health />,
   [WeatherRoutes.settings]: () => <Settings />,
   [WeatherRoutes.settingsReview]: () => <Settings review />,
+  [WeatherRoutes.widgetGuide]: (state) => (
+    <WithScopeCode render={(code) => code.widgetGuidePage(state.extra)} />
+  ),
 };

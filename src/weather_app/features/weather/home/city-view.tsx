@@ -148,7 +148,7 @@ export function CityView(props: CityViewProps) {
   const preview = account
     ? null
     : {
-        index: model.previewIndex,
+        index: model.view.previewIndex,
         weatherLabel:
           previewKind === 'followsReadingRain' ? SCENE_LABELS.cloudy : SCENE_LABELS[previewKind],
       };
@@ -171,7 +171,7 @@ export function CityView(props: CityViewProps) {
         data-testid={`city-page:${shown?.id ?? ''}`}
         style={fill}
       >
-        <WeatherPage {...pageProps} place={shown} slot="page" pageIndex={model.previewIndex} />
+        <WeatherPage {...pageProps} place={shown} slot="page" pageIndex={model.view.previewIndex} />
       </div>
       {target && (
         <div
@@ -196,7 +196,7 @@ export function CityView(props: CityViewProps) {
         pageCount={pages.length}
         pagePosition={pagePosition}
         assistantVisible={model.assistantVisible}
-        onPlaceTap={() => void model.openManagement()}
+        onPlaceTap={() => void model.places.openManagement()}
         onAssistantTap={assistantTap}
         entry={model.entry}
         breath={model.activeBreath}

@@ -2,20 +2,20 @@ import type { CommonPlaceStore } from '../places/common-place-store';
 import type { FavouritePlaceStore } from '../places/favourite-place-store';
 import type { WeatherPlace } from '../places/weather-place';
 import type { HomeNavigation } from './home-account';
+import type { HomeView } from './home-view';
 import type { HomeRoutes, PageScrollHandle, WeatherHomeInputs } from './weather-home-inputs';
 
 /** What the place choice reads of the home, and the commands it may give it. */
 export interface HomePlaceChoiceHost {
   readonly isMounted: boolean;
+  readonly view: Pick<HomeView, 'navigating' | 'selectedPlace'>;
   readonly review: boolean;
   readonly designPreview: boolean;
-  readonly navigating: boolean;
   readonly favourite: FavouritePlaceStore;
   readonly common: CommonPlaceStore;
   readonly inputs: Readonly<Pick<WeatherHomeInputs, 'loading' | 'failed'>>;
   readonly routes: Pick<HomeRoutes, 'openPreviewManagement'>;
   readonly navigation: Pick<HomeNavigation, 'openLocationManagement' | 'openLocationSelection'>;
-  readonly selectedPlace: WeatherPlace | null;
   readonly activePlace: WeatherPlace | null;
   readonly cityPages: readonly WeatherPlace[];
   readonly currentCity: number;
@@ -73,7 +73,7 @@ export class HomePlaceChoice {
     picked: () => void,
   ): Promise<void> {
     const home = this.home;
-    if (home.navigating) return;
+    if (home.view.navigating) return;
     home.setNavigating(true);
     home.syncRefreshTimer();
     try {
@@ -129,7 +129,7 @@ export class HomePlaceChoice {
     home.scheduleWeatherLoad();
     home.resetTab();
     const place = home.common.place;
-    if (place?.id !== home.selectedPlace?.id) home.showRiskBanner();
+    if (place?.id !== home.view.selectedPlace?.id) home.showRiskBanner();
     home.setSelectedPlace(place);
     home.rebuild();
   };

@@ -52,9 +52,9 @@ export function HomeSceneView({ model, outgoing, incoming, children }: HomeScene
           fromWeatherCode={outgoing.code ?? null}
           fromIsDay={!outgoing.night}
           progress={controller}
-          animationsOff={model.animationsOff}
+          animationsOff={model.view.animationsOff}
           useCodes={!model.designPreview}
-          playing={model.tab === 0 || tabTransition}
+          playing={model.view.tab === 0 || tabTransition}
           paused={tabTransition || transitions.originPlace !== null}
         />
       </div>

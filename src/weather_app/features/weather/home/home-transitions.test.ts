@@ -148,7 +148,7 @@ describe('city drags and tab changes', () => {
 
   it('changes the page in review mode without storing it', async () => {
     world = await homeWorld(vi, [district(1), district(2)], { review: true });
-    world.model.selectedPlace = district(1);
+    world.model.setSelectedPlace(district(1));
     await drag(world, [-200]);
     expect(world.model.activePlace?.id).toBe('catalog:2');
     expect(world.common.place?.id).toBe('catalog:1');
@@ -165,8 +165,8 @@ describe('city drags and tab changes', () => {
     expect(reached).toBeGreaterThan(0.2);
     pager.changeTab(0);
     expect(pager.value).toBeCloseTo(1 - reached, 5);
-    expect(world.model.tab).toBe(0);
-    expect(world.model.previousTab).toBe(1);
+    expect(world.model.view.tab).toBe(0);
+    expect(world.model.view.previousTab).toBe(1);
     await vi.advanceTimersByTimeAsync(Math.round(reached * 300) + 40);
     expect(pager.kind).toBe('');
   });
@@ -175,7 +175,7 @@ describe('city drags and tab changes', () => {
     world = await homeWorld(vi, [district(1)]);
     world.model.transitions.changeTab(1);
     expect(world.model.transitions.kind).toBe('');
-    expect(world.model.tab).toBe(1);
-    expect(world.model.timerRunning).toBe(false);
+    expect(world.model.view.tab).toBe(1);
+    expect(world.model.loads.timerRunning).toBe(false);
   });
 });

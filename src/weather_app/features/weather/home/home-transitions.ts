@@ -14,14 +14,14 @@ import { readingTheme, type HomeScene } from './reading-theme';
 import type { CommonPlaceStore } from '../places/common-place-store';
 import type { WeatherQueryRepository } from '../repository/weather-query-repository';
 import type { PageScrollHandle } from './weather-home-inputs';
+import type { HomeView } from './home-view';
 
 /** What the transitions read of the home, and the commands they may give it. */
 export interface HomeTransitionsHost {
   readonly isMounted: boolean;
+  readonly view: Pick<HomeView, 'animationsOff' | 'tab'>;
   readonly review: boolean;
   readonly designPreview: boolean;
-  readonly animationsOff: boolean;
-  readonly tab: number;
   readonly common: CommonPlaceStore;
   readonly query: WeatherQueryRepository | undefined;
   readonly shownPlace: WeatherPlace | null;
@@ -103,7 +103,7 @@ export class HomeTransitions {
 
   changeTab(index: number): void {
     const home = this.home;
-    if (index === home.tab || this.dragging) return;
+    if (index === home.view.tab || this.dragging) return;
     const running = this.sceneTransition.isAnimating;
     if (running && this.kind !== 'tab') return;
     const from = running && this.kind === 'tab' ? 1 - this.sceneTransition.value : 0;
@@ -111,7 +111,7 @@ export class HomeTransitions {
     this.rememberTheme();
     this.kind = 'tab';
     home.rebuild();
-    if (home.animationsOff) {
+    if (home.view.animationsOff) {
       this.sceneTransition.value = 0;
       this.sceneTransition.value = 1;
     } else {

@@ -6,14 +6,13 @@ import type { WeatherQueryRepository } from '../repository/weather-query-reposit
 import type { HomeNavigation, WeatherHomeAccount } from './home-account';
 import { HOME_REFRESH_INTERVAL_MS, homeLoadDecision } from './home-refresh-policy';
 import type { WeatherHomeInputs } from './weather-home-inputs';
+import type { HomeView } from './home-view';
 
 /** What the loads read of the home, and the commands they may give it. */
 export interface HomeLoadsHost {
   readonly isMounted: boolean;
+  readonly view: Pick<HomeView, 'resumed' | 'routeCurrent' | 'tab'>;
   readonly isActive: boolean;
-  readonly resumed: boolean;
-  readonly routeCurrent: boolean;
-  readonly tab: number;
   readonly currentAccount: WeatherHomeAccount | null;
   readonly inputs: Readonly<Pick<WeatherHomeInputs, 'loading' | 'failed' | 'onRetry'>>;
   readonly shownPlace: WeatherPlace | null;
@@ -50,7 +49,7 @@ export class HomeWeatherLoads {
     home.afterFrame(() => {
       this.loadScheduled = false;
       if (!home.isMounted || home.inputs.loading || home.inputs.failed) return;
-      if (!home.resumed || home.tab !== 0 || !home.routeCurrent) return;
+      if (!home.view.resumed || home.view.tab !== 0 || !home.view.routeCurrent) return;
       const place = home.shownPlace;
       const query = home.query;
       const decision = homeLoadDecision(

@@ -84,7 +84,7 @@ describe('the refresh policy', () => {
     world.query.settle('catalog:1', { fetchedAt: Date.now() });
     leave(world);
     await flush();
-    expect(world.model.timerRunning).toBe(false);
+    expect(world.model.loads.timerRunning).toBe(false);
 
     // Hidden for longer than a period: nothing loads meanwhile.
     await vi.advanceTimersByTimeAsync(2 * HOME_REFRESH_INTERVAL_MS);
@@ -94,7 +94,7 @@ describe('the refresh policy', () => {
     world.environment({ routeCurrent: true });
     world.lifecycle.value = 'resumed';
     await vi.advanceTimersByTimeAsync(400);
-    expect(world.model.timerRunning).toBe(true);
+    expect(world.model.loads.timerRunning).toBe(true);
     // The reading aged past 1800 s while hidden: reloaded at once, with force.
     expect(world.query.loads.at(-1)).toEqual({ id: 'catalog:1', force: true });
   });
@@ -122,8 +122,8 @@ describe('the refresh policy', () => {
     let answer!: (value: typeof located) => void;
     world.navigation.refreshLocation.mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
-    const pull = world.model.pullToRefresh();
-    expect(world.model.relocating).toBe(true);
+    const pull = world.model.loads.refresh({ updateLocation: true });
+    expect(world.model.loads.relocating).toBe(true);
     world.model.scheduleWeatherLoad();
     await flush();
     expect(world.query.loads).toHaveLength(1); // no load of the place while it is re-located
@@ -133,15 +133,15 @@ describe('the refresh policy', () => {
     expect(world.query.loads.at(-1)).toEqual({ id: CURRENT_LOCATION_ID, force: true });
     world.query.settle(CURRENT_LOCATION_ID, { fetchedAt: Date.now() });
     await pull;
-    expect(world.model.refreshing).toBe(false);
-    expect(world.model.relocating).toBe(false);
+    expect(world.model.loads.refreshing).toBe(false);
+    expect(world.model.loads.relocating).toBe(false);
   });
 
   it('goes on with the old place when relocation fails, with a toast', async () => {
     const here = district(7, CURRENT_LOCATION_ID);
     world = await homeWorld(vi, [here]);
     world.navigation.refreshLocation.mockRejectedValue(new ApiException(500, '定位失败'));
-    const pull = world.model.pullToRefresh();
+    const pull = world.model.loads.refresh({ updateLocation: true });
     await flush();
     world.query.settle(CURRENT_LOCATION_ID, { fetchedAt: Date.now() });
     await pull;
@@ -154,9 +154,9 @@ describe('the refresh policy', () => {
     const picked = district(3);
     world.navigation.openLocationSelection.mockResolvedValue(picked);
     await flush(); // the stores have read their files
-    const pull = world.model.pullToRefresh();
+    const pull = world.model.loads.refresh({ updateLocation: true });
     await flush();
-    expect(world.model.selectedPlace).toBe(picked);
+    expect(world.model.view.selectedPlace).toBe(picked);
     expect(world.query.loads).toEqual([{ id: 'catalog:3', force: true }]);
     world.query.settle('catalog:3', { fetchedAt: Date.now() });
     await pull;
@@ -165,7 +165,7 @@ describe('the refresh policy', () => {
   it('only retries the scope when it failed, and loads nothing while it loads', async () => {
     const onRetry = vi.fn();
     world = await homeWorld(vi, [district(1)], { failed: true, onRetry });
-    await world.model.refreshWeather({ updateLocation: true });
+    await world.model.loads.refresh({ updateLocation: true });
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS);
     expect(onRetry).toHaveBeenCalledTimes(1 + 1); // the pull and the tick
     expect(world.query.loads).toEqual([]);
@@ -177,7 +177,7 @@ describe('the refresh policy', () => {
     world = await homeWorld(vi, [here]);
     let answer!: (value: null) => void;
     world.navigation.refreshLocation.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const pull = world.model.pullToRefresh();
+    const pull = world.model.loads.refresh({ updateLocation: true });
     world.account.switchIdentity('/gw/|user:2');
     answer(null);
     await pull;
@@ -187,22 +187,22 @@ describe('the refresh policy', () => {
 
   it('forgets the chosen place, the scenes and the closed banner on an identity change', async () => {
     world = await homeWorld(vi, [district(1), district(2)]);
-    world.model.selectedPlace = district(2);
+    world.model.setSelectedPlace(district(2));
     world.model.transitions.themeMemory.set('catalog:2', { kind: 'snow', night: true });
     world.model.closeRiskBanner();
     world.account.switchIdentity('/gw/|user:2');
     world.environment();
-    expect(world.model.selectedPlace).toBeNull();
+    expect(world.model.view.selectedPlace).toBeNull();
     expect(world.model.transitions.themeMemory.size).toBe(0);
-    expect(world.model.riskBannerVisible).toBe(true);
+    expect(world.model.view.riskBannerVisible).toBe(true);
   });
 
   it('never loads without a query repository', async () => {
     world = await homeWorld(vi, [district(1)], { query: undefined });
-    await world.model.refreshWeather();
+    await world.model.loads.refresh();
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS);
-    expect(world.model.timerRunning).toBe(true);
-    expect(world.model.refreshing).toBe(false);
+    expect(world.model.loads.timerRunning).toBe(true);
+    expect(world.model.loads.refreshing).toBe(false);
   });
 
   it('leaves nothing running once disposed', async () => {

@@ -1,11 +1,11 @@
 import {
-  AnimationController,
   appLifecycle,
   appScheduler,
   ChangeNotifier,
-  ValueNotifier,
+  type AnimationController,
   type AppLifecycleState,
   type Scheduler,
+  type ValueNotifier,
 } from '../../../../toolkit';
 import { ToastUtil } from '../../../../lib_common';
 import type { CommonPlaceStore } from '../places/common-place-store';
@@ -14,6 +14,7 @@ import type { FavouritePlaceStore } from '../places/favourite-place-store';
 import type { WeatherPlace } from '../places/weather-place';
 import type { WeatherQueryRepository } from '../repository/weather-query-repository';
 import { isHomeNavigation, type HomeNavigation, type WeatherHomeAccount } from './home-account';
+import { HomeAccountLink } from './home-account-link';
 import { homeNeighbours, type HomeHealthSession, type HomeNeighbours } from './home-neighbours';
 import { HomePlaceChoice } from './home-place-choice';
 import {
@@ -22,7 +23,10 @@ import {
   homeCurrentCity,
   homeSelectedPlaceName,
 } from './home-places';
+import { HomeMotion } from './home-motion';
+import { HomePageScroll } from './home-page-scroll';
 import { HomeTransitions } from './home-transitions';
+import type { HomeView, HomeViewState } from './home-view';
 import { HomeWeatherLoads } from './home-weather-loads';
 import { unavailableHomeNavigation } from './unavailable-home-navigation';
 import type {
@@ -31,8 +35,6 @@ import type {
   WeatherHomeInputs,
   WeatherHomeModelOptions,
 } from './weather-home-inputs';
-import { headerCollapse } from './weather-page-layout';
-import { BREATH_PERIOD_MS } from './components/current-temperature-layout';
 
 const noRoutes: HomeRoutes = {
   openPreviewManagement: () => Promise.resolve(null),
@@ -46,69 +48,75 @@ const noRoutes: HomeRoutes = {
  * per-frame values travel on the controllers and `scrollOffset`.
  */
 export class WeatherHomeModel extends ChangeNotifier {
-  inputs: WeatherHomeInputs;
   readonly scheduler: Scheduler;
   readonly transitions: HomeTransitions;
-  /** Entrance of the sections, started once. */
-  readonly entry = new AnimationController({ duration: 1250 });
-  /** Ambient pulse, repeating while the weather tab shows in the foreground. */
-  readonly breath = new AnimationController({ duration: BREATH_PERIOD_MS });
-  private readonly stillBreath = new AnimationController({ duration: 1, value: 0 });
-  /** The shown page's scroll offset, moved on every scroll event. */
-  readonly scrollOffset = new ValueNotifier(0);
+  /** The entrance of the sections and the ambient pulse. */
+  readonly motion = new HomeMotion();
+  /** The pages' scroll elements and the shown one's offset. */
+  readonly scroll = new HomePageScroll();
   readonly previewSession: HomeHealthSession;
-  routes: HomeRoutes;
 
-  selectedPlace: WeatherPlace | null = null;
-  riskBannerVisible = true;
-  tab = 0;
-  previousTab = 0;
-  previewIndex = 0;
-  navigating = false;
-  resumed: boolean;
-  routeCurrent = true;
-  animationsOff = false;
-  entryStarted = false;
-
-  private account: WeatherHomeAccount | null = null;
-  private session: HomeHealthSession | null = null;
-  private identityKey: string | undefined;
-  private accountEpoch: number | undefined;
+  private _inputs: WeatherHomeInputs;
+  readonly routes: HomeRoutes;
+  private readonly state: HomeViewState;
+  private readonly link: HomeAccountLink;
   private mounted = false;
   private readonly cancels = new Set<() => void>();
   private listenedQuery: WeatherQueryRepository | undefined;
   private readonly lifecycle: ValueNotifier<AppLifecycleState>;
   private readonly toast: (text: string) => void;
   private readonly neighbours: () => HomeNeighbours;
-  private pageScroll: PageScrollHandle | null = null;
-  incomingScroll: PageScrollHandle | null = null;
 
-  private readonly loads: HomeWeatherLoads;
-  private readonly places: HomePlaceChoice;
+  private readonly weatherLoads: HomeWeatherLoads;
+  private readonly placeChoice: HomePlaceChoice;
 
   constructor(inputs: WeatherHomeInputs, options: WeatherHomeModelOptions = {}) {
     super();
-    this.inputs = inputs;
+    this._inputs = inputs;
     this.scheduler = options.scheduler ?? appScheduler();
     this.lifecycle = options.lifecycle ?? appLifecycle;
     this.toast = options.toast ?? ((text) => void ToastUtil.show(text));
     this.neighbours = options.neighbours ?? homeNeighbours;
     this.routes = options.routes ?? noRoutes;
-    this.resumed = this.lifecycle.value === 'resumed';
+    this.state = {
+      selectedPlace: null,
+      riskBannerVisible: true,
+      tab: 0,
+      previousTab: 0,
+      previewIndex: 0,
+      navigating: false,
+      resumed: this.lifecycle.value === 'resumed',
+      routeCurrent: true,
+      animationsOff: false,
+    };
     this.previewSession = this.neighbours().createPreviewSession();
-    this.loads = new HomeWeatherLoads(this);
-    this.places = new HomePlaceChoice(this);
+    this.link = new HomeAccountLink(this.neighbours, this.materialsChanged);
+    this.weatherLoads = new HomeWeatherLoads(this);
+    this.placeChoice = new HomePlaceChoice(this);
     this.transitions = new HomeTransitions(this);
   }
 
   // --- what the layout reads -------------------------------------------------------------
 
+  get inputs(): WeatherHomeInputs {
+    return this._inputs;
+  }
+
+  /** The home's own state, read-only. */
+  get view(): HomeView {
+    return this.state;
+  }
+
   get designPreview(): boolean {
-    return this.account === null;
+    return this.link.account === null;
   }
 
   get currentAccount(): WeatherHomeAccount | null {
-    return this.account;
+    return this.link.account;
+  }
+
+  private get account(): WeatherHomeAccount | null {
+    return this.link.account;
   }
 
   get review(): boolean {
@@ -134,7 +142,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   get activePlace(): WeatherPlace | null {
-    return homeActivePlace(this.selectedPlace, this.common.place, this.favourite);
+    return homeActivePlace(this.state.selectedPlace, this.common.place, this.favourite);
   }
 
   get cityPages(): WeatherPlace[] {
@@ -151,24 +159,26 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   get selectedPlaceName(): string {
-    return homeSelectedPlaceName(this.activePlace, this.designPreview, this.previewIndex);
+    return homeSelectedPlaceName(this.activePlace, this.designPreview, this.state.previewIndex);
   }
 
   get assistantVisible(): boolean {
-    return this.designPreview || (this.session?.assistantEntryVisible ?? false);
+    return this.designPreview || (this.link.session?.assistantEntryVisible ?? false);
   }
 
-  /** `breath`, or a pulse that stands still at 0 with animations off. */
+  /** Entrance of the sections, started once. */
+  get entry(): AnimationController {
+    return this.motion.entry;
+  }
+
+  /** The ambient pulse, or one that stands still at 0 with animations off. */
   get activeBreath(): AnimationController {
-    return this.animationsOff ? this.stillBreath : this.breath;
+    return this.motion.activeBreath;
   }
 
-  get scrollDistance(): number {
-    return Math.max(0, this.scrollOffset.value);
-  }
-
-  get collapse(): number {
-    return headerCollapse(this.scrollOffset.value);
+  /** The shown page's scroll offset, moved on every scroll event. */
+  get scrollOffset(): ValueNotifier<number> {
+    return this.scroll.offset;
   }
 
   /** The home may refresh on its own: mounted, signed in, in front, on the weather tab. */
@@ -176,10 +186,10 @@ export class WeatherHomeModel extends ChangeNotifier {
     return (
       this.mounted &&
       this.account !== null &&
-      this.resumed &&
-      this.tab === 0 &&
-      !this.navigating &&
-      this.routeCurrent
+      this.state.resumed &&
+      this.state.tab === 0 &&
+      !this.state.navigating &&
+      this.state.routeCurrent
     );
   }
 
@@ -190,19 +200,19 @@ export class WeatherHomeModel extends ChangeNotifier {
     if (this.mounted || this.isDisposed) return;
     this.mounted = true;
     this.cancels.add(this.lifecycle.addListener(this.lifecycleChanged));
-    this.resumed = this.lifecycle.value === 'resumed';
+    this.state.resumed = this.lifecycle.value === 'resumed';
     this.transitions.start();
-    this.places.bindStores();
+    this.placeChoice.bindStores();
     this.bindQuery();
   }
 
   /** The home was built with new inputs. */
   setInputs(inputs: WeatherHomeInputs): void {
-    const before = this.inputs;
+    const before = this._inputs;
     const wasWaiting = (before.loading ?? false) || (before.failed ?? false);
-    this.inputs = inputs;
+    this._inputs = inputs;
     this.bindQuery();
-    this.places.bindStores();
+    this.placeChoice.bindStores();
     const waiting = (inputs.loading ?? false) || (inputs.failed ?? false);
     if (wasWaiting && !waiting) this.scheduleWeatherLoad();
     // The views read the inputs from the model: a new load state must draw again.
@@ -220,101 +230,56 @@ export class WeatherHomeModel extends ChangeNotifier {
   }): void {
     if (!this.mounted) return;
     const { account } = environment;
-    this.account = account;
+    const identityChanged = this.link.follow(account);
     this.bindQuery();
-    const session = account ? this.neighbours().sessionForAccount(account) : null;
-    if (session !== this.session) {
-      this.session?.removeListener(this.assistantMaterialsChanged);
-      this.session = session;
-      session?.addListener(this.assistantMaterialsChanged);
-    }
-    if (account?.identityKey !== this.identityKey || account?.identityEpoch !== this.accountEpoch) {
-      this.identityKey = account?.identityKey;
-      this.accountEpoch = account?.identityEpoch;
+    if (identityChanged) {
       if (account) {
         const epoch = account.identityEpoch;
         this.afterFrame(() => {
           if (this.mounted && this.account?.identityEpoch === epoch) {
-            void this.session?.loadEntrySwitch();
+            void this.link.session?.loadEntrySwitch();
           }
         });
       }
-      this.selectedPlace = null;
+      this.state.selectedPlace = null;
       this.transitions.forgetPlaces();
-      this.riskBannerVisible = true;
+      this.state.riskBannerVisible = true;
     }
-    this.routeCurrent = environment.routeCurrent;
-    this.animationsOff = this.review || environment.reduceMotion;
+    this.state.routeCurrent = environment.routeCurrent;
+    this.state.animationsOff = this.review || environment.reduceMotion;
     this.syncRefreshTimer();
-    if (!this.entryStarted) {
-      this.entryStarted = true;
-      if (this.animationsOff) this.entry.value = 1;
-      else void this.entry.forward({ from: 0 });
-    }
+    this.motion.follow(this.state.animationsOff);
     this.syncAmbientAnimations();
   }
 
-  /** The page slots register their scroll elements; the header follows the shown one. */
-  attachPageScroll(slot: 'page' | 'incoming', handle: PageScrollHandle): void {
-    if (slot === 'incoming') {
-      this.incomingScroll = handle;
-      return;
-    }
-    this.pageScroll = handle;
-    this.scrollOffset.value = handle.offset;
-  }
-
-  detachPageScroll(slot: 'page' | 'incoming', handle: PageScrollHandle): void {
-    if (slot === 'incoming' && this.incomingScroll === handle) this.incomingScroll = null;
-    if (slot === 'page' && this.pageScroll === handle) this.pageScroll = null;
-  }
-
   get pageScrollHandle(): PageScrollHandle | null {
-    return this.pageScroll;
+    return this.scroll.page;
   }
 
-  pageScrolled(offset: number): void {
-    this.scrollOffset.value = offset;
+  get incomingScroll(): PageScrollHandle | null {
+    return this.scroll.incoming;
   }
 
   // --- the refresh policy ------------------------------------------------------------------
 
   scheduleWeatherLoad(): void {
-    this.loads.scheduleLoad();
+    this.weatherLoads.scheduleLoad();
   }
 
   syncRefreshTimer(): void {
-    this.loads.syncTimer();
+    this.weatherLoads.syncTimer();
   }
 
-  get timerRunning(): boolean {
-    return this.loads.timerRunning;
-  }
-
-  get refreshing(): boolean {
-    return this.loads.refreshing;
-  }
-
-  get relocating(): boolean {
-    return this.loads.relocating;
-  }
-
-  refreshWeather(options?: { updateLocation?: boolean }): Promise<void> {
-    return this.loads.refresh(options);
-  }
-
-  pullToRefresh(): Promise<void> {
-    return this.loads.refresh({ updateLocation: true });
+  /** Refreshes (a pull asks with `updateLocation`) and whether one or its timer runs. */
+  get loads(): Pick<HomeWeatherLoads, 'refresh' | 'refreshing' | 'relocating' | 'timerRunning'> {
+    return this.weatherLoads;
   }
 
   // --- place pages and actions ------------------------------------------------------------
 
-  openManagement(): Promise<void> {
-    return this.places.openManagement();
-  }
-
-  selectPlace(): Promise<void> {
-    return this.places.selectPlace();
+  /** The management and selection pages the location header opens. */
+  get places(): Pick<HomePlaceChoice, 'openManagement' | 'selectPlace'> {
+    return this.placeChoice;
   }
 
   /** The assistant avatar of the location header. */
@@ -323,33 +288,30 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   closeRiskBanner(): void {
-    this.riskBannerVisible = false;
+    this.state.riskBannerVisible = false;
     this.rebuild();
   }
 
   // --- listeners ---------------------------------------------------------------------------
 
-  private readonly weatherChanged = (): void => {
-    if (this.mounted) this.notifyListeners();
-  };
-
-  private readonly assistantMaterialsChanged = (): void => {
+  /** The weather or the assistant session's materials changed. */
+  private readonly materialsChanged = (): void => {
     if (this.mounted) this.notifyListeners();
   };
 
   private readonly lifecycleChanged = (): void => {
-    this.resumed = this.lifecycle.value === 'resumed';
+    this.state.resumed = this.lifecycle.value === 'resumed';
     this.rebuild();
     this.syncRefreshTimer();
-    if (this.resumed) this.account?.refresh();
+    if (this.state.resumed) this.account?.refresh();
   };
 
   private bindQuery(): void {
-    const query = this.mounted ? this.inputs.query : undefined;
+    const query = this.mounted ? this._inputs.query : undefined;
     if (query === this.listenedQuery) return;
-    this.listenedQuery?.removeListener(this.weatherChanged);
+    this.listenedQuery?.removeListener(this.materialsChanged);
     this.listenedQuery = query;
-    query?.addListener(this.weatherChanged);
+    query?.addListener(this.materialsChanged);
   }
 
   // --- shared by the transitions -----------------------------------------------------------
@@ -360,14 +322,12 @@ export class WeatherHomeModel extends ChangeNotifier {
 
   /** Ambient pulse: only on the visible weather tab, in front, with motion on. */
   syncAmbientAnimations(): void {
-    if (!this.entryStarted) return;
-    const stopped =
-      this.animationsOff ||
-      !this.resumed ||
-      !this.routeCurrent ||
-      (this.tab !== 0 && this.transitions.kind !== 'tab');
-    if (stopped) this.breath.stop();
-    else if (!this.breath.isAnimating) void this.breath.repeat();
+    this.motion.syncPulse(
+      !this.state.animationsOff &&
+        this.state.resumed &&
+        this.state.routeCurrent &&
+        (this.state.tab === 0 || this.transitions.kind === 'tab'),
+    );
   }
 
   /** Tells the screen to build again. */
@@ -378,37 +338,37 @@ export class WeatherHomeModel extends ChangeNotifier {
   // --- commands of the place choice and the transitions ------------------------------------
 
   setNavigating(navigating: boolean): void {
-    this.navigating = navigating;
+    this.state.navigating = navigating;
   }
 
   setSelectedPlace(place: WeatherPlace | null): void {
-    this.selectedPlace = place;
+    this.state.selectedPlace = place;
   }
 
   resetTab(): void {
-    this.tab = 0;
-    this.previousTab = 0;
+    this.state.tab = 0;
+    this.state.previousTab = 0;
   }
 
   enterTab(index: number): void {
-    this.previousTab = this.tab;
-    this.tab = index;
+    this.state.previousTab = this.state.tab;
+    this.state.tab = index;
   }
 
   settleTab(): void {
-    this.previousTab = this.tab;
+    this.state.previousTab = this.state.tab;
   }
 
   showRiskBanner(): void {
-    this.riskBannerVisible = true;
+    this.state.riskBannerVisible = true;
   }
 
   setPreviewIndex(index: number): void {
-    this.previewIndex = index;
+    this.state.previewIndex = index;
   }
 
   showChosenPlace(place: WeatherPlace): void {
-    this.selectedPlace = place;
+    this.state.selectedPlace = place;
     this.rebuild();
   }
 
@@ -427,18 +387,16 @@ export class WeatherHomeModel extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.mounted = false;
-    this.session?.removeListener(this.assistantMaterialsChanged);
-    this.listenedQuery?.removeListener(this.weatherChanged);
-    this.loads.dispose();
+    this.link.dispose();
+    this.listenedQuery?.removeListener(this.materialsChanged);
+    this.weatherLoads.dispose();
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
-    this.places.dispose();
+    this.placeChoice.dispose();
     this.transitions.dispose();
-    this.scrollOffset.dispose();
+    this.scroll.dispose();
     this.previewSession.dispose();
-    this.entry.dispose();
-    this.breath.dispose();
-    this.stillBreath.dispose();
+    this.motion.dispose();
     super.dispose();
   }
 }

@@ -70,7 +70,11 @@ function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherH
     model.dependenciesChanged({ account, routeCurrent, reduceMotion });
   }, [model, account, accountVersion, routeCurrent, reduceMotion]);
   useEffect(() => {
-    for (const controller of [model.entry, model.breath, model.transitions.sceneTransition]) {
+    for (const controller of [
+      model.motion.entry,
+      model.motion.breath,
+      model.transitions.sceneTransition,
+    ]) {
       controller.tickerEnabled = ticker;
     }
   }, [model, ticker]);
@@ -125,8 +129,8 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
     () => ({
       get value() {
         return tabBarProgress(
-          model.tab,
-          model.previousTab,
+          model.view.tab,
+          model.view.previousTab,
           transitions.value,
           transitions.kind === 'tab',
         );
@@ -157,7 +161,7 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
         >
           <Entrance animation={model.entry} begin={0.72} end={1} rise={6} startScale={1}>
             <WeatherBottomNavigation
-              index={model.tab}
+              index={model.view.tab}
               onTap={(index) => transitions.changeTab(index)}
               progress={tabProgress}
             />
@@ -181,15 +185,15 @@ function TabPage({
   const ref = useRef<HTMLDivElement>(null);
   const transitions = model.transitions;
   const tabTransition = transitions.kind === 'tab';
-  const onStage = tabTransition || model.tab === index;
+  const onStage = tabTransition || model.view.tab === index;
   useLayoutEffect(() => {
     const apply = () => {
       const element = ref.current;
       if (!element) return;
       const frame = tabPageFrame(
         index,
-        model.tab,
-        model.previousTab,
+        model.view.tab,
+        model.view.previousTab,
         transitions.value,
         transitions.kind === 'tab',
       );
@@ -205,7 +209,7 @@ function TabPage({
     <div
       ref={ref}
       data-testid={`home-tab-${index}`}
-      aria-hidden={!onStage || (tabTransition && model.tab !== index)}
+      aria-hidden={!onStage || (tabTransition && model.view.tab !== index)}
       style={{ position: 'absolute', inset: 0, zIndex: layers.content }}
     >
       <TickerMode enabled={onStage}>{children}</TickerMode>
@@ -263,7 +267,7 @@ function ProfileTab({
       onWidgetSettings={openWidgetSettings}
       signedIn={(account?.hasSession ?? false) && !CSFunManager.isTourist()}
       review={model.review}
-      visible={model.tab === 1}
+      visible={model.view.tab === 1}
       maskedPhone={account?.maskedPhone ?? ''}
       onLogin={account?.login}
       onContactService={account?.contactService}

@@ -80,7 +80,7 @@ export function WeatherPage(props: WeatherPageProps) {
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) {
-        if (attached.current) model.detachPageScroll(slot, attached.current);
+        if (attached.current) model.scroll.detach(slot, attached.current);
         attached.current = null;
         return;
       }
@@ -97,21 +97,21 @@ export function WeatherPage(props: WeatherPageProps) {
       };
       attached.current = handle;
       offset.value = element.scrollTop;
-      model.attachPageScroll(slot, handle);
+      model.scroll.attach(slot, handle);
     },
     [model, slot, offset],
   );
   const onScroll = useCallback(
     (value: number) => {
       offset.value = value;
-      if (slot === 'page') model.pageScrolled(value);
+      if (slot === 'page') model.scroll.scrolled(value);
     },
     [model, slot, offset],
   );
-  const pull = useCallback(() => model.pullToRefresh(), [model]);
+  const pull = useCallback(() => model.loads.refresh({ updateLocation: true }), [model]);
 
   if (!model.designPreview && !reading) {
-    const loading = place !== null && (!state || state.loading || model.refreshing);
+    const loading = place !== null && (!state || state.loading || model.loads.refreshing);
     return (
       <HomeWeatherRefresh
         refreshing={loading}
@@ -126,7 +126,7 @@ export function WeatherPage(props: WeatherPageProps) {
           {!place && (
             <PressScale
               testId="home-select-place"
-              onTap={() => void model.selectPlace()}
+              onTap={() => void model.places.selectPlace()}
               semanticLabel={HomeTexts.selectPlaceButton}
               layout={{ margin: '0 auto', width: 'fit-content', padding: '12px 20px' }}
             >
@@ -135,7 +135,7 @@ export function WeatherPage(props: WeatherPageProps) {
           )}
           {place && !loading && (
             <div style={{ height: 360 }}>
-              <HomeDataState onRetry={() => void model.refreshWeather()} />
+              <HomeDataState onRetry={() => void model.loads.refresh()} />
             </div>
           )}
         </div>
@@ -164,7 +164,8 @@ function PageBody(
   const now = model.scheduler.now();
   const content = useMemo(() => weatherPageContent(reading, now), [reading, now]);
   useFirstWeatherMark(reading !== null && !model.designPreview);
-  const bannerShown = model.riskBannerVisible && (model.designPreview || content.alerts.length > 0);
+  const bannerShown =
+    model.view.riskBannerVisible && (model.designPreview || content.alerts.length > 0);
   const layout = weatherSectionLayout({
     topInset,
     hasMetrics: content.metrics.length > 0,
@@ -172,7 +173,7 @@ function PageBody(
     hourlyHeight: content.hourly.length > 0 ? forecastCardHeight(content.hourly, false) : null,
     dailyHeight: content.daily.length > 0 ? forecastCardHeight(content.daily, true) : null,
   });
-  const off = model.animationsOff;
+  const off = model.view.animationsOff;
   const hourlyEntrance = useIntervalOf(model.entry, 0.48, 0.9, off);
   const dailyEntrance = useIntervalOf(model.entry, 0.59, 1, off);
   const entry = model.entry;
@@ -187,7 +188,7 @@ function PageBody(
       hasError: (state?.error ?? null) !== null,
       hasUpdateTime: updatedAt !== undefined,
     });
-  const bannerActive = model.tab === 0 && model.resumed && model.routeCurrent;
+  const bannerActive = model.view.tab === 0 && model.view.resumed && model.view.routeCurrent;
 
   return (
     <div style={{ minHeight: props.designHeight + PAGE_EXTRA_SCROLL }}>
@@ -229,7 +230,7 @@ function PageBody(
             <PressScale
               testId="home-update-retry"
               semanticLabel={HomeTexts.updateFailedRetry}
-              onTap={() => void model.refreshWeather()}
+              onTap={() => void model.loads.refresh()}
               layout={{ padding: '6px 0' }}
             >
               <DesignText text={HomeTexts.updateFailedRetry} style={retryStyle} />

@@ -1,0 +1,20 @@
+/** The login pages, their agreement dialog and the ring login. */
+export const loginColors = {
+  page: 0xfff7f8fa,
+  surface: 0xffffffff,
+  text: 0xff171e2c,
+  muted: 0xff666b76,
+  hint: 0xff888888,
+  ringHint: 0xff8a8f99,
+  link: 0xff35a1ff,
+  onAccent: 0xffffffff,
+  fieldLine: 0xffe6e8ec,
+  fieldDivider: 0xffd8dce3,
+  secondaryBorder: 0xffd8dce3,
+  dialogText: 0xff555a64,
+  dialogCancel: 0xfff2f3f5,
+  message: 0xbf000000,
+  ringAccent: 0xffff5075,
+  ringAccentFaded: 0x66ff5075,
+  ringBorder: 0xffe7e7e7,
+} as const;
