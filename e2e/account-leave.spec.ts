@@ -223,3 +223,28 @@ test('a clean-up still failing after a restart blocks the home with its message;
   expect(await topRoute(page)).toContain('type=1');
   expect(await placeFilesOf(page, userId)).toEqual([]);
 });
+
+test('"/cs_mine" shows the signed-in user; its 退出登录 cleans up as the settings do', async ({
+  page,
+}) => {
+  await openProfile(page);
+  const mobile = await smsLogin(page);
+  const token = await storedToken(page);
+  await page.evaluate(async () => {
+    const toolkit = (await import(
+      /* @vite-ignore */ '/src/toolkit/index.ts' as string
+    )) as typeof ToolkitModule;
+    void toolkit.globalNavigatorKey.currentNavigator!.push('/cs_mine');
+  });
+  await expect(page.getByTestId('mine-phone')).toHaveText(
+    `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
+  );
+  await expect(page.getByTestId('mine-login')).toHaveCount(0);
+  await page.getByTestId('mine-row-退出登录').click();
+  const dialog = page.getByTestId('mine-dialog');
+  await expect(dialog).toContainText('确认退出登录？');
+  await dialog.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByTestId('weather-login-page')).toBeVisible();
+  expect(await storedToken(page)).toBe('');
+  expect(await profileAnswer(page, token)).toBe(401);
+});

@@ -14,7 +14,8 @@ test('a guest sees the login pill, and the settings page lists five entries', as
   await page.getByRole('tab', { name: '我的' }).click();
   const profile = page.getByTestId('weather-profile');
   await expect(profile).toBeVisible();
-  await expect(page.getByTestId('profile-name')).toHaveText('点击登录');
+  // A guest is named by the guest login's own name, with the login pill beside it.
+  await expect(page.getByTestId('profile-name')).toHaveText(/^游客/);
   await expect(page.getByTestId('profile-login')).toBeVisible();
   await expect(page.getByTestId('profile-widget-add')).toHaveText(/一键添加|已添加|等待确认/);
 

@@ -102,6 +102,21 @@ test('the development page shows pinned widgets and the last snapshot', async ({
   const app = page.frameLocator('[data-testid="phone-frame"]');
   await expect(app.getByTestId('weather-home')).toBeVisible();
   await expect(page.getByTestId('panel-widgets')).toContainText('桌面上没有小组件');
+  // The app's own publications come with its scope; the scripted one goes after them.
+  await expect(app.getByTestId('identity-scope')).toHaveAttribute('data-scope-state', 'loaded');
+  const snapshot = page.getByTestId('panel-widget-snapshot');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await snapshot.innerText();
+        const settled = now === last && now.includes('身份：');
+        last = now;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   const frame = page.frame({ url: /127\.0\.0\.1:\d+\/(#.*)?$/ })!;
   await frame.evaluate(async () => {
     const host = window.__nimbralHost!;
@@ -159,4 +174,34 @@ test('the component gallery opens through the app router and loads with its rout
   });
   await expect(page.getByText('公共组件验收')).toBeVisible();
   await expect.poll(() => new URL(page.url()).hash).toBe('#/components');
+});
+
+test('the mine page is registered at start-up, loads only when opened, and shows a guest', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('weather-home')).toBeVisible();
+  expect(loaded.filter((path) => path.includes('module_base_page/mine/mine-page'))).toEqual([]);
+  const routed = await page.evaluate(async () => {
+    const toolkit = (await import('/src/toolkit/index.ts' as string)) as {
+      globalNavigatorKey: {
+        currentNavigator: { push(path: string): Promise<unknown>; hasRoute(path: string): boolean };
+      };
+    };
+    const navigator = toolkit.globalNavigatorKey.currentNavigator!;
+    const found = ['/cs_mine', '/cs_set_up', '/settings'].map((path) => navigator.hasRoute(path));
+    void navigator.push('/cs_mine');
+    return found;
+  });
+  expect(routed).toEqual([true, true, true]);
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  expect(loaded.some((path) => path.includes('module_base_page/mine/mine-page'))).toBe(true);
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect(page.getByTestId('mine-row-版本更新')).toContainText(/v\d/);
+  await expect(page.getByTestId('mine-row-退出登录')).toHaveCount(0);
+  await page.getByTestId('mine-row-更多设置').click();
+  await expect(page.getByTestId('set-up-page')).toBeVisible();
 });

@@ -120,7 +120,8 @@ test("the profile's login button: carrier terms, then an SMS login", async ({ pa
   await page.goto('/');
   await expect(page.getByTestId('location-header-name').first()).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('profile-name')).toHaveText('点击登录');
+  // A guest is named by the guest login's own name, with the login pill beside it.
+  await expect(page.getByTestId('profile-name')).toHaveText(/^游客/);
   await page.getByTestId('profile-login').click();
   // The simulated carrier pre-logs in, so the one-key view comes first.
   const loginPage = page.getByTestId('weather-login-page');

@@ -90,30 +90,16 @@ export {
   dottedVersionName,
   type AppUpdateAnswer,
 } from './app_update/app-update-version-bean';
-export {
-  AppMarketUtil,
-  isWebStorePrefix,
-  type AppMarketOptions,
-} from './app_update/app-market-util';
-export {
-  APP_LAUNCHER_CHANNEL,
-  channelAppLauncher,
-  capacitorAppLauncher,
-  defaultAppLauncher,
-  type AppLauncher,
-} from './app_update/app-launcher';
-export {
-  APK_INSTALLER_CHANNEL,
-  channelApkInstaller,
-  type ApkInstaller,
-} from './app_update/apk-installer';
+export { AppMarketUtil, type AppMarketOptions } from './app_update/app-market-util';
+export { defaultAppLauncher, type AppLauncher } from './app_update/app-launcher';
+export { channelApkInstaller, type ApkInstaller } from './app_update/apk-installer';
 export { showAppUpdateDialog } from './app_update/show-app-update-dialog';
 export {
   numberProgressGeometry,
   type NumberProgressGeometry,
   type NumberProgressInput,
 } from './app_update/number-progress-geometry';
-export { TXVodStatus, txVodStatusText } from './video/tx-vod-status';
+export { TXVodStatus } from './video/tx-vod-status';
 export { TXVodPlayerWrapper, type IPlayStateChangeListener } from './video/tx-vod-player-wrapper';
 export {
   VodPlayerEvent,
@@ -122,25 +108,13 @@ export {
   type VodPlayerEventMap,
   type VodRenderMode,
 } from './video/vod-player-controller';
-export {
-  WebVodPlayerController,
-  defaultVodPlayerFactory,
-  setDefaultVodPlayerFactory,
-} from './video/web-vod-player-controller';
-export { VideoView, VIDEO_VIEW_BACKGROUND, type VideoViewHandle } from './video/video-view';
+export { defaultVodPlayerFactory } from './video/web-vod-player-controller';
+export { VideoView, type VideoViewHandle } from './video/video-view';
 export { UserScriptJsBridge } from './js_bridge/user-script-js-bridge';
 export { WebViewJsBridge } from './js_bridge/web-view-js-bridge';
 export { userScriptBridgeSource, webViewBridgeSource } from './js_bridge/bridge-page-scripts';
-export { escapeForScriptLiteral, type NativeBridgeHandler } from './js_bridge/bridge-message';
-export {
-  ShortcutUtil,
-  shortcutMapOf,
-  SHORTCUT_CHANNEL,
-  DEFAULT_SHORTCUT_LABEL,
-  SHORTCUT_ICON_TIMEOUT_MS,
-  type ShortcutMap,
-  type ShortcutIconFiles,
-} from './shortcut/shortcut-util';
+export { type NativeBridgeHandler } from './js_bridge/bridge-message';
+export { ShortcutUtil, type ShortcutMap, type ShortcutIconFiles } from './shortcut/shortcut-util';
 export { pictureExtension } from './shortcut/picture-type';
 export {
   runtimePermissions,
@@ -155,6 +129,7 @@ export { loginColors } from './design/login-colors';
 export { LOGIN_BUTTON_GRADIENT } from './design/login-button-gradient';
 export { overlayColors } from './design/overlay-colors';
 export { pageColors } from './design/page-colors';
+export { mineColors } from './design/mine-colors';
 export { launchDialogColors, splashColors } from './design/splash-colors';
 export { updateDialogColors } from './design/update-dialog-colors';
 export { webPageColors } from './design/web-page-colors';

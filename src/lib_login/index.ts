@@ -34,7 +34,6 @@ export {
 export { loginOperations, registerLoginOperations } from './login/login-operations';
 export {
   SmsCodeThrottle,
-  SMS_RESEND_INTERVAL_MS,
   SMS_WINDOW_MS,
   SMS_WINDOW_MAX_REQUESTS,
 } from './repository/sms-code-throttle';
@@ -46,14 +45,13 @@ export {
   formatPhoneDigits,
   carrierName,
 } from './login/phone-input';
-export { ExitPressRule, EXIT_PRESS_WINDOW_MS } from './login/exit-press';
+export { ExitPressRule } from './login/exit-press';
 export {
   AGREEMENT_ROUTE,
   AgreementType,
   openAgreement,
   openCarrierAgreement,
-  carrierAgreementAllowed,
 } from './login/agreement-links';
-export { loginRoutes, LOGIN_PAGE_ROUTE } from './login/login-routes';
+export { loginRoutes } from './login/login-routes';
 export { loginPageArgsOf, loginPageCanBack, type LoginPageArgs } from './login/login-page-args';
 export { RING_LOGIN_ROUTE, RING_SEND_CODE_ROUTE } from './ring/ring-login-texts';

@@ -81,5 +81,17 @@ export { registerFilingModule } from './filing/filing-registration';
 export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/filing-keys';
 export { registerPermissionModule } from './permission/permission-registration';
 export { CsPermissionViewModelKey } from './permission/permission-keys';
+export {
+  MINE_ROUTE,
+  MinePage,
+  mineRoute,
+  registerMineModule,
+  setMineAccountActions,
+} from './mine/mine-registration';
+export { MineViewModelKey, UserRepositoryKey } from './mine/mine-keys';
+export { MineAction, MineMenuCode, MineStatus, type BaseMineListBean } from './mine/mine-types';
+export { MineViewModel, type MineNavigator } from './mine/mine-view-model';
+export type { MineAccountActions } from './mine/mine-actions';
+export { UserRepository } from './mine/user-repository';
 export { accountPageBuilders } from './registration/account-pages';
 export { applyInnerTestUrl } from './debug_info/inner-test-url';

@@ -11,7 +11,7 @@ export interface ApkInstaller {
 }
 
 /** Answered by the phone's host and by the host simulator alike (docs/host-channels.md). */
-export const APK_INSTALLER_CHANNEL = 'lib_common/apk_installer';
+const APK_INSTALLER_CHANNEL = 'lib_common/apk_installer';
 
 export function channelApkInstaller(
   channel = new MethodChannel(APK_INSTALLER_CHANNEL),

@@ -10,16 +10,16 @@ export interface AppLauncher {
 }
 
 /** The browser's stand-in: the host simulator answers this channel (docs/host-channels.md). */
-export const APP_LAUNCHER_CHANNEL = 'lib_common/app_launcher';
+const APP_LAUNCHER_CHANNEL = 'lib_common/app_launcher';
 
-export function capacitorAppLauncher(): AppLauncher {
+function capacitorAppLauncher(): AppLauncher {
   return {
     canOpenUrl: async (url) => (await CapacitorAppLauncher.canOpenUrl({ url })).value,
     openUrl: async (url) => (await CapacitorAppLauncher.openUrl({ url })).completed,
   };
 }
 
-export function channelAppLauncher(channel = new MethodChannel(APP_LAUNCHER_CHANNEL)): AppLauncher {
+function channelAppLauncher(channel = new MethodChannel(APP_LAUNCHER_CHANNEL)): AppLauncher {
   return {
     canOpenUrl: async (url) =>
       (await channel.invokeMethod<boolean>('canOpenUrl', { url })) === true,

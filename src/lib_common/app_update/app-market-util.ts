@@ -10,7 +10,7 @@ export interface AppMarketOptions {
 }
 
 /** Whether `prefix` may be opened as the store's web page: https, or http in development. */
-export function isWebStorePrefix(prefix: string, development: boolean): boolean {
+function isWebStorePrefix(prefix: string, development: boolean): boolean {
   let url: URL;
   try {
     url = new URL(prefix);

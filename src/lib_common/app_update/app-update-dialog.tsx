@@ -11,13 +11,13 @@ import type { AppUpdateVersionBean } from './app-update-version-bean';
 import { LinearNumberProgressBar } from './linear-number-progress-bar';
 import { updateDialogColors } from '../design/update-dialog-colors';
 
-export const AppUpdateDialogTexts = {
+const AppUpdateDialogTexts = {
   titleLead: '是否更新到',
   titleTail: '版本',
   start: '立即更新',
 } as const;
 
-export const AppUpdateDialogImages = {
+const AppUpdateDialogImages = {
   header: 'assets/images/common/cs_ic_app_update.webp',
   close: 'assets/images/common/cs_ic_close_white.webp',
   startButton: 'assets/images/common/cs_ic_start_update.webp',
@@ -33,7 +33,7 @@ export interface AppUpdateDialogProps {
 }
 
 /** The dialog's progress for a value of the holder: -1 below 0 (or absent), else 0…100. */
-export function dialogProgress(value: number | null): number {
+function dialogProgress(value: number | null): number {
   const progress = value ?? -1;
   return progress < 0 ? -1 : Math.min(100, Math.max(0, progress));
 }

@@ -33,7 +33,7 @@ export function nonEmptyText(value: unknown): string | null {
  * and carriage return; the line and paragraph separators too, which older engines refuse in a
  * literal.
  */
-export function escapeForScriptLiteral(text: string): string {
+function escapeForScriptLiteral(text: string): string {
   return text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")

@@ -8,8 +8,3 @@ export enum TXVodStatus {
   ended = 'ended',
   stopped = 'stopped',
 }
-
-/** "TXVodStatus." and the value's name, as the logs print it. */
-export function txVodStatusText(status: TXVodStatus): string {
-  return `TXVodStatus.${status}`;
-}

@@ -5,7 +5,7 @@ import { VideoRenderBinding } from './video-render-binding';
 import { VodPlayerEvent } from './vod-player-controller';
 import { overlayColors } from '../design/overlay-colors';
 
-export const VIDEO_VIEW_BACKGROUND = overlayColors.videoBackground;
+const VIDEO_VIEW_BACKGROUND = overlayColors.videoBackground;
 const COVER_FADE_MS = 500;
 /** Events after which the cover shows again: the end, 2009 and a new preparation. */
 const COVER_EVENTS: readonly number[] = [VodPlayerEvent.playEnd, 2009, VodPlayerEvent.vodPrepared];

@@ -16,7 +16,7 @@ const TAG = '[VodPlayer]';
  * ones, after a seek or a loop, are not a new preparation). A stream that fails is logged and
  * leaves the view's dark surface.
  */
-export class WebVodPlayerController implements VodPlayerController {
+class WebVodPlayerController implements VodPlayerController {
   private readonly video: HTMLVideoElement;
   private readonly listeners = new Set<(event: VodPlayerEventMap) => void>();
   private readonly removeElementListeners: () => void;
@@ -161,15 +161,10 @@ export class WebVodPlayerController implements VodPlayerController {
   }
 }
 
-let defaultFactory: VodPlayerControllerFactory = () =>
+const defaultFactory: VodPlayerControllerFactory = () =>
   Promise.resolve(new WebVodPlayerController());
 
 /** How new player wrappers make their controller unless they are given a factory. */
 export function defaultVodPlayerFactory(): VodPlayerControllerFactory {
   return defaultFactory;
-}
-
-/** Replaces the default factory (tests); null goes back to the `<video>` player. */
-export function setDefaultVodPlayerFactory(factory: VodPlayerControllerFactory | null): void {
-  defaultFactory = factory ?? (() => Promise.resolve(new WebVodPlayerController()));
 }

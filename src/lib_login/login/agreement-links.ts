@@ -32,7 +32,7 @@ function developmentOrigins(): string[] {
  * from the carrier SDK and is shown inside the app; development builds also take the stand-in
  * hosts that serve the simulated carrier's terms.
  */
-export function carrierAgreementAllowed(url: string): boolean {
+function carrierAgreementAllowed(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

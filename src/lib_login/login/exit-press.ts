@@ -1,5 +1,5 @@
 /** A second refused back press within this time leaves the app. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
+const EXIT_PRESS_WINDOW_MS = 2000;
 
 /**
  * The double-press rule of a login page that may not be left: the first refused back press

@@ -3,7 +3,7 @@ import { argbToCss, useDesignSize, useScheduler } from '../../toolkit';
 import { loginColors } from '../../lib_common';
 
 /** How long a page message stays. */
-export const PAGE_MESSAGE_MS = 2000;
+const PAGE_MESSAGE_MS = 2000;
 
 /** A queue of one: a new message replaces the one showing. */
 export interface PageMessage {

@@ -1,5 +1,5 @@
 /** One number may ask for a code at most once in this time. */
-export const SMS_RESEND_INTERVAL_MS = 60_000;
+const SMS_RESEND_INTERVAL_MS = 60_000;
 /** At most `SMS_WINDOW_MAX_REQUESTS` code requests leave the app in this time. */
 export const SMS_WINDOW_MS = 600_000;
 export const SMS_WINDOW_MAX_REQUESTS = 5;

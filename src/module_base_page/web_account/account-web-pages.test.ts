@@ -13,6 +13,8 @@ import {
   MemoryFileStore,
   PlatformError,
   createBrowserWebViewBackend,
+  type WebViewBackend,
+  type WebViewSettings,
 } from '../../toolkit';
 import { AccountWebPageModel } from './account-web-page-model';
 import { accountWebUrl, coursePath, feedbackHeaderInfoJson } from './account-web-urls';
@@ -174,7 +176,40 @@ describe('account page bridge', () => {
     page.model.dispose();
   });
 
-  it('retry makes a new view; progress reports move the bar', () => {
+  it('progress hides the bar at 100; only a failed main page fails the page; no host fails', () => {
+    const events: NonNullable<WebViewSettings['events']>[] = [];
+    const backend: WebViewBackend = {
+      create: (settings) => {
+        events.push(settings.events!);
+        return {
+          load: () => {},
+          evaluateJavascript: async () => {},
+          addJavaScriptHandler: () => {},
+          addJavaScriptChannel: () => {},
+          mount: () => () => {},
+          dispose: () => {},
+        };
+      },
+    };
+    const deps = { backend, config: config(), close: vi.fn(), leaveApp: vi.fn() };
+    const model = new AccountWebPageModel('report', null, deps);
+    events[0]!.onProgress!(40);
+    expect(model).toMatchObject({ progress: 0.4, isLoading: true, hasError: false });
+    events[0]!.onProgress!(100);
+    expect(model).toMatchObject({ progress: 1, isLoading: false, hasError: false });
+    events[0]!.onMainFrameError!({ url: null, description: 'x' });
+    expect(model.hasError).toBe(true);
+    model.retry();
+    expect(model).toMatchObject({ isLoading: true, hasError: false, progress: 0 });
+    // A late event of the view retry replaced changes nothing.
+    events[0]!.onMainFrameError!({ url: null, description: 'late' });
+    expect(model.hasError).toBe(false);
+    expect(new AccountWebPageModel('faq', null, { ...deps, config: config(null) }).hasError).toBe(
+      true,
+    );
+  });
+
+  it('retry over the browser engine makes a new view', () => {
     const page = browserPage('course');
     const first = page.model.view;
     page.model.retry();

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { HttpClient } from '../../lib_network';
+import { ToastUtil } from '../../lib_common';
+import { HttpClient, resolveErrorMessage } from '../../lib_network';
 import {
   CsLocalFlagStorage,
   SPLASH_ROUTE,
   accountPageBuilders,
   buildBasePageRoutes,
+  setMineAccountActions,
 } from '../../module_base_page';
 import { loginRoutes } from '../../lib_login';
 import {
@@ -25,6 +27,7 @@ import { captureWidgetRequest, type WeatherWidgetService } from '../features/hom
 import type { WeatherPlace } from '../features/weather/places';
 import { WeatherAccount } from './account/weather-account';
 import { WeatherAccountScope } from './account/weather-account-scope';
+import type * as MineModelCode from './account/mine-model-code';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
 import { openWeatherLogin } from './navigation/open-weather-login';
@@ -126,6 +129,26 @@ function createRoot(config: WeatherPlatformConfig) {
     openLogin: (args) => openWeatherLogin(routerOf(), args),
     captureBackgroundRequest: captureWidgetRequest,
     leftoverPlaces: async (key) => (await loadScopeCode()).leftoverPlaces(key),
+    // The profile tab's model; its code loads beside the start, off the first screen.
+    mineViewModelFactory: (repository) => {
+      if (mineCode) return mineCode.profileMineViewModel(repository);
+      mineAsked = true;
+      return null;
+    },
+  });
+  let mineCode: typeof MineModelCode | null = null;
+  let mineAsked = false;
+  void import('./account/mine-model-code').then((code) => {
+    mineCode = code;
+    // A profile tab that asked before the code was there reads its model again.
+    if (mineAsked) account.refresh();
+  });
+  // The mine page's "退出登录" and "注销账号" clean up after the account as the settings do.
+  setMineAccountActions({
+    logout: () =>
+      account.logout().catch((error) => void ToastUtil.show(resolveErrorMessage(error))),
+    logoff: ({ success, failure }) =>
+      account.deleteAccount().then(success, (error) => failure(resolveErrorMessage(error))),
   });
   let disposed = false;
   const stopWaitingForDeepLinks = deferWeatherDeepLinks(

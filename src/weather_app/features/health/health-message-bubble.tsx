@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   argbToCss,
   Curves,
@@ -82,45 +82,69 @@ function UserBubble({ message }: { message: HealthMessage }) {
 
 function AnswerBody(props: HealthMessageBubbleProps) {
   const { message, settled } = props;
-  // The dots give way to the answer with a short fade; a settled answer just shows.
+  // The dots and the answer cross-fade when it arrives; a settled answer just shows.
   const swap = useAnimationController({ duration: SWAP_MS, value: 1 });
   const shown = useRef<HTMLDivElement>(null);
-  const wasPending = useRef(message.pending);
+  const leaving = useRef<HTMLDivElement>(null);
+  const [seenPending, setSeenPending] = useState(message.pending);
+  const [fading, setFading] = useState(false);
+  if (seenPending !== message.pending) {
+    setSeenPending(message.pending);
+    setFading(!message.pending && !settled);
+  }
   useEffect(() => {
-    if (wasPending.current !== message.pending && !settled) void swap.forward({ from: 0 });
-    wasPending.current = message.pending;
-  }, [message.pending, settled, swap]);
+    if (!fading) return;
+    let live = true;
+    void swap.forward({ from: 0 }).finally(() => {
+      if (live) setFading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [fading, swap]);
   useAnimationFrame(swap, (value) => {
     if (shown.current) shown.current.style.opacity = value >= 1 ? '' : String(value);
+    if (leaving.current) leaving.current.style.opacity = String(1 - value);
   });
   return (
-    <div ref={shown}>
-      {message.pending ? (
-        <LoadingDots animation={props.breath} label={HealthComponentTexts.replying} />
-      ) : (
-        <div key={message.text}>
-          <ReplyReveal
-            text={message.text}
-            animate={message.animate && !settled}
-            onProgress={props.onReveal}
-          />
-          {message.failed && (
-            <button
-              type="button"
-              onClick={props.onRetry}
-              style={{
-                ...text,
-                display: 'block',
-                marginTop: 6,
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                color: argbToCss(roles.health.accent),
-              }}
-            >
-              {HealthComponentTexts.retry}
-            </button>
-          )}
+    <div style={{ position: 'relative' }}>
+      <div ref={shown}>
+        {message.pending ? (
+          <LoadingDots animation={props.breath} label={HealthComponentTexts.replying} />
+        ) : (
+          <div key={message.text}>
+            <ReplyReveal
+              text={message.text}
+              animate={message.animate && !settled}
+              onProgress={props.onReveal}
+            />
+            {message.failed && (
+              <button
+                type="button"
+                onClick={props.onRetry}
+                style={{
+                  ...text,
+                  display: 'block',
+                  marginTop: 6,
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  color: argbToCss(roles.health.accent),
+                }}
+              >
+                {HealthComponentTexts.retry}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      {fading && (
+        <div
+          ref={leaving}
+          aria-hidden="true"
+          style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+        >
+          <LoadingDots animation={props.breath} />
         </div>
       )}
     </div>

@@ -2,6 +2,7 @@
 export const ProfileTexts = {
   login: '登录',
   tapToLogin: '点击登录',
+  guest: '游客',
   tourist: '游客',
   widgetTitle: '桌面小组件',
   added: '已添加',

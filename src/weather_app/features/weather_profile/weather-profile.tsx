@@ -1,10 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { RoundImage, ToastUtil } from '../../../lib_common';
 import { resolveErrorMessage } from '../../../lib_network';
+import { UserInfoManager } from '../../../lib_login';
 import { CSFunManager } from '../../../service_center';
 import {
+  afterNextFrame,
   appLifecycle,
+  globalRouteObserver,
   useAnimationController,
+  useRouteAware,
+  type Listenable,
   useListenable,
   useOwned,
   useReduceMotion,
@@ -35,6 +40,17 @@ interface ProfileAccount {
   refresh(): void;
   login(): Promise<void>;
   contactService(): Promise<void>;
+  /** The identity's mine view model, when the app gave the account its factory. */
+  readonly mineViewModel?: ProfileMine | null;
+  refreshMine?(): Promise<void>;
+}
+
+/** What the tab reads of the mine view model; it notifies on change. */
+interface ProfileMine extends Listenable {
+  readonly isTourist: boolean;
+  readonly displayName: string;
+  readonly avatarUrl: string;
+  readonly mobile: string;
 }
 
 interface WidgetFacade {
@@ -81,9 +97,25 @@ export function WeatherProfile(props: WeatherProfileProps) {
     });
   }, [flow, account]);
 
-  const signedIn = account ? account.hasSession && !CSFunManager.isTourist() : props.signedIn;
-  const name = signedIn ? account?.maskedPhone || props.maskedPhone : ProfileTexts.tapToLogin;
-  const avatar = account ? avatarUrlOf(CSFunManager.getUserDefaultAvatar() ?? '') : null;
+  const mine = account?.mineViewModel ?? null;
+  useListenable(mine);
+  // The mine data are refreshed after the frame, while the tab shows and is on top.
+  const refreshMine = () => {
+    if (!mine || !props.visible) return;
+    afterNextFrame(() => void account?.refreshMine?.());
+  };
+  useEffect(refreshMine, [mine, props.visible]); // eslint-disable-line react-hooks/exhaustive-deps -- runs when the model or the visibility changes
+  useRouteAware(globalRouteObserver, { didPopBackTo: refreshMine });
+
+  const signedIn = mine
+    ? !mine.isTourist
+    : account
+      ? account.hasSession && !CSFunManager.isTourist()
+      : props.signedIn;
+  const name = profileName(mine, signedIn, account?.maskedPhone || props.maskedPhone);
+  const avatar = account
+    ? avatarUrlOf(mine?.avatarUrl || (CSFunManager.getUserDefaultAvatar() ?? ''))
+    : null;
   const run = (action: (() => unknown) | undefined) => async () => {
     try {
       await action?.();
@@ -379,4 +411,14 @@ export function WeatherProfile(props: WeatherProfileProps) {
       )}
     </div>
   );
+}
+
+/** A guest's own name (or "游客"), the masked phone when signed in, else "点击登录". */
+function profileName(mine: ProfileMine | null, signedIn: boolean, maskedPhone: string): string {
+  if (mine?.isTourist) {
+    const name = mine.displayName.trim();
+    return name === '' || name === '-' ? ProfileTexts.guest : name;
+  }
+  if (!signedIn) return ProfileTexts.tapToLogin;
+  return mine ? UserInfoManager.getMobileStr(mine.mobile) : maskedPhone;
 }

@@ -71,4 +71,5 @@ export interface MineViewModelLike {
   dispose(): void;
 }
 
-export type MineViewModelFactory = (repository: MineProfileRepository) => MineViewModelLike;
+/** Null while the model's code has not loaded yet; the account asks again on its next read. */
+export type MineViewModelFactory = (repository: MineProfileRepository) => MineViewModelLike | null;

@@ -116,7 +116,7 @@ export class AccountProfile {
     }
   }
 
-  private makeMineViewModel(factory: MineViewModelFactory): MineViewModelLike {
+  private makeMineViewModel(factory: MineViewModelFactory): MineViewModelLike | null {
     const host = this.host;
     const key = host.identityKey;
     const epoch = host.identityEpoch;
@@ -137,7 +137,7 @@ export class AccountProfile {
         return { ...profile.toJson(), userShowName: UserInfoStore.getNickName() };
       },
     });
-    model.init();
+    model?.init();
     return model;
   }
 }
