@@ -49,10 +49,47 @@ test('a widget added with one tap shows the home place’s weather on the develo
     'src',
     /2x2-[a-z-]+-(day|night)\.webp$/,
   );
-  const temperature = await app
-    .getByTestId('profile-widget-preview')
-    .getByTestId('live-widget-card')
-    .innerText();
-  expect(temperature.match(/-?\d+(\.\d)?/)?.[0]).toBeTruthy();
+  // The same reading as the profile tab's card: the home place's widget weather.
+  const card = app.getByTestId('profile-widget-preview').getByTestId('live-widget-card');
+  await expect(card).toHaveAttribute('data-state', 'weather');
+  const temperature = (await card.innerText()).match(/-?\d+(\.\d)?(?=°)/)?.[0];
+  expect(temperature).toBeTruthy();
+  await expect(face).toContainText(`${temperature}°`);
   await page.screenshot({ path: 'test-results/widget-faces/dev-page.png' });
+});
+
+test('widgets added by hand show the weather from the next start, each in its own face', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  await locationAllowed(page);
+  await onHostReady(page, () => {
+    const widgets = window.__nimbralHost!.controls.widgets as {
+      installed: { appWidgetId: number; style: string; provider: string }[];
+      configurations: Record<string, unknown>;
+    };
+    const provider = 'com.vorbex.nimbral/.widget.WeatherWidgetProvider';
+    widgets.installed = [
+      { appWidgetId: 7, style: 'daily', provider },
+      { appWidgetId: 8, style: 'hourly', provider },
+    ];
+    widgets.configurations = {
+      hourly: { size: 2, style: 'hourly', opacity: 0.6, aqi: false, location: '西湖' },
+    };
+  });
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await page.goto('/dev.html');
+  const app = page.frameLocator('[data-testid="phone-frame"]');
+  await expect(app.getByTestId('location-header-name').first()).toContainText('西湖区');
+  const daily = page.getByTestId('panel-widget-face-daily');
+  const hourly = page.getByTestId('panel-widget-face-hourly');
+  await expect(daily).toContainText('今天');
+  await expect(daily).toContainText(/\d+更新/);
+  await expect(daily.getByTestId('widget-face-background')).toHaveAttribute('src', /4x2-/);
+  // The pushed configuration: its place label and opacity, no air-quality badge.
+  await expect(hourly).toContainText('西湖');
+  await expect(hourly).toHaveCSS('opacity', '0.6');
+  await expect(hourly).not.toContainText(/^(优|良|轻度|中度|重度|严重)$/);
+  await daily.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/widget-faces/wide-faces.png', fullPage: true });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RoundImage, ToastUtil } from '../../../lib_common';
 import { resolveErrorMessage } from '../../../lib_network';
 import { UserInfoManager } from '../../../lib_login';
@@ -89,6 +89,10 @@ export function WeatherProfile(props: WeatherProfileProps) {
   useListenable(props.favourites);
   // The widgets show the current-location place, else the first saved one.
   const widgetPlace = props.favourites.location ?? props.favourites.saved[0] ?? null;
+  // The home builds the tab at start; its card loads the first time the tab shows, so a tab
+  // never opened costs no weather request.
+  const [shown, setShown] = useState(props.visible);
+  if (props.visible && !shown) setShown(true);
   useEffect(() => {
     if (!flow || !account) return;
     void flow.verify();
@@ -331,16 +335,18 @@ export function WeatherProfile(props: WeatherProfileProps) {
                     style={{ position: 'absolute', left: 211.83, top: 9.71 }}
                   >
                     {account ? (
-                      <LiveWeatherWidgetCard
-                        query={props.query}
-                        place={widgetPlace}
-                        size={0}
-                        aqi
-                        background
-                        settingsPreview={false}
-                        width={96.585}
-                        radius={12}
-                      />
+                      shown && (
+                        <LiveWeatherWidgetCard
+                          query={props.query}
+                          place={widgetPlace}
+                          size={0}
+                          aqi
+                          background
+                          settingsPreview={false}
+                          width={96.585}
+                          radius={12}
+                        />
+                      )
                     ) : (
                       <WeatherWidgetCard
                         size={0}

@@ -62,6 +62,38 @@ describe('WeatherWidgetCard', () => {
     for (const slot of slots) expect(texts()).toContain(slot.timeLabel);
   });
 
+  it('draws days it cannot find and missing slots with the restricted picture and no values', () => {
+    const snapshot = {
+      ...(JSON.parse(JSON.stringify(full.widgetDisplay)) as Record<string, unknown>),
+      todayDateKey: '',
+      slots: full.widgetDisplay.slots.slice(0, 3),
+    };
+    const restricted = '/assets/figma/weather-icon-restricted.png';
+    const { rerender } = render(
+      <WeatherWidgetCard
+        size={1}
+        snapshot={snapshot}
+        location="杭州"
+        aqi={false}
+        background={false}
+        sample={false}
+      />,
+    );
+    expect(pictures().filter((src) => src === restricted)).toHaveLength(3);
+    expect(texts().some((text) => /°\/.*°/.test(text ?? ''))).toBe(false);
+    rerender(
+      <WeatherWidgetCard
+        size={2}
+        snapshot={snapshot}
+        location="杭州"
+        aqi={false}
+        background={false}
+        sample={false}
+      />,
+    );
+    expect(pictures().filter((src) => src === restricted)).toHaveLength(3);
+  });
+
   it('shows the sample faces whatever the reading, with a badge only with aqi', () => {
     const { rerender } = render(
       <WeatherWidgetCard size={0} weather={full} location="北京市" aqi={false} background sample />,

@@ -4,7 +4,11 @@ import { DesignAsset } from '../../../design/design-asset';
 import { DesignText, type DesignTextAlign } from '../../../design/design-text';
 import { widgetPalette as widget } from './widget-palette';
 import { HealthDesign } from '../../../design/health-design';
-import type { FontWeight, WeatherTextStyle } from '../../../design/weather-tokens';
+import {
+  cssFontFamily,
+  type FontWeight,
+  type WeatherTextStyle,
+} from '../../../design/weather-tokens';
 import { placeWeatherIconAsset } from '../../weather/model';
 import { WIDGET_NUMBER_FAMILY } from './widget-number-font';
 
@@ -40,7 +44,7 @@ export function cardTextStyle(size: number, options: CardTextOptions = {}): Weat
 /** The CSS font of a style, for measuring. */
 export function measuredFont(style: WeatherTextStyle) {
   return {
-    family: [style.fontFamily, ...style.fontFamilyFallback].map((name) => `"${name}"`).join(', '),
+    family: cssFontFamily(style),
     size: style.fontSize,
     weight: style.fontWeight,
     letterSpacing: style.letterSpacing,
