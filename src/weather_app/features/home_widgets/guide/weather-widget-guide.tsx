@@ -40,14 +40,17 @@ export function WeatherWidgetGuide({ args = null }: { args?: WidgetGuideArgs | n
   const reduce = useReduceMotion();
   const animation = useAnimationController({ duration: 1000, value: reduce ? 1 : 0 });
   const content = useRef<HTMLDivElement>(null);
+  // Keyed by the reason, not the argument object: a page rebuilt with an equal argument keeps
+  // its hint, so the hint never shows twice.
+  const status = args?.status ?? null;
   const hint = useOwned(
     () =>
       new WidgetGuideHint({
-        args,
+        args: status === null ? null : { status },
         isTop: () => !entry.removed && entry.isCurrent.value,
         toast: (text) => void ToastUtil.show(text),
       }),
-    [args, entry],
+    [status, entry],
   );
 
   useEffect(() => {
