@@ -18,6 +18,8 @@ export interface BenchRig {
   server: BenchServer;
   browser: Browser;
   settings: Record<string, string>;
+  /** The measured build's folder (removed with the rig). */
+  buildDir: string;
   sizes: FileSize[];
   firstScreen: string[];
   /** The build's scripts that are the simulated phone's, not the app's. */
@@ -78,5 +80,15 @@ export async function startRig(
   cleanup.add('the app server', () => server.close());
   const browser = await launchBenchBrowser();
   cleanup.add('Chromium', () => browser.close());
-  return { gateway, server, browser, settings, sizes, firstScreen, simulatorFiles, homeMissing };
+  return {
+    gateway,
+    server,
+    browser,
+    settings,
+    buildDir,
+    sizes,
+    firstScreen,
+    simulatorFiles,
+    homeMissing,
+  };
 }
