@@ -26,6 +26,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportAllDeclaration', message: 'List public exports by name.' },
+        {
+          selector: "JSXOpeningElement[name.name='style']",
+          message:
+            "The release page's content policy refuses <style> elements: use the toolkit's SharedStyle.",
+        },
       ],
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, useReduceMotion, useTickerEnabled } from '../../toolkit';
+import { argbToCss, useReduceMotion, useTickerEnabled, SharedStyle } from '../../toolkit';
 import { overlayColors } from '../design/overlay-colors';
 
 const SPIN_CSS = '@keyframes nimbral-loading-spin { to { transform: rotate(360deg); } }';
@@ -45,9 +45,7 @@ export function LoadingView({ message }: { message?: string | null }) {
   const reduced = useReduceMotion();
   return (
     <div style={CENTRE} role="status" aria-live="polite" data-testid="loading-view">
-      <style href="nimbral-loading-view" precedence="default">
-        {SPIN_CSS}
-      </style>
+      <SharedStyle css={SPIN_CSS} />
       <div style={PANEL}>
         <svg
           width={36}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, useNavigator } from '../../toolkit';
+import { argbToCss, useNavigator, SharedStyle } from '../../toolkit';
 import { pageColors } from '../../lib_common';
 
 export const ACCOUNT_BACK_IMAGE = '/assets/images/ring/cs_ic_black_finish.webp';
@@ -47,7 +47,7 @@ export function AccountAppBar({
         borderBottom: bottomLine ? `0.5px solid ${argbToCss(pageColors.barDivider)}` : undefined,
       }}
     >
-      <style>{ROW_PRESS_CSS}</style>
+      <SharedStyle css={ROW_PRESS_CSS} />
       <button
         type="button"
         aria-label="返回"

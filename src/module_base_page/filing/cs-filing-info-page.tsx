@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { jumpToAnyWhereWithRoute, pageColors, type ReloadingBean } from '../../lib_common';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
-import { argbToCss, useListenable, useOwned } from '../../toolkit';
+import { argbToCss, useListenable, useOwned, SharedStyle } from '../../toolkit';
 import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app-bar';
 import { PullToRefresh } from '../account_bar/pull-to-refresh';
 import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
@@ -142,7 +142,7 @@ export function CsFilingInfoPage() {
         background: argbToCss(pageColors.background),
       }}
     >
-      <style>{SPINNER_CSS}</style>
+      <SharedStyle css={SPINNER_CSS} />
       <AccountAppBar title="备案信息" bottomLine />
       {body}
     </div>

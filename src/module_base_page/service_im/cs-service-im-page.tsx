@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pageColors, ToastUtil } from '../../lib_common';
-import { argbToCss, describeError, logger } from '../../toolkit';
+import { argbToCss, describeError, logger, SharedStyle } from '../../toolkit';
 import { AccountAppBar } from '../account_bar/account-app-bar';
 import { ServiceImTexts, connectServiceIm, openServiceImChat } from './service-im-connect';
 import { pageSpinnerCss } from '../account_bar/page-spinner';
@@ -52,7 +52,7 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
         background: argbToCss(pageColors.surface),
       }}
     >
-      <style>{SPIN_CSS}</style>
+      <SharedStyle css={SPIN_CSS} />
       <AccountAppBar title={ServiceImTexts.title} bottomLine />
       <div
         style={{

@@ -24,6 +24,7 @@ import {
   WebView,
   webViewBackend,
   type WebViewBackend,
+  SharedStyle,
 } from '../../toolkit';
 import { AccountAppBar } from '../account_bar/account-app-bar';
 import { AccountWebPageModel } from './account-web-page-model';
@@ -109,7 +110,7 @@ function AccountWebPage({
         boxSizing: 'border-box',
       }}
     >
-      <style>{SPIN_CSS}</style>
+      <SharedStyle css={SPIN_CSS} />
       {bar(model)}
       {!model?.view ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

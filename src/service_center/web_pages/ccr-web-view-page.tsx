@@ -8,6 +8,7 @@ import {
   WebView,
   webViewBackend,
   type WebViewBackend,
+  SharedStyle,
 } from '../../toolkit';
 import { getServiceCenterConfig } from '../core/cs-service-center-impl';
 import { CcrWebViewModel, type CcrWebViewArgs } from './ccr-web-view-model';
@@ -87,7 +88,7 @@ export function CcrWebViewPage({ type, scene, backend }: CcrWebViewPageProps) {
             animation: 'nimbral-ccr-spin 0.9s linear infinite',
           }}
         >
-          <style>{SPIN_CSS}</style>
+          <SharedStyle css={SPIN_CSS} />
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { WebPageTexts } from './web-page-texts';
-import { argbToCss } from '../../toolkit';
+import { argbToCss, SharedStyle } from '../../toolkit';
 import { pageColors, webPageColors } from '../../lib_common';
 
 const PROGRESS_CSS =
@@ -83,7 +83,7 @@ export function WebPageProgress({ progress }: { progress: number }) {
         flex: 'none',
       }}
     >
-      <style>{PROGRESS_CSS}</style>
+      <SharedStyle css={PROGRESS_CSS} />
       <div style={{ height: '100%', background: argbToCss(webPageColors.progress), ...bar }} />
     </div>
   );

@@ -6,8 +6,10 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { argbToCss, afterNextFrame, type Listenable } from '../../../toolkit';
+import { argbToCss, afterNextFrame, type Listenable, SharedStyle } from '../../../toolkit';
 import { roles } from '../../design/design-tokens';
+
+const LOGIN_WAIT_KEYFRAMES = '@keyframes nimbral-login-wait { to { transform: rotate(360deg); } }';
 
 /** What the boundary needs of the account: its leave and clean-up state and the login bracket. */
 export interface LoginBoundaryAccount extends Listenable {
@@ -127,10 +129,7 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
   }
   if (!mayShow) {
     return (
-      <div
-        data-testid="login-boundary-wait"
-        style={WAIT_PAGE}
-      >
+      <div data-testid="login-boundary-wait" style={WAIT_PAGE}>
         <span
           role="progressbar"
           aria-label="加载中"
@@ -143,7 +142,7 @@ export function WeatherLoginBoundary(props: WeatherLoginBoundaryProps) {
             animation: 'nimbral-login-wait 0.9s linear infinite',
           }}
         />
-        <style>{'@keyframes nimbral-login-wait { to { transform: rotate(360deg); } }'}</style>
+        <SharedStyle css={LOGIN_WAIT_KEYFRAMES} />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import {
   useListenable,
   useReduceMotion,
   useScreenMetrics,
+  SharedStyle,
 } from '../../../toolkit';
 import { RootTexts } from './root-texts';
 import type { ScopeCoordinator } from './scope-services';
@@ -26,7 +27,7 @@ export function ScopeProgressPage() {
   const reduceMotion = useReduceMotion();
   return (
     <div style={CENTRE} data-testid="scope-progress">
-      <style>{SPIN_CSS}</style>
+      <SharedStyle css={SPIN_CSS} />
       <div
         role="progressbar"
         aria-label="加载中"

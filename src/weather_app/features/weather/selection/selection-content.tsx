@@ -12,7 +12,7 @@ import { SelectionTexts } from './location-selection-texts';
 import { PlaceCandidateRow } from './place-candidate-row';
 import { SelectionColors, selectionStyle } from './selection-style';
 import { roles } from '../../../design/design-tokens';
-import { argbWithOpacity, argbToCss } from '../../../../toolkit';
+import { argbWithOpacity, argbToCss, SharedStyle } from '../../../../toolkit';
 
 interface ContentProps {
   controller: LocationSelectionController;
@@ -103,7 +103,7 @@ function CandidateList({ controller, view }: ContentProps) {
     if (searching) {
       return (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <style>{SPIN_CSS}</style>
+          <SharedStyle css={SPIN_CSS} />
           <div
             data-testid="place-searching"
             className="nimbral-selection-spinner"
