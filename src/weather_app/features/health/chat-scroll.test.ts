@@ -88,6 +88,17 @@ describe('the message list', () => {
     expect(scroll.stuck).toBe(true);
   });
 
+  it('returns to the latest when "回到最新" is tapped right after a fling', () => {
+    const { scroll, element } = chat();
+    element.scrollTop = 1400;
+    scroll.wheel();
+    element.scrollTop = 500;
+    scroll.returnToLatest(); // before the fling has settled
+    vi.advanceTimersByTime(600);
+    expect(scroll.stuck).toBe(true);
+    expect(element.scrollTop).toBe(1400);
+  });
+
   it('keeps the messages being read in place when the card closes', () => {
     const { scroll, element } = chat();
     scroll.wheel();

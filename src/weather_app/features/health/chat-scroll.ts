@@ -99,6 +99,10 @@ export class ChatScroll extends ChangeNotifier {
 
   /** "回到最新". */
   returnToLatest(): void {
+    // A tap right after a fling ends the fling's wait to settle, or it would let go again.
+    this.settle?.();
+    this.settle = null;
+    this.dragging = false;
     this.set({ stuck: true });
     this.scrollToLatest();
   }
