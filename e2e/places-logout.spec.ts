@@ -128,7 +128,7 @@ test('a lost save and a third list, then logout: the server list, one message, l
   // The settings page it was opened from, now a guest's, then the home of the new identity.
   await expect(page.getByTestId('settings-row-退出')).toHaveCount(0);
   await page.getByTestId('settings-back').click();
-  await expect(page.getByTestId('profile-name')).toHaveText('点击登录');
+  await expect(page.getByTestId('profile-name')).toHaveText(/^游客/);
   await page.getByRole('tab', { name: '天气' }).click();
   await expect(title(page)).toContainText('西湖区');
   expect(await stored(page)).toMatchObject({ isLogin: true, loginType: 1 });
