@@ -51,10 +51,6 @@ export default tseslint.config(
       'src/toolkit/color/**',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
-      // Pages still being written; their colours move to roles as they land.
-      'src/weather_app/features/health/**',
-      'src/weather_app/features/weather_profile/**',
-      'src/weather_app/features/settings/**',
     ],
     rules: { 'nimbral/no-raw-colour': 'error' },
   },

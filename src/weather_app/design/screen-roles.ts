@@ -56,6 +56,14 @@ const step = {
   mist120: 0xfff2f5fa,
   silver300: 0xffb8bfc3,
   frost100: 0xfff3f6fb,
+  blue480: 0xff4a7bf5,
+  sky60: 0xffe4eeff,
+  mist320: 0xffdde3ee,
+  slate550: 0xff5d6b86,
+  grey380: 0xff9aa3b2,
+  red520: 0xffe5484d,
+  red480: 0xfff0464f,
+  ink950: 0xff111111,
 } as const;
 
 const { color } = scales;
@@ -161,6 +169,34 @@ export const screenRoles = {
     frame: color.mist150,
     accentShadow: argbWithOpacity(color.blue700, 0.3),
   },
+  /** The "我的" tab. */
+  profile: {
+    page: step.frost100,
+    card: color.white,
+    headerGlass: step.white72,
+    accent: step.blue480,
+    onAccent: color.white,
+    addedFill: step.blue60,
+  },
+  /** The settings page and its confirmation dialog. */
+  settings: {
+    page: step.frost100,
+    row: color.white,
+    version: step.grey380,
+    reviewBar: step.ink950,
+    dialogTop: step.sky60,
+    dialogBottom: color.white,
+    dialogShadow: argbWithOpacity(color.ink900, 0.18),
+    error: step.red520,
+    danger: step.red480,
+    confirm: step.blue480,
+    onConfirm: color.white,
+    cancel: color.white,
+    cancelBorder: step.mist320,
+    cancelText: step.slate550,
+  },
+  /** The chat's fade masks: only their opacity counts. */
+  chatFade: { mask: color.black },
   /** The component gallery's sky and captions. */
   gallery: {
     skyTop: step.blue800,

@@ -1,5 +1,6 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { argbToCss, argbWithOpacity } from '../../../toolkit';
+import { screenRoles } from '../../design/screen-roles';
 
 const UNBOUNDED_HEIGHT = 453;
 
@@ -32,8 +33,9 @@ export function welcomeFadeMask(
 
 function maskCss(mask: WelcomeFadeMask | null): string {
   if (!mask) return '';
-  const top = `rgba(0,0,0,${mask.topOpacity})`;
-  return `linear-gradient(to bottom, ${top} 0%, ${top} ${mask.start * 100}%, #000 ${mask.end * 100}%, #000 100%)`;
+  const top = argbToCss(argbWithOpacity(screenRoles.chatFade.mask, mask.topOpacity));
+  const solid = argbToCss(screenRoles.chatFade.mask);
+  return `linear-gradient(to bottom, ${top} 0%, ${top} ${mask.start * 100}%, ${solid} ${mask.end * 100}%, ${solid} 100%)`;
 }
 
 /** Fades the hero as the list scrolls; written straight to the element on every scroll. */

@@ -10,6 +10,7 @@ import {
   useReduceMotion,
   useRouteEntry,
   type Navigator,
+  argbToCss,
 } from '../../../toolkit';
 import { DesignAsset } from '../../design/design-asset';
 import { DesignText } from '../../design/design-text';
@@ -18,6 +19,9 @@ import { AccountConfirmationModel, type AccountConfirmation } from './account-co
 import type { SettingsAccount } from './settings-account';
 import { confirmationIconScale } from './icon-scale';
 import { SettingsTexts } from './settings-texts';
+import { screenRoles } from '../../design/screen-roles';
+
+const dialogColors = screenRoles.settings;
 
 /** Opens the confirmation over the page; completes when the dialog is gone. */
 export async function showAccountConfirmation(
@@ -85,8 +89,8 @@ export function AccountConfirmationDialog(props: AccountConfirmationDialogProps)
         width: 'min(303px, calc(100vw - 48px))',
         height: 242,
         borderRadius: 34,
-        background: 'linear-gradient(180deg, #e4eeff 0px, #ffffff 144px)',
-        boxShadow: '0 12px 40px rgba(23, 30, 44, 0.18)',
+        background: `linear-gradient(180deg, ${argbToCss(dialogColors.dialogTop)} 0px, ${argbToCss(dialogColors.dialogBottom)} 144px)`,
+        boxShadow: `0 12px 40px ${argbToCss(dialogColors.dialogShadow)}`,
       }}
     >
       <div
@@ -122,7 +126,7 @@ export function AccountConfirmationDialog(props: AccountConfirmationDialogProps)
         <DesignText
           text={model.error}
           testId="account-confirmation-error"
-          style={WeatherTokens.text(10, { color: 0xffe5484d, height: 1.2 })}
+          style={WeatherTokens.text(10, { color: dialogColors.error, height: 1.2 })}
           textAlign="center"
           layout={{ position: 'absolute', left: 15, right: 15, top: 149 }}
         />
@@ -136,7 +140,7 @@ export function AccountConfirmationDialog(props: AccountConfirmationDialogProps)
         />
         <ConfirmationButton
           label={model.confirmLabel}
-          color={danger ? '#f0464f' : '#4a7bf5'}
+          color={argbToCss(danger ? dialogColors.danger : dialogColors.confirm)}
           onPressed={model.busy ? null : () => void model.confirm()}
           testId="account-confirmation-confirm"
         />
@@ -171,9 +175,9 @@ function ConfirmationButton({
         flex: 1,
         height: 44,
         borderRadius: 22,
-        border: color ? 'none' : '1px solid #dde3ee',
-        background: color ?? '#ffffff',
-        color: color ? '#ffffff' : '#5d6b86',
+        border: color ? 'none' : `1px solid ${argbToCss(dialogColors.cancelBorder)}`,
+        background: color ?? argbToCss(dialogColors.cancel),
+        color: argbToCss(color ? dialogColors.onConfirm : dialogColors.cancelText),
         fontSize: 15,
         fontWeight: 500,
         paddingTop: 1.5,

@@ -10,6 +10,7 @@ import {
   useReduceMotion,
   useScreenMetrics,
   useRouteEntry,
+  argbToCss,
 } from '../../../toolkit';
 import { DesignAsset } from '../../design/design-asset';
 import { DesignText } from '../../design/design-text';
@@ -23,6 +24,9 @@ import { isSettingsAccount, type SettingsAccount } from './settings-account';
 import { SettingsController, type SettingsControllerOptions } from './settings-controller';
 import { settingsRows } from './settings-entries';
 import { SettingsTexts } from './settings-texts';
+import { screenRoles } from '../../design/screen-roles';
+
+const settingsColors = screenRoles.settings;
 
 export interface WeatherSettingsProps {
   review?: boolean;
@@ -78,7 +82,7 @@ export function WeatherSettings(props: WeatherSettingsProps) {
   return (
     <div
       data-testid="weather-settings"
-      style={{ position: 'absolute', inset: 0, background: '#f3f6fb' }}
+      style={{ position: 'absolute', inset: 0, background: argbToCss(settingsColors.page) }}
     >
       <DesignViewport
         builder={(designHeight, scale) => {
@@ -175,7 +179,7 @@ export function WeatherSettings(props: WeatherSettingsProps) {
               </div>
               <DesignText
                 text={SettingsTexts.footer}
-                style={WeatherTokens.text(11, { color: 0xff9aa3b2, height: 1 })}
+                style={WeatherTokens.text(11, { color: settingsColors.version, height: 1 })}
                 textAlign="center"
                 layout={{ position: 'absolute', left: 0, right: 0, bottom: footerBottom }}
               />
@@ -189,7 +193,7 @@ export function WeatherSettings(props: WeatherSettingsProps) {
                     width: 135,
                     height: 5,
                     borderRadius: 3,
-                    background: '#111',
+                    background: argbToCss(settingsColors.reviewBar),
                   }}
                 />
               )}
@@ -217,7 +221,7 @@ export function SettingsListItem({
         style={{
           height: 54,
           borderRadius: 15,
-          background: '#ffffff',
+          background: argbToCss(settingsColors.row),
           display: 'flex',
           alignItems: 'center',
           padding: '0 14px 0 15px',

@@ -13,6 +13,7 @@ import {
   useListenable,
   useOwned,
   useReduceMotion,
+  argbToCss,
 } from '../../../toolkit';
 import { DesignAsset } from '../../design/design-asset';
 import { DesignText } from '../../design/design-text';
@@ -27,6 +28,9 @@ import { useScopedAccount } from '../weather/account';
 import { ProfileTexts } from './profile-texts';
 import { ProfileWidgetFlow } from './profile-widget-flow';
 import { avatarUrlOf, profileEntrance } from './profile-layout';
+import { screenRoles } from '../../design/screen-roles';
+
+const profileColors = screenRoles.profile;
 
 const asset = (name: string) => `assets/figma/profile-${name}`;
 
@@ -160,7 +164,12 @@ export function WeatherProfile(props: WeatherProfileProps) {
   return (
     <div
       data-testid="weather-profile"
-      style={{ position: 'absolute', inset: 0, background: '#f3f6fb', overflowY: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: argbToCss(profileColors.page),
+        overflowY: 'auto',
+      }}
     >
       <DesignViewport
         builder={(designHeight) => {
@@ -259,7 +268,7 @@ export function WeatherProfile(props: WeatherProfileProps) {
                         width: 75,
                         height: 30,
                         borderRadius: 15,
-                        background: 'rgba(255,255,255,0.72)',
+                        background: argbToCss(profileColors.headerGlass),
                         backdropFilter: 'blur(8px)',
                         display: 'flex',
                         alignItems: 'center',
@@ -287,7 +296,7 @@ export function WeatherProfile(props: WeatherProfileProps) {
                     width: 345.506,
                     height: 114.424,
                     borderRadius: 20,
-                    background: '#ffffff',
+                    background: argbToCss(profileColors.card),
                     cursor: 'pointer',
                   }}
                 >
@@ -318,8 +327,10 @@ export function WeatherProfile(props: WeatherProfileProps) {
                       height: 30,
                       borderRadius: 15,
                       border: 'none',
-                      background: flow?.added ? '#eaf1ff' : '#4a7bf5',
-                      color: flow?.added ? '#4a7bf5' : '#ffffff',
+                      background: argbToCss(
+                        flow?.added ? profileColors.addedFill : profileColors.accent,
+                      ),
+                      color: argbToCss(flow?.added ? profileColors.accent : profileColors.onAccent),
                       fontSize: 13,
                       cursor: 'pointer',
                     }}
@@ -383,7 +394,7 @@ export function WeatherProfile(props: WeatherProfileProps) {
                         width: 345.506,
                         height: 56.293,
                         borderRadius: 16,
-                        background: '#ffffff',
+                        background: argbToCss(profileColors.card),
                         display: 'flex',
                         alignItems: 'center',
                         padding: '0 18px',
