@@ -1,11 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { acceptAgreement, skipGuideIfShown } from './harness/journey';
+import { serveReleaseBuild, type ReleaseBuild } from './harness/release-build';
 
 // A release build with full settings, its https hosts answered by the development gateway and
 // H5 host: the screens draw with their styles under the page's content policy.
@@ -20,55 +16,18 @@ const HOSTS = {
   WEATHER_H5_URL: 'https://h5.release.test/h5/',
   WEATHER_AGREEMENT_ORIGINS: 'https://terms.release.test',
 };
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-};
 
-let outDir = '';
-let server: Server;
+let release: ReleaseBuild;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  outDir = mkdtempSync(path.join(tmpdir(), 'nimbral-release-app-'));
-  const settings = { ...loadEnv('development', process.cwd(), 'WEATHER_'), ...HOSTS };
-  const vite = path.join('node_modules', '.bin', 'vite');
-  execFileSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: {
-      ...process.env,
-      ...settings,
-      NODE_ENV: 'production',
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    },
-    stdio: 'pipe',
+  release = await serveReleaseBuild(releasePort, {
+    ...loadEnv('development', process.cwd(), 'WEATHER_'),
+    ...HOSTS,
   });
-  server = createServer((request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(outDir, name === '/' ? 'index.html' : name);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(releasePort, '127.0.0.1', resolve));
 });
 
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server?.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+test.afterAll(async () => release?.close());
 
 test('the released home, login page and a web page draw under the content policy', async ({
   page,
@@ -96,7 +55,7 @@ test('the released home, login page and a web page draw under the content policy
     );
   });
 
-  await page.goto(`http://127.0.0.1:${releasePort}/`);
+  await page.goto(`${release.origin}/`);
   await acceptAgreement(page);
   await skipGuideIfShown(page);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 30_000 });

@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import { serveReleaseBuild, type ReleaseBuild } from './harness/release-build';
 
 // The release page under its content policy: the app's own scripts and styles run, a script
 // from anywhere else is refused.
@@ -11,43 +9,15 @@ import { expect, test } from '@playwright/test';
 const gatewayPort = Number(process.env.NIMBRAL_E2E_GATEWAY_PORT ?? 18787);
 // Derived from this run's block, so parallel runs never share it.
 const releasePort = gatewayPort + 3;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-};
 
-let outDir = '';
-let server: Server;
+let release: ReleaseBuild;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = mkdtempSync(path.join(tmpdir(), 'nimbral-release-'));
-  const vite = path.join('node_modules', '.bin', 'vite');
-  execFileSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    stdio: 'pipe',
-  });
-  server = createServer((request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(outDir, name === '/' ? 'index.html' : name);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'text/plain' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(releasePort, '127.0.0.1', resolve));
+  release = await serveReleaseBuild(releasePort);
 });
 
-test.afterAll(async () => {
-  await new Promise<void>((resolve) => server?.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
+test.afterAll(async () => release?.close());
 
 test('the release page runs its own code and refuses a foreign script', async ({ page }) => {
   const violations: string[] = [];
@@ -65,7 +35,9 @@ test('the release page runs its own code and refuses a foreign script', async ({
   expect(violations).toEqual([]);
 
   // One of the app's own bundles, from another origin (the same server under another name).
-  const bundle = readdirSync(path.join(outDir, 'static')).find((name) => name.endsWith('.js'))!;
+  const bundle = readdirSync(path.join(release.outDir, 'static')).find((name) =>
+    name.endsWith('.js'),
+  )!;
   const foreign = `http://localhost:${releasePort}/static/${bundle}`;
   const loaded = await page.evaluate(
     (url) =>
