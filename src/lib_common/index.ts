@@ -45,8 +45,6 @@ export { fileExtension, type LocalFile } from './files/local-file';
 export { BlobFile } from './files/blob-file';
 export {
   galleryPicker,
-  browserGalleryPicker,
-  capacitorGalleryPicker,
   PHOTO_ACCESS_DENIED,
   type GalleryPicker,
   type GalleryPickOptions,

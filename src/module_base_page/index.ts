@@ -71,7 +71,6 @@ export { SplashAdControllerFactory } from './splash_ad/splash-ad-controller-fact
 export { basePageLaunchModule } from './registration/base-page-launch-module';
 export {
   SetUpPage,
-  SET_UP_ROUTE,
   SET_UP_TITLE,
   registerSetUpModule,
   setUpRoute,
@@ -82,7 +81,6 @@ export { CsFilingInfoRepositoryKey, CsFilingInfoViewModelKey } from './filing/fi
 export { registerPermissionModule } from './permission/permission-registration';
 export { CsPermissionViewModelKey } from './permission/permission-keys';
 export {
-  MINE_ROUTE,
   MinePage,
   mineRoute,
   registerMineModule,

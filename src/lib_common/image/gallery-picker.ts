@@ -24,7 +24,7 @@ export interface GalleryPicker {
 const CANCELLED = /cancel/i;
 
 /** The phone's photo library through the camera plug-in (which scales and re-encodes). */
-export const capacitorGalleryPicker: GalleryPicker = {
+const capacitorGalleryPicker: GalleryPicker = {
   async pickImage(options) {
     // The plug-in loads with the first pick, not with the app.
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
@@ -57,7 +57,7 @@ export const capacitorGalleryPicker: GalleryPicker = {
  * The browser's file chooser (pictures only). It hands back the file as picked: the upload's
  * compressor bounds its size. A dismissed chooser counts as cancelled.
  */
-export const browserGalleryPicker: GalleryPicker = {
+const browserGalleryPicker: GalleryPicker = {
   pickImage() {
     return new Promise((resolve) => {
       const input = document.createElement('input');

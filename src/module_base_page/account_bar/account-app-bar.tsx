@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { argbToCss, useNavigator, SharedStyle } from '../../toolkit';
 import { pageColors } from '../../lib_common';
 
-export const ACCOUNT_BACK_IMAGE = '/assets/images/ring/cs_ic_black_finish.webp';
+const ACCOUNT_BACK_IMAGE = '/assets/images/ring/cs_ic_black_finish.webp';
 export const ACCOUNT_CHEVRON_IMAGE = '/assets/images/mine/ic_gray_right.webp';
 
 /** Rows of the account pages darken while pressed, as a touch ripple would; the bar brings the rule. */

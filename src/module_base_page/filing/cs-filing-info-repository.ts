@@ -1,8 +1,8 @@
 import { ReloadingBean, type JsonMap } from '../../lib_common';
 import { getApi, type NetworkClient } from '../../lib_network';
 
-export const FILING_MATERIALS_PATH = '/open/common/scene/material/list';
-export const FILING_SCENE_ID = '1087';
+const FILING_MATERIALS_PATH = '/open/common/scene/material/list';
+const FILING_SCENE_ID = '1087';
 
 /** The app's filing information: the gateway's materials of one scene. */
 export class CsFilingInfoRepository {

@@ -5,7 +5,7 @@ import type * as PageModule from './mine-page';
 import { MineViewModelKey, UserRepositoryKey } from './mine-keys';
 import { frameworkMineActions, type MineAccountActions } from './mine-actions';
 
-export const MINE_ROUTE = '/cs_mine';
+const MINE_ROUTE = '/cs_mine';
 
 /** `MinePage`, loaded with its route. */
 export const MinePage = lazy(async () => {

@@ -10,7 +10,7 @@ import type { UserRepository } from './user-repository';
 const ICONS = 'assets/images/mine/';
 
 /** The routes the menu pushes. */
-export const MineRoutes = {
+const MineRoutes = {
   commonProblem: '/servicecenter/mine/CommonProblemActivity',
   setUp: '/cs_set_up',
   filingInfo: '/servicecenter/mine/FilingInfoActivity',

@@ -28,7 +28,7 @@ const PERMISSION_MAPPING: Readonly<Record<string, [string, RuntimePermission]>> 
 };
 
 /** Shown when the app configures no permission list. */
-export const DEFAULT_PERMISSIONS: readonly string[] = [
+const DEFAULT_PERMISSIONS: readonly string[] = [
   'android.permission.CAMERA',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',

@@ -4,7 +4,7 @@ import type { RouteDefinition } from '../../toolkit';
 import type * as PageModule from './set-up-page';
 import { SetUpViewModelKey } from './set-up-keys';
 
-export const SET_UP_ROUTE = '/cs_set_up';
+const SET_UP_ROUTE = '/cs_set_up';
 export const SET_UP_TITLE = '设置';
 
 /** `SetUpPage`, loaded with its route. */

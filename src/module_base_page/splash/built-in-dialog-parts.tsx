@@ -4,7 +4,7 @@ import { launchDialogColors } from '../../lib_common';
 
 // The framework's own dialog look, for apps that bring no dialogs of their own.
 
-export const LINK_BLUE = argbToCss(launchDialogColors.link);
+const LINK_BLUE = argbToCss(launchDialogColors.link);
 const CYAN = argbToCss(launchDialogColors.accent);
 
 export function DialogButtons(props: {

@@ -20,7 +20,7 @@ import type { ReportImageUpload } from './report-image-upload';
 const TAG = '[AccountWebPage]';
 
 /** The handlers the H5 pages call, and the one the report page calls in its page. */
-export const AccountWebHandlers = {
+const AccountWebHandlers = {
   goBack: 'handleGoBack',
   uploadImage: 'handleUploadImage',
   submitFeedback: 'submitFeedbackSuc',
@@ -43,7 +43,7 @@ export interface AccountWebPageDependencies {
 }
 
 /** Only documents of the H5 host open in the page; anything else is refused. */
-export function h5HostNavigation(origin: string | null): NavigationFilter {
+function h5HostNavigation(origin: string | null): NavigationFilter {
   return (url) => (origin !== null && originOf(url) === origin ? 'navigate' : 'cancel');
 }
 

@@ -33,7 +33,7 @@ import { handleFeedbackSubmitted } from './feedback-submission';
 import { ReportImageUpload, ReportUploadTexts } from './report-image-upload';
 import { pageSpinnerCss } from '../account_bar/page-spinner';
 
-export const AccountWebTitles = {
+const AccountWebTitles = {
   feedback: '联系客服',
   report: '意见反馈',
   course: '教程',
@@ -152,12 +152,12 @@ function AccountWebPage({
 const titleOr = (title: string | null | undefined, fallback: string) => (title ? title : fallback);
 
 /** "常见问题": the H5 host's FAQ, without an app bar. */
-export function CSCommonProblemPage({ backend }: PageProps) {
+function CSCommonProblemPage({ backend }: PageProps) {
   return <AccountWebPage kind="faq" backend={backend} bar={() => null} />;
 }
 
 /** Feedback and contact: the H5 feedback page, which may hand the user to an agent. */
-export function CSContactServicePage({ title, backend }: PageProps & { title?: string | null }) {
+function CSContactServicePage({ title, backend }: PageProps & { title?: string | null }) {
   return (
     <AccountWebPage
       kind="feedback"
@@ -168,7 +168,7 @@ export function CSContactServicePage({ title, backend }: PageProps & { title?: s
 }
 
 /** The report page: the H5 report form, with a picture from the gallery uploaded for it. */
-export function CSUserReportPage({ title, backend }: PageProps & { title?: string | null }) {
+function CSUserReportPage({ title, backend }: PageProps & { title?: string | null }) {
   return (
     <AccountWebPage
       kind="report"
@@ -184,7 +184,7 @@ export function CSUserReportPage({ title, backend }: PageProps & { title?: strin
 }
 
 /** A course page of the H5 host, by path. */
-export function CSCoursePage({
+function CSCoursePage({
   path,
   title,
   backend,

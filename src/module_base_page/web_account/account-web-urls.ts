@@ -8,7 +8,7 @@ import {
 } from '../../service_center';
 
 /** The H5 routes of the account pages. */
-export const AccountWebRoutes = {
+const AccountWebRoutes = {
   faq: 'faq',
   feedback: 'feedback',
   report: 'inform',
