@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import {
-  AnimationController,
-  setDefaultFrameSource,
-  timerFrameSource,
-} from '../../../../../toolkit';
+import { AnimationController } from '../../../../../toolkit';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { DailyForecastCard } from './daily-forecast-card';
 import { HourlyForecastCard } from './hourly-forecast-card';
+import { fakeFramesInEachTest } from '../../../../motion/testing/fake-frames';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 const entries = (count: number, fields: Partial<ForecastEntry> = {}): ForecastEntry[] =>
   Array.from({ length: count }, (_, index) => ({
