@@ -117,6 +117,22 @@ export const STRIP_DAYS = ['今天', '明天', '后天'];
 /** The width of one of the hourly strip's six columns. */
 export const HOUR_PITCH = 164 / 3;
 
+/** The value at the foot of an hourly column: a temperature, or a text such as "日落". */
+export function HourValue({ left, text, number }: { left: number; text: string; number: boolean }) {
+  return (
+    <At left={left} top={158}>
+      <CardText
+        text={text}
+        size={10.67}
+        weight={500}
+        number={number}
+        width={HOUR_PITCH}
+        align="center"
+      />
+    </At>
+  );
+}
+
 /** The line between a wide face's head and its strip. */
 export function StripRule() {
   return (

@@ -9,6 +9,7 @@ import {
   RESTRICTED_ICON,
   DayRules,
   HOUR_PITCH,
+  HourValue,
   STRIP_DAYS,
   StripRule,
   cardTextStyle,
@@ -285,16 +286,7 @@ function HourlyStrip({ snapshot }: { snapshot: Readonly<Record<string, unknown>>
                 height={22.67}
               />
             </At>
-            <At left={x} top={158}>
-              <CardText
-                text={value}
-                size={10.67}
-                weight={500}
-                number={!sunset}
-                width={HOUR_PITCH}
-                align="center"
-              />
-            </At>
+            <HourValue left={x} text={value} number={!sunset} />
           </div>
         );
       })}

@@ -4,6 +4,7 @@ import {
   CardText,
   DayRules,
   HOUR_PITCH,
+  HourValue,
   Picture,
   REFRESH_MARK,
   STRIP_DAYS,
@@ -193,16 +194,7 @@ function HourlySampleStrip() {
                 height={picture.height}
               />
             </At>
-            <At left={x} top={158}>
-              <CardText
-                text={value}
-                size={10.67}
-                weight={500}
-                number={value !== '日落'}
-                width={HOUR_PITCH}
-                align="center"
-              />
-            </At>
+            <HourValue left={x} text={value} number={value !== '日落'} />
           </div>
         );
       })}

@@ -9,22 +9,14 @@ import { TodayTomorrowCard } from './today-tomorrow-card';
 import { WeatherBottomNavigation } from './weather-bottom-navigation';
 import { WeatherMetricCard } from './weather-metric-card';
 import { fakeFramesInEachTest } from '../../../../motion/testing/fake-frames';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
 fakeFramesInEachTest();
 
 const still = (value: number) => new AnimationController({ duration: 1000, value });
 
-const summary = (label: string, low: string, high: string): ForecastEntry => ({
-  label,
-  date: '2026-07-15',
-  weatherText: '晴',
-  high,
-  low,
-  windDirection: '',
-  windScale: '',
-  badge: '',
-  weatherCode: '00',
-});
+const summary = (label: string, low: string, high: string): ForecastEntry =>
+  forecastEntry({ label, date: '2026-07-15', high, low, weatherCode: '00' });
 
 describe('today / tomorrow card', () => {
   it('is a pair of buttons that hand back the tapped entry', () => {
