@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
-import {
-  HttpHeaderStore,
-  LocalFlagStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-} from '../../lib_storage';
+import { HttpHeaderStore, LocalFlagStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import {
   CsServiceCenterImpl,
   DeviceIdUtil,
@@ -62,11 +57,7 @@ function useConfig(values: {
 }
 
 beforeEach(async () => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
   CsLocalFlagStorage.setBackend(new MemoryPreferenceBackend());
   await CsLocalFlagStorage.init();
   serviceRegistry.reset();
