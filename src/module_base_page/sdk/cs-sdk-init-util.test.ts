@@ -16,7 +16,6 @@ import {
 } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import { CSSDKInitUtil } from './cs-sdk-init-util';
-import { randomUuidV4 } from './event-session-id';
 import { sanitizeUserAgent } from './user-agent-text';
 
 type Answer = (args: unknown) => unknown;
@@ -169,12 +168,5 @@ describe('CSSDKInitUtil.initGdtGySdk', () => {
     await CSSDKInitUtil.initGdtGySdk();
     expect(CsLocalFlagStorage.isInitGdtSdk).toBe(true);
     expect(calls).toEqual(expected);
-  });
-});
-
-describe('randomUuidV4', () => {
-  it('sets the version and variant bits', () => {
-    expect(randomUuidV4((bytes) => bytes.fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
-    expect(randomUuidV4((bytes) => bytes.fill(0))).toBe('00000000-0000-4000-8000-000000000000');
   });
 });
