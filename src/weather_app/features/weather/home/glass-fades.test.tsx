@@ -7,6 +7,7 @@ import {
   setDefaultFrameSource,
   timerFrameSource,
 } from '../../../../toolkit';
+import { AmbientPulse } from './components/ambient-pulse';
 import { Entrance } from '../../../motion/entrance';
 import { WeatherBottomNavigation } from './components/weather-bottom-navigation';
 import { weatherPageContent } from './weather-page-content';
@@ -57,7 +58,7 @@ const cases: Array<[string, () => ReactElement, string[]]> = [
           entry={entry}
           hourlyEntrance={at(1)}
           dailyEntrance={at(1)}
-          breath={at(0)}
+          breath={new AmbientPulse(4200)}
           pageIndex={0}
         />
       );

@@ -58,10 +58,15 @@ describe('the refresh policy', () => {
     vi.useRealTimers();
   });
 
-  it('loads the shown place once after the frame, then every 1800 s while active', async () => {
+  it('loads the shown place once, before any frame, then every 1800 s while active', async () => {
     world = await homeWorld(vi, [district(1), district(2)]);
-    await flush();
+    // Asked for by the set-up's triggers and sent at the end of their task: no timer or frame
+    // ("after the frame" is a timer here) has run yet.
     expect(world.query.loads).toEqual([{ id: 'catalog:1', force: false }]);
+    world.model.scheduleWeatherLoad();
+    world.environment();
+    await flush();
+    expect(world.query.loads).toHaveLength(1);
     world.query.settle('catalog:1', { fetchedAt: Date.now() });
 
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS - SECOND);
@@ -207,10 +212,11 @@ describe('the refresh policy', () => {
 
   it('leaves nothing running once disposed', async () => {
     world = await homeWorld(vi, [district(1)]);
+    world.model.scheduleWeatherLoad();
     world.model.dispose();
     expect(vi.getTimerCount()).toBe(0);
     world.common.choose(district(2)).catch(() => {});
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS);
-    expect(world.query.loads).toEqual([]);
+    expect(world.query.loads).toEqual([{ id: 'catalog:1', force: false }]);
   });
 });

@@ -24,6 +24,7 @@ import {
   homeSelectedPlaceName,
 } from './home-places';
 import { HomeMotion } from './home-motion';
+import type { AmbientPulse } from './components/ambient-pulse';
 import { HomePageScroll } from './home-page-scroll';
 import { HomeTransitions } from './home-transitions';
 import type { HomeView, HomeViewState } from './home-view';
@@ -172,7 +173,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   /** The ambient pulse, or one that stands still at 0 with animations off. */
-  get activeBreath(): AnimationController {
+  get activeBreath(): AmbientPulse {
     return this.motion.activeBreath;
   }
 

@@ -70,13 +70,8 @@ function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherH
     model.dependenciesChanged({ account, routeCurrent, reduceMotion });
   }, [model, account, accountVersion, routeCurrent, reduceMotion]);
   useEffect(() => {
-    for (const controller of [
-      model.motion.entry,
-      model.motion.breath,
-      model.transitions.sceneTransition,
-    ]) {
-      controller.tickerEnabled = ticker;
-    }
+    model.motion.setTickerEnabled(ticker);
+    model.transitions.sceneTransition.tickerEnabled = ticker;
   }, [model, ticker]);
 
   return (
