@@ -4,6 +4,7 @@ import { CURRENT_LOCATION_ID } from '../places/place-texts';
 import { HomeWeatherState } from '../repository/home-weather-state';
 import { homeLoadDecision, HOME_REFRESH_INTERVAL_MS } from './home-refresh-policy';
 import { district, homeWorld, type HomeWorld } from './testing/home-test-world';
+import { FIRST_SCREEN_WAIT_MS } from './weather-home-model';
 
 const SECOND = 1000;
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -218,5 +219,55 @@ describe('the refresh policy', () => {
     world.common.choose(district(2)).catch(() => {});
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS);
     expect(world.query.loads).toEqual([{ id: 'catalog:1', force: false }]);
+  });
+});
+
+describe('the first screen', () => {
+  let world: HomeWorld;
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => {
+    world?.model.dispose();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // [case, what happens, drawn at once, drawn after the frame]
+    [
+      'its first reading committed',
+      (world: HomeWorld) => world.model.firstScreenShown(),
+      false,
+      true,
+    ],
+    [
+      'the profile tab asked for',
+      (world: HomeWorld) => world.model.transitions.changeTab(1),
+      true,
+      true,
+    ],
+    [
+      'the preview (no account)',
+      (world: HomeWorld) => world.environment({ account: null }),
+      true,
+      true,
+    ],
+    ['nothing yet', () => {}, false, false],
+  ])('is drawn with %s', async (_name, happen, atOnce, afterFrame) => {
+    world = await homeWorld(vi, [district(1)]);
+    const heard = vi.fn();
+    world.model.addListener(heard);
+    expect(world.model.firstScreenDrawn).toBe(false);
+    happen(world);
+    expect(world.model.firstScreenDrawn).toBe(atOnce);
+    await flush();
+    expect(world.model.firstScreenDrawn).toBe(afterFrame);
+    if (afterFrame) expect(heard).toHaveBeenCalled();
+  });
+
+  it('stops waiting for a first reading that takes too long', async () => {
+    world = await homeWorld(vi, [district(1)]);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(world.model.firstScreenDrawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.model.firstScreenDrawn).toBe(true);
   });
 });

@@ -119,7 +119,10 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
   if (!tabTransition) snapshot.current = null;
   /* eslint-enable react-hooks/refs */
 
-  const profile = <ProfileTab model={model} navigator={navigator} topInset={insets.top} />;
+  // Built hidden once the first screen is drawn (or when the tab is asked for), not with it.
+  const profile = model.firstScreenDrawn ? (
+    <ProfileTab model={model} navigator={navigator} topInset={insets.top} />
+  ) : null;
   const tabProgress = useMemo<RunningValue>(
     () => ({
       get value() {
