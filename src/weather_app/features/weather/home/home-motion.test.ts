@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDefaultFrameSource, timerFrameSource } from '../../../../toolkit';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFramesInEachTest } from '../../../motion/testing/fake-frames';
 import { HomeMotion } from './home-motion';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 describe('HomeMotion', () => {
   it('runs the pulse only when wanted and ticking, telling its readers of starts and stops only', () => {
