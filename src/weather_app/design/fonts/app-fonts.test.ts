@@ -58,6 +58,23 @@ describe('the app font plan', () => {
     for (const face of shippedFaces) expect(face.source).toMatch(/^url\("\/fonts\/.+"\)/);
   });
 
+  it.each([
+    ['a range’s first code point', 'A', ['2']],
+    ['a range’s last code point', 'C', ['2']],
+    ['one past a range', 'D', []],
+    ['a single code point range', 'é', ['1']],
+    ['a code point below every range', '!', []],
+    ['characters of two ranges', 'éB', ['2', '1']],
+  ])('takes a subset for %s', (_case, text, expected) => {
+    const subsets = [
+      { subset: '1', unicodeRange: 'U+E9, U+100-17F' },
+      { subset: '2', unicodeRange: 'U+41-43' },
+    ];
+    expect(subsetGroups(subsets, text).firstScreen.map((subset) => subset.subset)).toEqual(
+      expected,
+    );
+  });
+
   it('orders the ranges of the first screen’s text first, then the most frequent ones', () => {
     const { firstScreen, later } = subsetGroups(table.subsets, '北京 晴 23°');
     const order = [...firstScreen, ...later].map((subset) => subset.subset);

@@ -48,11 +48,11 @@ export function localFontSource(weight: number): string {
   return (LOCAL_FACES[weight] ?? []).map((name) => `local("${name}")`).join(', ');
 }
 
-/** Whether a CSS unicode-range list covers the code point. */
-function rangeCovers(unicodeRange: string, codePoint: number): boolean {
-  return unicodeRange.split(',').some((part) => {
+/** A CSS unicode-range list as [first, last] code point pairs. */
+function parseRanges(unicodeRange: string): [number, number][] {
+  return unicodeRange.split(',').map((part) => {
     const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
-    return codePoint >= parseInt(first!, 16) && codePoint <= parseInt(last!, 16);
+    return [parseInt(first!, 16), parseInt(last!, 16)];
   });
 }
 
@@ -67,9 +67,24 @@ export function subsetGroups(
 ): { firstScreen: FontSubset[]; later: FontSubset[] } {
   const codePoints = [...new Set(firstScreenText)]
     .map((character) => character.codePointAt(0)!)
-    .filter((codePoint) => codePoint > 0x20);
-  const needed = (subset: FontSubset) =>
-    codePoints.some((codePoint) => rangeCovers(subset.unicodeRange, codePoint));
+    .filter((codePoint) => codePoint > 0x20)
+    .sort((a, b) => a - b);
+  // A first screen holds hundreds of characters and the table some 9000 ranges: each range is
+  // parsed once and looked up among the sorted code points.
+  const holdsOneOf = ([first, last]: [number, number]) => {
+    let low = 0;
+    let high = codePoints.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (codePoints[middle]! < first) low = middle + 1;
+      else high = middle;
+    }
+    return low < codePoints.length && codePoints[low]! <= last;
+  };
+  const neededSubsets = new Set(
+    subsets.filter((subset) => parseRanges(subset.unicodeRange).some(holdsOneOf)),
+  );
+  const needed = (subset: FontSubset) => neededSubsets.has(subset);
   const rank = (subset: FontSubset) => {
     const number = Number(subset.subset);
     return Number.isInteger(number) ? -number : subset.subset === 'latin' ? 1 : 2;
