@@ -59,7 +59,7 @@ const guide = () => controller.state;
 async function showGuide(access: 'requestable' | 'settings' = 'requestable') {
   permissions.access = access;
   await controller.start();
-  expect(guide()).toMatchObject({ guideVisible: true, access });
+  expect(guide()).toMatchObject({ kind: 'guide', access });
 }
 
 describe('start-up', () => {
@@ -72,7 +72,7 @@ describe('start-up', () => {
     await started;
     expect(controller.pending).toBe(false);
     expect(favourites.location).toBe(locatedPlace);
-    expect(guide().guideVisible).toBe(false);
+    expect(guide()).toEqual({ kind: 'none' });
   });
 
   it('opens the selection page when locating finds no place and none is known, only once', async () => {
@@ -90,20 +90,20 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a saved place', () => favourites.add(knownPlace('A')), false, 0],
-    ['a chosen place', () => common.choose(knownPlace('C')), false, 0],
+    ['a saved place', () => favourites.add(knownPlace('A')), 'none', 0],
+    ['a chosen place', () => common.choose(knownPlace('C')), 'none', 0],
     [
       'no place, the guide finished before',
       async () => void (permissions.completed = true),
-      false,
+      'none',
       1,
     ],
-    ['no place, the guide never finished', async () => {}, true, 0],
+    ['no place, the guide never finished', async () => {}, 'guide', 0],
   ])('without access and with %s', async (_, arrange, shown, pages) => {
     await arrange();
     void controller.start();
     await vi.waitFor(() => expect(controller.pending).toBe(false));
-    expect(guide().guideVisible).toBe(shown);
+    expect(guide().kind).toBe(shown);
     expect(selectionPages).toHaveLength(pages);
     expect(permissions.calls).toEqual(['status']);
   });
@@ -116,11 +116,13 @@ describe('start-up', () => {
     permissions.failing.status = new Error('no host');
     await controller.start();
     expect(controller.pending).toBe(true);
-    expect(guide()).toMatchObject({ guideVisible: false, message: null });
+    expect(guide()).toEqual({ kind: 'none' });
     permissions.failing = {};
     lifecycle.value = 'paused';
     lifecycle.value = 'resumed';
-    await vi.waitFor(() => expect(guide().guideVisible).toBe(true));
+    await vi.waitFor(() =>
+      expect(guide()).toEqual({ kind: 'guide', access: 'requestable', message: null }),
+    );
   });
 
   it('does not open the selection page under another page', async () => {
@@ -136,14 +138,14 @@ describe('the guide', () => {
     await showGuide();
     const first = controller.enable();
     void controller.enable();
-    expect(guide()).toMatchObject({ busy: true });
+    expect(guide()).toMatchObject({ kind: 'working' });
     await vi.waitFor(() => expect(locator.locates).toHaveLength(1));
     expect(permissions.calls).toEqual(['status', 'request', 'complete', 'status']);
-    expect(guide().guideVisible).toBe(false);
+    expect(guide()).toEqual({ kind: 'none' });
     locator.finish();
     await first;
     expect(favourites.location).toBe(locatedPlace);
-    expect(guide().busy).toBe(false);
+    expect(controller.pending).toBe(false);
   });
 
   it.each(['settings', 'requestable'] as const)(
@@ -152,14 +154,14 @@ describe('the guide', () => {
       await showGuide();
       permissions.requestAnswer = answer;
       await controller.enable();
-      expect(guide()).toMatchObject({ guideVisible: true, access: answer, busy: false });
+      expect(guide()).toMatchObject({ kind: 'guide', access: answer });
       expect(permissions.calls).not.toContain('complete');
     },
   );
 
   it.each([
-    ['granted', false, 1],
-    ['settings', true, 0],
+    ['granted', 'none', 1],
+    ['settings', 'guide', 0],
   ] as const)(
     'settings mode: back from the settings with access %s',
     async (access, shown, locates) => {
@@ -171,7 +173,7 @@ describe('the guide', () => {
       lifecycle.value = 'resumed';
       await settle();
       await settle();
-      expect(guide().guideVisible).toBe(shown);
+      expect(guide().kind).toBe(shown);
       expect(locator.locates).toHaveLength(locates);
     },
   );
@@ -180,13 +182,13 @@ describe('the guide', () => {
     await showGuide('settings');
     permissions.settingsAnswer = false;
     await controller.enable();
-    expect(guide().message).toBe(OnboardingTexts.settingsUnavailable);
+    expect(guide()).toMatchObject({ kind: 'guide', message: OnboardingTexts.settingsUnavailable });
     lifecycle.value = 'paused';
     lifecycle.value = 'resumed';
     await settle();
     // Only the coordinator looks again (no place is known); the guide does not re-read.
     expect(permissions.calls).toEqual(['status', 'settings', 'status']);
-    expect(guide()).toMatchObject({ access: 'settings', busy: false });
+    expect(guide()).toMatchObject({ kind: 'guide', access: 'settings' });
   });
 
   it('skip: the guide is done and the selection page opens when no place is known', async () => {
@@ -194,10 +196,15 @@ describe('the guide', () => {
     const skipped = controller.skip();
     await vi.waitFor(() => expect(selectionPages).toHaveLength(1));
     expect(permissions.completed).toBe(true);
-    expect(guide()).toMatchObject({ guideVisible: false, busy: true });
+    expect(guide()).toEqual({ kind: 'none' });
+    // The guide is gone: taps that still arrive do nothing.
+    await controller.skip();
+    await controller.enable();
+    expect(permissions.calls).toEqual(['status', 'complete']);
     selectionPages[0]!.complete();
     await skipped;
-    expect(guide().busy).toBe(false);
+    expect(selectionPages).toHaveLength(1);
+    expect(controller.pending).toBe(false);
   });
 
   it.each([
@@ -209,9 +216,33 @@ describe('the guide', () => {
       await showGuide();
       permissions.failing[method] = new Error('host error');
       await controller[action]();
-      expect(guide()).toMatchObject({ guideVisible: true, busy: false, message: text });
+      expect(guide()).toEqual({ kind: 'guide', access: 'requestable', message: text });
     },
   );
+
+  it.each([
+    ['request', ['status', 'request']],
+    ['complete', ['status', 'request', 'complete']],
+  ])('enable: a %s answered after the screen left starts nothing', async (held, calls) => {
+    await showGuide();
+    let gate = (permissions.gate = new Completer<void>());
+    const enabled = controller.enable();
+    if (held === 'complete') {
+      await vi.waitFor(() => expect(permissions.calls).toContain('request'));
+      permissions.gate = new Completer<void>();
+      gate.complete();
+      gate = permissions.gate;
+      await vi.waitFor(() => expect(permissions.calls).toContain('complete'));
+    }
+    controller.detach();
+    permissions.gate = null;
+    gate.complete();
+    await enabled;
+    await settle();
+    expect(permissions.calls).toEqual(calls);
+    expect(locator.locates).toEqual([]);
+    expect(selectionPages).toEqual([]);
+  });
 
   it('a failing status read after the settings shows its line', async () => {
     await showGuide('settings');
@@ -219,7 +250,9 @@ describe('the guide', () => {
     permissions.failing.status = new Error('host error');
     lifecycle.value = 'paused';
     lifecycle.value = 'resumed';
-    await vi.waitFor(() => expect(guide().message).toBe(OnboardingTexts.statusFailed));
-    expect(guide().busy).toBe(false);
+    await vi.waitFor(() =>
+      expect(guide()).toMatchObject({ message: OnboardingTexts.statusFailed }),
+    );
+    expect(guide()).toMatchObject({ kind: 'guide', access: 'settings' });
   });
 });

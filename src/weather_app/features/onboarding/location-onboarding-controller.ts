@@ -24,20 +24,43 @@ export interface OnboardingScreen {
   openSelectionPage(): Promise<void>;
 }
 
-/** What the guide shows. */
-export interface OnboardingView {
-  access: LocationAccess;
-  guideVisible: boolean;
-  busy: boolean;
-  message: string | null;
+/** What the location guide shows: the wording's mode and the error line under the buttons. */
+export interface GuideCard {
+  readonly access: LocationAccess;
+  readonly message: string | null;
 }
 
 /**
- * Where the start-up stands: `waiting` for the identity's stores, `checking` the permission
- * and locating, the `guide` shown, `settings` (the user went from the guide to the system
- * settings), `selecting` a place by hand, `settled`. Only `waiting` and `checking` are pending.
+ * What the screen lays over the home: `none` (the start-up runs or is settled, or the
+ * selection page is over the home), the `guide` waiting for a tap, or the guide `working` on
+ * a tap (spinner, both buttons off).
  */
-type OnboardingPhase = 'waiting' | 'checking' | 'guide' | 'settings' | 'selecting' | 'settled';
+export type OnboardingView =
+  { readonly kind: 'none' } | ({ readonly kind: 'guide' | 'working' } & GuideCard);
+
+/**
+ * Where the controller stands. `detached`: not on screen, nothing runs (before `attach`,
+ * after `detach`); `disposed` is final. `waiting` for the identity's stores, `checking` the
+ * permission and locating (these two are pending), the `guide` shown, `settings` (the guide
+ * shown, the user went from it to the system settings: the return reads the permission
+ * again), `working` on a tap on the guide, `selecting` a place by hand, `settled`.
+ *
+ * Every change makes a new object, and a step that awaited goes on only while the phase is
+ * still the one it made: an answer that arrives after the screen left, or after a newer
+ * step took over, changes nothing.
+ */
+type OnboardingPhase =
+  | { readonly kind: 'detached' | 'disposed' | 'waiting' | 'checking' | 'selecting' | 'settled' }
+  | { readonly kind: 'guide' | 'settings' | 'working'; readonly card: GuideCard };
+
+type GuidePhase = Extract<OnboardingPhase, { card: GuideCard }>;
+
+const NO_GUIDE: OnboardingView = { kind: 'none' };
+
+function viewOf(phase: OnboardingPhase): OnboardingView {
+  if (!('card' in phase)) return NO_GUIDE;
+  return { kind: phase.kind === 'working' ? 'working' : 'guide', ...phase.card };
+}
 
 export interface LocationOnboardingControllerOptions {
   permissions?: LocationPermissionService;
@@ -51,17 +74,11 @@ export interface LocationOnboardingControllerOptions {
  * Users who already have a place are never stopped by the guide.
  */
 export class LocationOnboardingController extends ChangeNotifier {
-  private view: OnboardingView = {
-    access: LocationAccess.requestable,
-    guideVisible: false,
-    busy: false,
-    message: null,
-  };
+  private phase: OnboardingPhase = { kind: 'detached' };
+  private view: OnboardingView = NO_GUIDE;
   private _service: LocationPermissionService | undefined;
   private readonly lifecycle: ValueNotifier<AppLifecycleState>;
-  private phase: OnboardingPhase = 'waiting';
   private starting: Promise<void> | null = null;
-  private mounted = false;
   private screen: OnboardingScreen | null = null;
   private stopObserving: (() => void) | null = null;
 
@@ -79,26 +96,37 @@ export class LocationOnboardingController extends ChangeNotifier {
 
   /** The start-up place is not settled yet. */
   get pending(): boolean {
-    return this.phase === 'waiting' || this.phase === 'checking';
+    return this.phase.kind === 'waiting' || this.phase.kind === 'checking';
   }
 
   /** The screen is shown: observe the app lifecycle until `detach`. */
   attach(screen: OnboardingScreen): void {
+    if (this.phase.kind === 'disposed') return;
     this.screen = screen;
-    if (this.mounted) return;
-    this.mounted = true;
+    if (this.phase.kind !== 'detached') return;
+    this.enter({ kind: 'waiting' });
     this.stopObserving = this.lifecycle.addListener(() => this.onLifecycle(this.lifecycle.value));
   }
 
-  /** The screen is gone: stop observing and cancel the coordinator's running work. */
+  /**
+   * The screen is gone: stop observing and cancel the coordinator's running work. A later
+   * `attach` starts over from waiting.
+   */
   detach(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
+    if (this.phase.kind === 'detached' || this.phase.kind === 'disposed') return;
+    this.enter({ kind: 'detached' });
+    this.starting = null;
     this.stopObserving?.();
     this.stopObserving = null;
     this.coordinator?.cancel().catch((error: unknown) => {
       logger.debug(TAG, `cancel on leaving failed: ${describeError(error)}`);
     });
+  }
+
+  override dispose(): void {
+    this.detach();
+    this.phase = { kind: 'disposed' };
+    super.dispose();
   }
 
   /** The start-up check; one run at a time, later callers join it. */
@@ -113,46 +141,40 @@ export class LocationOnboardingController extends ChangeNotifier {
 
   /** The guide's main button: ask for the permission, or open the system settings. */
   async enable(): Promise<void> {
-    if (this.view.busy) return;
-    const before = this.phase;
-    this.show({ busy: true, message: null });
+    const shown = this.idleGuide();
+    if (!shown) return;
+    const card: GuideCard = { access: shown.card.access, message: null };
+    const working = this.enter({ kind: 'working', card });
     try {
-      if (this.view.access === LocationAccess.settings) {
-        this.phase = 'settings';
+      if (card.access === LocationAccess.settings) {
+        const opened = await this.service.openSettings();
+        if (this.phase !== working) return;
         // Opened: the return to the app reads the status again (`refreshSettings`).
-        if (!(await this.service.openSettings())) {
-          this.leaveSettings(before);
-          if (this.mounted) this.show({ message: OnboardingTexts.settingsUnavailable });
-        }
+        if (opened) this.enter({ kind: 'settings', card });
+        else this.showGuide({ ...card, message: OnboardingTexts.settingsUnavailable });
       } else {
         const answer = await this.service.request();
-        if (!this.mounted) return;
-        if (answer === LocationAccess.granted) {
-          await this.finish();
-          await this.resolveLocation();
-        } else {
-          this.show({ access: answer });
-        }
+        if (this.phase !== working) return;
+        if (answer === LocationAccess.granted) await this.grant(working);
+        else this.showGuide({ access: answer, message: null });
       }
     } catch (error) {
-      this.leaveSettings(before);
-      this.fail('enable', error, OnboardingTexts.enableFailed);
-    } finally {
-      if (this.mounted) this.show({ busy: false });
+      this.fail(working, 'enable', error, OnboardingTexts.enableFailed);
     }
   }
 
   /** The guide's "不开启": the guide is done; pick a city by hand unless a place is known. */
   async skip(): Promise<void> {
-    if (this.view.busy) return;
-    this.show({ busy: true });
+    const shown = this.idleGuide();
+    if (!shown) return;
+    const working = this.enter({ kind: 'working', card: shown.card });
     try {
-      await this.finish();
+      await this.service.complete();
+      if (this.phase !== working) return;
+      this.enter({ kind: 'settled' });
       if (!this.fallbackExists) await this.openManualSelection();
     } catch (error) {
-      this.fail('skip', error, OnboardingTexts.skipFailed);
-    } finally {
-      if (this.mounted) this.show({ busy: false });
+      this.fail(working, 'skip', error, OnboardingTexts.skipFailed);
     }
   }
 
@@ -169,112 +191,122 @@ export class LocationOnboardingController extends ChangeNotifier {
     return !!this.coordinator && this.coordinator.fallbackPlace() !== null;
   }
 
+  /** The guide as it waits for a tap; null while it is hidden or a tap is being answered. */
+  private idleGuide(): GuidePhase | null {
+    const phase = this.phase;
+    return phase.kind === 'guide' || phase.kind === 'settings' ? phase : null;
+  }
+
   private async runStart(): Promise<void> {
+    const from = this.phase;
+    if (!this.pending) return;
     try {
       if (this.coordinator) await this.coordinator.readiness;
-      if (!this.mounted) return;
-      if (this.phase === 'waiting') this.phase = 'checking';
+      if (this.phase !== from) return;
+      const checking = this.enter({ kind: 'checking' });
       const status = await this.service.status();
-      if (!this.mounted) return;
-      if (status.access === LocationAccess.granted) return await this.resolveLocation();
+      if (this.phase !== checking) return;
+      if (status.access === LocationAccess.granted) return await this.locate();
       if (this.fallbackExists) {
-        this.settle();
+        this.enter({ kind: 'settled' });
         return;
       }
-      if (status.completed) return await this.openManualSelection();
-      if (this.pending) this.phase = 'guide';
-      this.show({ access: status.access, guideVisible: true });
+      if (status.completed) await this.openManualSelection();
+      else this.showGuide({ access: status.access, message: null });
     } catch (error) {
       logger.debug(TAG, `start failed: ${describeError(error)}`);
       // Without a known place start-up stays pending and runs again on the next return.
-      if (this.phase !== 'waiting' && this.fallbackExists) this.settle();
+      if (this.phase.kind === 'checking' && this.fallbackExists) this.enter({ kind: 'settled' });
     }
   }
 
-  private async resolveLocation(): Promise<void> {
-    const coordinator = this.coordinator;
-    if (!coordinator) return;
-    this.phase = 'checking';
-    const place = await coordinator.resolve();
-    if (!this.mounted || !this.coordinatorLive) return;
-    if (place === null) await this.openManualSelection();
-    if (this.mounted && this.coordinatorLive) this.settle();
-  }
-
-  private async finish(): Promise<void> {
+  /** Access was granted from the guide: the guide is done, then the coordinator locates. */
+  private async grant(working: OnboardingPhase): Promise<void> {
     await this.service.complete();
-    if (this.mounted) this.show({ guideVisible: false, message: null });
+    if (this.phase === working) await this.locate();
   }
 
-  private async refreshSettings(): Promise<void> {
-    this.leaveSettings('guide');
-    this.show({ busy: true });
+  private async locate(): Promise<void> {
+    const coordinator = this.coordinator;
+    if (!coordinator) {
+      // The design preview: nothing to locate with.
+      this.enter({ kind: 'settled' });
+      return;
+    }
+    const checking = this.enter({ kind: 'checking' });
+    const place = await coordinator.resolve();
+    if (this.phase !== checking || !this.coordinatorLive) return;
+    if (place === null) await this.openManualSelection();
+    // Also when the page could not open here: the start-up gives up until the next start.
+    if (this.phase === checking && this.coordinatorLive) this.enter({ kind: 'settled' });
+  }
+
+  private async refreshSettings(away: GuidePhase): Promise<void> {
+    const working = this.enter({ kind: 'working', card: away.card });
     try {
       const status = await this.service.status();
-      if (!this.mounted) return;
-      if (status.access === LocationAccess.granted) {
-        await this.finish();
-        await this.resolveLocation();
-      } else {
-        this.show({ access: status.access });
-      }
+      if (this.phase !== working) return;
+      if (status.access === LocationAccess.granted) await this.grant(working);
+      else this.showGuide({ ...away.card, access: status.access });
     } catch (error) {
-      this.fail('refresh', error, OnboardingTexts.statusFailed);
-    } finally {
-      if (this.mounted) this.show({ busy: false });
+      this.fail(working, 'refresh', error, OnboardingTexts.statusFailed);
     }
   }
 
   private async openManualSelection(): Promise<void> {
-    if (!this.mounted || this.phase === 'selecting' || !this.routeCurrent()) return;
     const before = this.phase;
+    const attached = before.kind !== 'detached' && before.kind !== 'disposed';
+    if (!attached || before.kind === 'selecting' || !this.routeCurrent()) return;
+    const selecting = this.enter({ kind: 'selecting' });
     let opened = false;
-    this.phase = 'selecting';
     try {
       // A late locate must not overwrite what the user picks.
       await this.coordinator?.cancel();
-      if (!this.mounted || (this.coordinator && !this.coordinatorLive)) return;
+      if (this.phase !== selecting || (this.coordinator && !this.coordinatorLive)) return;
       if (!this.routeCurrent()) return;
       opened = true;
       await this.screen!.openSelectionPage();
     } finally {
       // Not opened after all: the start-up stands where it stood.
-      if (this.phase === 'selecting') this.phase = opened ? 'settled' : before;
+      if (this.phase === selecting) this.enter(opened ? { kind: 'settled' } : before);
     }
   }
 
   private onLifecycle(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    if (this.phase === 'settings' && !this.view.busy) void this.refreshSettings();
+    if (this.phase.kind === 'settings') void this.refreshSettings(this.phase);
     else if (this.pending) void this.resumeStartup();
   }
 
   private async resumeStartup(): Promise<void> {
     await this.starting;
     const ready = !this.coordinator || this.coordinatorLive;
-    if (this.mounted && this.pending && ready) await this.start();
-  }
-
-  /** The start-up place is known (or given up on until the next start). */
-  private settle(): void {
-    if (this.phase !== 'selecting') this.phase = 'settled';
-  }
-
-  private leaveSettings(to: OnboardingPhase): void {
-    if (this.phase === 'settings') this.phase = to === 'settings' ? 'guide' : to;
+    if (this.pending && ready) await this.start();
   }
 
   private routeCurrent(): boolean {
     return this.screen?.isRouteCurrent() ?? false;
   }
 
-  private fail(action: string, error: unknown, text: string): void {
+  /** A failed step shows its line on the guide, if the guide still waits for that step. */
+  private fail(working: OnboardingPhase, action: string, error: unknown, text: string): void {
     logger.debug(TAG, `${action} failed: ${describeError(error)}`);
-    if (this.mounted) this.show({ message: text });
+    if (this.phase === working && working.kind === 'working') {
+      this.showGuide({ ...working.card, message: text });
+    }
   }
 
-  private show(changes: Partial<OnboardingView>): void {
-    this.view = { ...this.view, ...changes };
-    this.notifyListeners();
+  private showGuide(card: GuideCard): void {
+    this.enter({ kind: 'guide', card });
+  }
+
+  private enter<P extends OnboardingPhase>(phase: P): P {
+    this.phase = phase;
+    const view = viewOf(phase);
+    if (view !== this.view) {
+      this.view = view;
+      this.notifyListeners();
+    }
+    return phase;
   }
 }

@@ -78,24 +78,25 @@ function OnboardingView({
   }, [controller, navigator, route]);
 
   const view = useListenable(controller, () => controller.state);
+  const guide = view.kind === 'none' ? null : view;
   // The guide is modal: back does nothing while it shows.
-  useBackInterceptor(() => true, view.guideVisible);
+  useBackInterceptor(() => true, guide !== null);
 
   return (
     <PreviewCapture fileName="location-preview.png">
       <div
-        aria-hidden={view.guideVisible || undefined}
-        inert={view.guideVisible || undefined}
+        aria-hidden={guide ? true : undefined}
+        inert={guide ? true : undefined}
         style={{ position: 'absolute', inset: 0 }}
       >
         {child}
       </div>
-      {view.guideVisible ? (
+      {guide ? (
         <Suspense fallback={null}>
           <LocationGuide
-            settings={view.access === LocationAccess.settings}
-            busy={view.busy}
-            message={view.message}
+            settings={guide.access === LocationAccess.settings}
+            busy={guide.kind === 'working'}
+            message={guide.message}
             onEnable={() => void controller.enable()}
             onSkip={() => void controller.skip()}
           />
