@@ -158,6 +158,8 @@ export interface AppFontSources {
     subsets: readonly FontSubset[];
     shippedFile: (subset: string, weight: number) => string | undefined;
   }>;
+  /** Settles once the first screen after start-up is drawn; the shipped faces wait for it. */
+  firstScreen?: Promise<unknown>;
 }
 
 /**
@@ -174,13 +176,16 @@ export async function registerAppFonts(
     probe = probeLocalFonts,
     files = () => import('./noto-sans-sc-files'),
     idle = browserIdle,
+    firstScreen = Promise.resolve(),
   }: AppFontSources = {},
 ): Promise<void> {
   const present = await probe(APP_FONT_WEIGHTS, localFontSource);
   for (const face of appFontPlan(present, [], () => undefined).local) fonts.add(fontFaceOf(face));
   if (APP_FONT_WEIGHTS.every((weight) => present.has(weight))) return;
   // Only a phone without its own CJK font at some weight needs the shipped files' table; it
-  // loads once start-up leaves the main thread idle.
+  // loads once the first screen is up (its text decides which ranges come first) and the
+  // main thread is idle, so none of it runs on the start-up's way to that screen.
+  await firstScreen;
   await nextIdle(idle);
   const { subsets, shippedFile } = await files();
   const { shipped } = appFontPlan(present, subsets, shippedFile, firstScreenText());
@@ -196,11 +201,17 @@ export async function registerAppFonts(
 let installing: Promise<void> | null = null;
 
 /**
- * Registers the app's fonts with the document once (`registerAppFonts`), the text already on
- * screen counted as the first screen's. Does nothing where the font loading API is missing.
+ * Registers the app's fonts with the document once (`registerAppFonts`), the text on screen
+ * once `firstScreen` settles counted as the first screen's. Does nothing where the font
+ * loading API is missing.
  */
-export function installAppFonts(doc: Document = document): Promise<void> {
+export function installAppFonts(
+  doc: Document = document,
+  firstScreen?: Promise<unknown>,
+): Promise<void> {
   if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
-  installing ??= registerAppFonts(doc.fonts, () => doc.body?.textContent ?? '');
+  installing ??= registerAppFonts(doc.fonts, () => doc.body?.textContent ?? '', {
+    ...(firstScreen ? { firstScreen } : {}),
+  });
   return installing;
 }
