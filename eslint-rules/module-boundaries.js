@@ -118,6 +118,8 @@ export default {
         context.report({ node, messageId: 'upward', data: { from, to } });
       }
       const inside = path.relative(path.join(srcRoot, to), target);
+      // Tests may use a lower module's shared test set-ups, which its index does not ship.
+      if (isTestSetUp(target) && isTestCode(file)) return;
       if (to !== 'weather_app' && inside !== '' && inside !== 'index' && inside !== 'index.ts') {
         context.report({ node, messageId: 'deep', data: { to, source } });
       }

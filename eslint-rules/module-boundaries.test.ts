@@ -33,6 +33,15 @@ tester.run('module-boundaries', rule, {
       filename: at('weather_app/platform/router/pages.tsx'),
       code: "const page = () => import('../../features/weather/home/weather-home');",
     },
+    // Tests and their set-ups use a lower module's test set-ups directly.
+    {
+      filename: at('service_center/core/a.test.ts'),
+      code: "import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';",
+    },
+    {
+      filename: at('lib_login/testing/fakes.ts'),
+      code: "import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';",
+    },
     // Inside one feature, files import each other directly.
     {
       filename: at('weather_app/features/weather/home/a.ts'),
@@ -74,6 +83,16 @@ tester.run('module-boundaries', rule, {
       filename: at('weather_app/features/onboarding/a.ts'),
       code: "import { LocationAccess } from '../weather/location/location-access';",
       errors: [{ messageId: 'featureEntry' }],
+    },
+    {
+      filename: at('service_center/core/a.ts'),
+      code: "import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';",
+      errors: [{ messageId: 'deep' }],
+    },
+    {
+      filename: at('lib_storage/a.test.ts'),
+      code: "import { loginFakes } from '../lib_login/testing/login-fakes';",
+      errors: [{ messageId: 'upward' }],
     },
     {
       filename: at('weather_app/features/weather/a.ts'),

@@ -21,6 +21,7 @@ export {
   type RoutingCoreService,
 } from './router/routing-core-service';
 export { LoadingView } from './widgets/loading-view';
+export { PageTitleBar } from './widgets/page-title-bar';
 export { RoundImage, type RoundImageProps } from './widgets/round-image';
 export {
   NetworkImageCache,

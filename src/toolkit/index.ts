@@ -234,6 +234,7 @@ export {
   setAppCacheStore,
 } from './files/app-file-store';
 export { bytesToBase64, base64ToBytes } from './encoding/base64';
+export { randomUuidV4 } from './encoding/random-uuid';
 export {
   DownloadError,
   type DownloadFailure,

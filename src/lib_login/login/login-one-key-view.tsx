@@ -1,5 +1,6 @@
 import { argbToCss, useDesignSize } from '../../toolkit';
 import { LoginAgreementRow } from './login-agreement-row';
+import { LoginGradientButton } from './login-gradient-button';
 import type { AgreementPiece } from './login-agreement-text';
 import { LoginPageTexts } from './login-page-texts';
 import { loginColors } from '../../lib_common';
@@ -34,12 +35,6 @@ export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProp
       onTap: props.onOpenCarrierAgreement,
     });
   }
-  const button = {
-    height: size.h(48),
-    borderRadius: size.r(24),
-    fontSize: size.sp(16),
-    cursor: 'pointer',
-  } as const;
   return (
     <div
       style={{
@@ -63,26 +58,22 @@ export function LoginOneKeyView({ onLoginButton, ...props }: LoginOneKeyViewProp
       <div style={{ fontSize: size.sp(12), color: argbToCss(loginColors.hint) }}>
         {props.carrierLine}
       </div>
-      <button
-        ref={onLoginButton}
-        type="button"
-        data-testid="login-page-one-key"
-        onClick={props.onOneKeyLogin}
-        style={{
-          ...button,
-          marginTop: size.h(16),
-          border: 'none',
-          background: props.gradient,
-          color: argbToCss(loginColors.onAccent),
-        }}
-      >
-        {LoginPageTexts.oneKeyLogin}
-      </button>
+      <LoginGradientButton
+        label={LoginPageTexts.oneKeyLogin}
+        testId="login-page-one-key"
+        gradient={props.gradient}
+        marginTop={size.h(16)}
+        buttonRef={onLoginButton}
+        onTap={props.onOneKeyLogin}
+      />
       <button
         type="button"
         onClick={props.onSwitchAccount}
         style={{
-          ...button,
+          height: size.h(48),
+          borderRadius: size.r(24),
+          fontSize: size.sp(16),
+          cursor: 'pointer',
           border: `1px solid ${argbToCss(loginColors.secondaryBorder)}`,
           background: argbToCss(loginColors.surface),
           color: argbToCss(loginColors.text),

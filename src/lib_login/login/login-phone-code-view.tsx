@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, useDesignSize } from '../../toolkit';
 import { LoginAgreementRow } from './login-agreement-row';
+import { LoginGradientButton } from './login-gradient-button';
 import { LoginPageTexts } from './login-page-texts';
 import { CODE_MAX_DIGITS, digitsOnly, phoneDigitsOf } from './phone-input';
 import { loginColors } from '../../lib_common';
@@ -97,24 +98,14 @@ export function LoginPhoneCodeView({ onLoginButton, ...props }: LoginPhoneCodeVi
           {canSend ? LoginPageTexts.sendCode : LoginPageTexts.seconds(props.countdownSeconds)}
         </button>
       </div>
-      <button
-        ref={onLoginButton}
-        type="button"
-        data-testid="login-page-login"
-        onClick={props.onLogin}
-        style={{
-          marginTop: size.h(18),
-          height: size.h(48),
-          borderRadius: size.r(24),
-          border: 'none',
-          background: props.gradient,
-          color: argbToCss(loginColors.onAccent),
-          fontSize: size.sp(16),
-          cursor: 'pointer',
-        }}
-      >
-        {LoginPageTexts.login}
-      </button>
+      <LoginGradientButton
+        label={LoginPageTexts.login}
+        testId="login-page-login"
+        gradient={props.gradient}
+        marginTop={size.h(18)}
+        buttonRef={onLoginButton}
+        onTap={props.onLogin}
+      />
       <LoginAgreementRow
         checked={props.agreementChecked}
         onToggle={props.onToggleAgreement}

@@ -1,5 +1,5 @@
 import { HttpHeaderStore } from '../../lib_storage';
-import { hexOf, loadHashFunctions } from '../../toolkit';
+import { hexOf, loadHashFunctions, randomUuidV4 } from '../../toolkit';
 
 /**
  * The constant the app and the gateway share to sign code requests: a build setting, never
@@ -11,17 +11,7 @@ export function loginSignSecret(): string {
 
 /** A fresh code-request id: a random RFC 4122 version-4 UUID in lowercase 8-4-4-4-12 form. */
 export function newSmsUuid(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = hexOf(bytes);
-  return [
-    hex.slice(0, 8),
-    hex.slice(8, 12),
-    hex.slice(12, 16),
-    hex.slice(16, 20),
-    hex.slice(20),
-  ].join('-');
+  return randomUuidV4();
 }
 
 export interface SmsSignInput {

@@ -106,3 +106,58 @@ export function RingNextButton({
     </button>
   );
 }
+
+/**
+ * One step of the phone-first login: a bold title, a hint, the rounded field box holding the
+ * step's field (`children`) and "下一步". A `centred` step centres its title and hint.
+ */
+export function RingStep({
+  title,
+  hint,
+  hintTestId,
+  centred = false,
+  next,
+  children,
+}: {
+  title: string;
+  hint: string;
+  hintTestId?: string;
+  centred?: boolean;
+  next: { label: string; ready: boolean; onTap: () => void; testId: string };
+  children: ReactNode;
+}) {
+  const size = useDesignSize();
+  const side = centred ? 0 : size.w(24);
+  const align = centred ? 'center' : undefined;
+  return (
+    <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${size.h(120)}px)` }}>
+      <h1
+        style={{
+          margin: `0 ${side}px`,
+          textAlign: align,
+          fontSize: size.sp(21),
+          fontWeight: 700,
+          color: argbToCss(loginColors.text),
+        }}
+      >
+        {title}
+      </h1>
+      <p
+        data-testid={hintTestId}
+        style={{
+          margin: `${size.h(10)}px ${side}px ${size.h(40)}px`,
+          textAlign: align,
+          fontSize: size.sp(14),
+          color: argbToCss(loginColors.ringHint),
+          // An empty hint keeps its line, so the field does not move when it fills.
+          minHeight: size.sp(20),
+        }}
+      >
+        {hint}
+      </p>
+      <RingFieldBox>{children}</RingFieldBox>
+      <div style={{ height: size.h(30) }} />
+      <RingNextButton {...next} />
+    </div>
+  );
+}

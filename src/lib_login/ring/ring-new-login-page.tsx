@@ -1,22 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { DebounceUtil } from '../../lib_core';
-import { isJsonMap, JsonSafeParser, loginColors, ToastUtil } from '../../lib_common';
+import { isJsonMap, JsonSafeParser, ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
-import {
-  argbToCss,
-  useDesignSize,
-  useListenable,
-  useNavigator,
-  useOwned,
-  useRouteEntry,
-} from '../../toolkit';
+import { useDesignSize, useListenable, useNavigator, useOwned, useRouteEntry } from '../../toolkit';
 import { LoginMessages } from '../login/login-status';
 import { phoneDigitsOf } from '../login/phone-input';
 import { LoginRepository } from '../repository/login-repository';
 import { getLoginPageLook } from '../login/login-page-look';
 import { hideKeyboard } from '../login/hide-keyboard';
 import { RING_SEND_CODE_ROUTE, RingLoginTexts } from './ring-login-texts';
-import { RingFieldBox, RingNextButton, RingPage, ringInputStyle } from './ring-login-parts';
+import { RingPage, RingStep, ringInputStyle } from './ring-login-parts';
 import { RingNewLoginViewModel } from './ring-new-login-view-model';
 import { useRingToasts } from './use-ring-toasts';
 
@@ -97,48 +90,28 @@ function RingNewLoginForm({ model }: { model: RingNewLoginViewModel }) {
 
   return (
     <RingPage busy={model.busy} testId="ring-login-page">
-      <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${size.h(120)}px)` }}>
-        <h1
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            fontSize: size.sp(21),
-            fontWeight: 700,
-            color: argbToCss(loginColors.text),
-          }}
-        >
-          {`${RingLoginTexts.welcome}${look?.appName ?? ''}`}
-        </h1>
-        <p
-          style={{
-            margin: `${size.h(10)}px 0 ${size.h(40)}px`,
-            textAlign: 'center',
-            fontSize: size.sp(14),
-            color: argbToCss(loginColors.ringHint),
-          }}
-        >
-          {RingLoginTexts.subtitle}
-        </p>
-        <RingFieldBox>
-          <input
-            aria-label={RingLoginTexts.phoneHint}
-            placeholder={RingLoginTexts.phoneHint}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            value={model.formattedPhone}
-            onChange={(event) => model.onPhoneChanged(phoneDigitsOf(event.target.value))}
-            style={ringInputStyle(size.sp(16))}
-          />
-        </RingFieldBox>
-        <div style={{ height: size.h(30) }} />
-        <RingNextButton
-          label={RingLoginTexts.next}
-          ready={model.phoneValid}
-          onTap={() => void next()}
-          testId="ring-login-next"
+      <RingStep
+        centred
+        title={`${RingLoginTexts.welcome}${look?.appName ?? ''}`}
+        hint={RingLoginTexts.subtitle}
+        next={{
+          label: RingLoginTexts.next,
+          ready: model.phoneValid,
+          onTap: () => void next(),
+          testId: 'ring-login-next',
+        }}
+      >
+        <input
+          aria-label={RingLoginTexts.phoneHint}
+          placeholder={RingLoginTexts.phoneHint}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          value={model.formattedPhone}
+          onChange={(event) => model.onPhoneChanged(phoneDigitsOf(event.target.value))}
+          style={ringInputStyle(size.sp(16))}
         />
-      </div>
+      </RingStep>
     </RingPage>
   );
 }

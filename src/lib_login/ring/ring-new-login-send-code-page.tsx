@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { DebounceUtil } from '../../lib_core';
-import { loginColors, ToastUtil } from '../../lib_common';
+import { ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
 import {
   afterNextFrame,
@@ -21,9 +21,8 @@ import { RingLoginTexts } from './ring-login-texts';
 import {
   RING_ACCENT,
   RING_ACCENT_FADED,
-  RingFieldBox,
-  RingNextButton,
   RingPage,
+  RingStep,
   ringInputStyle,
 } from './ring-login-parts';
 import { RingNewLoginViewModel } from './ring-new-login-view-model';
@@ -136,71 +135,51 @@ function SendCodeForm({
         top={`calc(env(safe-area-inset-top) + ${size.h(12)}px)`}
         onBack={back}
       />
-      <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${size.h(120)}px)` }}>
-        <h1
-          style={{
-            margin: `0 ${size.w(24)}px`,
-            fontSize: size.sp(21),
-            fontWeight: 700,
-            color: argbToCss(loginColors.text),
+      <RingStep
+        title={RingLoginTexts.codeTitle}
+        hint={sent ? `${RingLoginTexts.codeSentTo} ${formattedPhone}` : ''}
+        hintTestId="ring-code-sent-to"
+        next={{
+          label: RingLoginTexts.next,
+          ready: model.codeFilled,
+          onTap: () => void submit(),
+          testId: 'ring-send-code-next',
+        }}
+      >
+        <input
+          aria-label={RingLoginTexts.codeHint}
+          placeholder={RingLoginTexts.codeHint}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={CODE_MAX_DIGITS}
+          value={code}
+          onChange={(event) => {
+            setCode(event.target.value);
+            model.onCodeChanged(event.target.value);
           }}
-        >
-          {RingLoginTexts.codeTitle}
-        </h1>
-        <p
-          data-testid="ring-code-sent-to"
-          style={{
-            margin: `${size.h(10)}px ${size.w(24)}px ${size.h(40)}px`,
-            fontSize: size.sp(14),
-            color: argbToCss(loginColors.ringHint),
-            minHeight: size.sp(20),
-          }}
-        >
-          {sent ? `${RingLoginTexts.codeSentTo} ${formattedPhone}` : ''}
-        </p>
-        <RingFieldBox>
-          <input
-            aria-label={RingLoginTexts.codeHint}
-            placeholder={RingLoginTexts.codeHint}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={CODE_MAX_DIGITS}
-            value={code}
-            onChange={(event) => {
-              setCode(event.target.value);
-              model.onCodeChanged(event.target.value);
-            }}
-            style={ringInputStyle(size.sp(16))}
-          />
-          {waiting >= 1 ? (
-            <span style={{ fontSize: size.sp(14), color: argbToCss(RING_ACCENT_FADED) }}>
-              {RingLoginTexts.seconds(waiting)}
-            </span>
-          ) : (
-            <button
-              type="button"
-              onClick={resend}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                fontSize: size.sp(14),
-                color: argbToCss(RING_ACCENT),
-                cursor: 'pointer',
-              }}
-            >
-              {RingLoginTexts.resend}
-            </button>
-          )}
-        </RingFieldBox>
-        <div style={{ height: size.h(30) }} />
-        <RingNextButton
-          label={RingLoginTexts.next}
-          ready={model.codeFilled}
-          onTap={() => void submit()}
-          testId="ring-send-code-next"
+          style={ringInputStyle(size.sp(16))}
         />
-      </div>
+        {waiting >= 1 ? (
+          <span style={{ fontSize: size.sp(14), color: argbToCss(RING_ACCENT_FADED) }}>
+            {RingLoginTexts.seconds(waiting)}
+          </span>
+        ) : (
+          <button
+            type="button"
+            onClick={resend}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontSize: size.sp(14),
+              color: argbToCss(RING_ACCENT),
+              cursor: 'pointer',
+            }}
+          >
+            {RingLoginTexts.resend}
+          </button>
+        )}
+      </RingStep>
     </RingPage>
   );
 }

@@ -7,7 +7,7 @@ import {
   type IBaseServiceCenterCallback,
   type IMobClickAgentService,
 } from '../../lib_core';
-import { MemoryKeyValueBackend, MemorySecretVault, StorageManager } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { NetworkClient, type HttpTransport } from '../../lib_network';
 import {
   MissingPluginError,
@@ -22,11 +22,7 @@ import { SmsCodeThrottle } from '../repository/sms-code-throttle';
 /** Fresh memory boxes with the secrets open and no code requested yet, as after start-up. */
 export async function startLoginTestStorage(): Promise<void> {
   SmsCodeThrottle.shared.reset();
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
 }
 
 /** Records the business events; `failUploads` makes every upload fail. */

@@ -14,3 +14,10 @@ export function startMemoryStorage() {
     restart: () => StorageManager.setBackends({ keyValue: backend, vault }),
   };
 }
+
+/** Fresh memory backends, loaded as the framework's start-up loads them (a new install). */
+export async function initMemoryStorage() {
+  const storage = startMemoryStorage();
+  await StorageManager.init();
+  return storage;
+}

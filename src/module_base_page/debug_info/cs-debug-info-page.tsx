@@ -3,7 +3,7 @@ import { pageColors, ToastUtil } from '../../lib_common';
 import { HttpClient } from '../../lib_network';
 import { SwitchConfigStore } from '../../lib_storage';
 import { argbToCss, describeError, logger, type RouteEntry, useNavigator } from '../../toolkit';
-import { AccountAppBar } from '../account_bar/account-app-bar';
+import { AccountPage } from '../account_bar/account-page';
 import {
   DebugTexts,
   INNER_TEST_URL_KEY,
@@ -39,18 +39,12 @@ export function CsDebugInfoPage() {
     );
   };
   return (
-    <div
-      data-testid="debug-info-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(pageColors.surface),
-      }}
-    >
-      <div style={{ position: 'relative' }}>
-        <AccountAppBar title={DebugTexts.title} bottomLine />
+    <AccountPage
+      testId="debug-info-page"
+      background={pageColors.surface}
+      title={DebugTexts.title}
+      bottomLine
+      action={
         <button
           type="button"
           data-testid="debug-edit-domain"
@@ -69,28 +63,27 @@ export function CsDebugInfoPage() {
         >
           {DebugTexts.editDomain}
         </button>
-      </div>
-      {
-        <pre
-          data-testid="debug-info-text"
-          onClick={copy}
-          style={{
-            flex: 1,
-            margin: 0,
-            padding: 16,
-            overflowY: 'auto',
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-all',
-            fontFamily: 'inherit',
-            fontSize: 13,
-            lineHeight: 1.6,
-            color: argbToCss(pageColors.title),
-          }}
-        >
-          {text}
-        </pre>
       }
-    </div>
+    >
+      <pre
+        data-testid="debug-info-text"
+        onClick={copy}
+        style={{
+          flex: 1,
+          margin: 0,
+          padding: 16,
+          overflowY: 'auto',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-all',
+          fontFamily: 'inherit',
+          fontSize: 13,
+          lineHeight: 1.6,
+          color: argbToCss(pageColors.title),
+        }}
+      >
+        {text}
+      </pre>
+    </AccountPage>
   );
 }
 

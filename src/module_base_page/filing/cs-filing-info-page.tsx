@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'react';
 import { jumpToAnyWhereWithRoute, pageColors, type ReloadingBean } from '../../lib_common';
 import { DebounceUtil, serviceRegistry } from '../../lib_core';
 import { argbToCss, useListenable, useOwned, SharedStyle } from '../../toolkit';
-import { ACCOUNT_CHEVRON_IMAGE, AccountAppBar } from '../account_bar/account-app-bar';
+import { ACCOUNT_CHEVRON_IMAGE } from '../account_bar/account-app-bar';
+import { AccountPage } from '../account_bar/account-page';
 import { PullToRefresh } from '../account_bar/pull-to-refresh';
 import { FilingInfoStatus, filingCardText } from './cs-filing-info-view-model';
 import { CsFilingInfoViewModelKey } from './filing-keys';
@@ -132,20 +133,10 @@ export function CsFilingInfoPage() {
     );
   }
   return (
-    <div
-      data-testid="filing-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(pageColors.background),
-      }}
-    >
+    <AccountPage testId="filing-page" title="备案信息" bottomLine>
       <SharedStyle css={SPINNER_CSS} />
-      <AccountAppBar title="备案信息" bottomLine />
       {body}
-    </div>
+    </AccountPage>
   );
 }
 

@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IUserOperateServiceKey, serviceRegistry } from '../../lib_core';
 import type { JsonMap } from '../../lib_common';
-import {
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  UserInfoStore,
-} from '../../lib_storage';
+import { UserInfoStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { CsUserOperateServiceImpl } from '../../service_center';
 import { Completer, Navigator, NavigatorKey, NavigatorView } from '../../toolkit';
 import { MineViewModelKey } from './mine-keys';
@@ -30,11 +26,7 @@ const model = () => new MineViewModel(repository as unknown as UserRepository);
 const titles = (vm: MineViewModel) => vm.menuItems.map((entry) => entry.title);
 
 beforeEach(async () => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
   serviceRegistry.unregister(IUserOperateServiceKey);
   serviceRegistry.registerSingleton(IUserOperateServiceKey, new CsUserOperateServiceImpl());
   repository = new FakeRepository();

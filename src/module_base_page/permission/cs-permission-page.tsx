@@ -9,11 +9,8 @@ import {
   useListenable,
   useOwned,
 } from '../../toolkit';
-import {
-  ACCOUNT_CHEVRON_IMAGE,
-  ACCOUNT_ROW_CLASS,
-  AccountAppBar,
-} from '../account_bar/account-app-bar';
+import { ACCOUNT_CHEVRON_IMAGE, ACCOUNT_ROW_CLASS } from '../account_bar/account-app-bar';
+import { AccountPage } from '../account_bar/account-page';
 import { CsPermissionViewModelKey } from './permission-keys';
 import { registerPermissionModule } from './permission-registration';
 
@@ -48,17 +45,12 @@ export function CsPermissionPage() {
   if (!model) return null;
   const rows = model.permissions;
   return (
-    <div
-      data-testid="permission-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(pageColors.backgroundCool),
-      }}
+    <AccountPage
+      testId="permission-page"
+      background={pageColors.backgroundCool}
+      title="系统权限"
+      bold
     >
-      <AccountAppBar title="系统权限" bold />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 22 }}>
         {rows.length > 0 && (
           <div
@@ -126,6 +118,6 @@ export function CsPermissionPage() {
           </div>
         )}
       </div>
-    </div>
+    </AccountPage>
   );
 }

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { pageColors, ToastUtil } from '../../lib_common';
 import { SwitchConfigStore } from '../../lib_storage';
-import { ACCOUNT_ROW_CLASS, AccountAppBar } from '../account_bar/account-app-bar';
+import { ACCOUNT_ROW_CLASS } from '../account_bar/account-app-bar';
+import { AccountPage } from '../account_bar/account-page';
+import { AccountSwitchImage } from '../account_bar/account-switch-image';
 import { argbToCss } from '../../toolkit';
 
 /** The pure-mode page's keys in the switch box; "isPushOn" is the set-up page's switch too. */
 export const PureModeKeys = { pushOn: 'isPushOn', noAdMode: 'isNoADMode' } as const;
 export const PURE_MODE_AD_TOAST = '关闭广告功能将在重新启动APP后生效';
-
-const SWITCH_ON = '/assets/images/mine/cs_ic_switch_on.webp';
-const SWITCH_OFF = '/assets/images/mine/cs_ic_switch_off.webp';
 
 /** "纯净模式": personalised push, and ads off from the next start. */
 export function CsPureModePage() {
@@ -26,17 +25,7 @@ export function CsPureModePage() {
     if (value) void ToastUtil.show(PURE_MODE_AD_TOAST);
   };
   return (
-    <div
-      data-testid="pure-mode-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(pageColors.background),
-      }}
-    >
-      <AccountAppBar title="纯净模式" bottomLine />
+    <AccountPage testId="pure-mode-page" title="纯净模式" bottomLine>
       <section style={{ marginTop: 12, background: argbToCss(pageColors.surface) }}>
         <SwitchRow
           testId="pure-mode-push"
@@ -54,7 +43,7 @@ export function CsPureModePage() {
           onChange={toggleNoAd}
         />
       </section>
-    </div>
+    </AccountPage>
   );
 }
 
@@ -95,7 +84,7 @@ function SwitchRow({
         <span style={{ fontSize: 15, color: argbToCss(pageColors.title) }}>{title}</span>
         <span style={{ fontSize: 12, color: argbToCss(pageColors.muted) }}>{hint}</span>
       </span>
-      <img src={on ? SWITCH_ON : SWITCH_OFF} width={37.33} height={21.33} alt="" />
+      <AccountSwitchImage on={on} />
     </button>
   );
 }

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
-import {
-  HttpHeaderStore,
-  LocalFlagStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-} from '../../lib_storage';
+import { HttpHeaderStore, LocalFlagStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import {
   CsServiceCenterImpl,
   DeviceIdUtil,
@@ -21,7 +16,6 @@ import {
 } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import { CSSDKInitUtil } from './cs-sdk-init-util';
-import { randomUuidV4 } from './event-session-id';
 import { sanitizeUserAgent } from './user-agent-text';
 
 type Answer = (args: unknown) => unknown;
@@ -62,11 +56,7 @@ function useConfig(values: {
 }
 
 beforeEach(async () => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
   CsLocalFlagStorage.setBackend(new MemoryPreferenceBackend());
   await CsLocalFlagStorage.init();
   serviceRegistry.reset();
@@ -178,12 +168,5 @@ describe('CSSDKInitUtil.initGdtGySdk', () => {
     await CSSDKInitUtil.initGdtGySdk();
     expect(CsLocalFlagStorage.isInitGdtSdk).toBe(true);
     expect(calls).toEqual(expected);
-  });
-});
-
-describe('randomUuidV4', () => {
-  it('sets the version and variant bits', () => {
-    expect(randomUuidV4((bytes) => bytes.fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
-    expect(randomUuidV4((bytes) => bytes.fill(0))).toBe('00000000-0000-4000-8000-000000000000');
   });
 });

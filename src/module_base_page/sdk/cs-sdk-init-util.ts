@@ -6,6 +6,7 @@ import {
   describeError,
   logger,
   withTimeout,
+  randomUuidV4,
 } from '../../toolkit';
 import { serviceKey, serviceRegistry } from '../../lib_core';
 import { HttpHeaderStore, LocalFlagStore } from '../../lib_storage';
@@ -18,7 +19,6 @@ import {
   getServiceCenterConfig,
 } from '../../service_center';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
-import { randomUuidV4 } from './event-session-id';
 import { PLAYER_CACHE_FOLDER, PLAYER_CACHE_MAX_SIZE, SdkChannels } from './sdk-channels';
 import { runtimeUserAgent, sanitizeUserAgent } from './user-agent-text';
 

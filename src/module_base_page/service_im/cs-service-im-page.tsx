@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { pageColors, ToastUtil } from '../../lib_common';
 import { argbToCss, describeError, logger, SharedStyle } from '../../toolkit';
-import { AccountAppBar } from '../account_bar/account-app-bar';
+import { AccountPage } from '../account_bar/account-page';
 import { ServiceImTexts, connectServiceIm, openServiceImChat } from './service-im-connect';
 import { pageSpinnerCss } from '../account_bar/page-spinner';
 
@@ -42,18 +42,13 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
       });
   };
   return (
-    <div
-      data-testid="service-im-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(pageColors.surface),
-      }}
+    <AccountPage
+      testId="service-im-page"
+      background={pageColors.surface}
+      title={ServiceImTexts.title}
+      bottomLine
     >
       <SharedStyle css={SPIN_CSS} />
-      <AccountAppBar title={ServiceImTexts.title} bottomLine />
       <div
         style={{
           flex: 1,
@@ -159,6 +154,6 @@ export function CsServiceImPage(props: CsServiceImPageProps) {
           </>
         )}
       </div>
-    </div>
+    </AccountPage>
   );
 }

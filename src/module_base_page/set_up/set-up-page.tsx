@@ -6,16 +6,11 @@ import {
   isFrameworkPageRegistered,
 } from '../../service_center';
 import { argbToCss, useListenable, useNavigator, useOwned } from '../../toolkit';
-import {
-  ACCOUNT_CHEVRON_IMAGE,
-  ACCOUNT_ROW_CLASS,
-  AccountAppBar,
-} from '../account_bar/account-app-bar';
+import { ACCOUNT_CHEVRON_IMAGE, ACCOUNT_ROW_CLASS } from '../account_bar/account-app-bar';
+import { AccountPage } from '../account_bar/account-page';
+import { AccountSwitchImage } from '../account_bar/account-switch-image';
 import { SetUpViewModelKey } from './set-up-keys';
 import { pageColors } from '../../lib_common';
-
-const SWITCH_ON = '/assets/images/mine/cs_ic_switch_on.webp';
-const SWITCH_OFF = '/assets/images/mine/cs_ic_switch_off.webp';
 
 /** The framework's settings: agreements, the phone number, push, and the hidden debug entry. */
 export function SetUpPage({ title }: { title: string }) {
@@ -26,17 +21,7 @@ export function SetUpPage({ title }: { title: string }) {
   const agreement = (type: 1 | 2) => () =>
     void navigator.pushSingleTop(ServiceCenterRoutePaths.agreement, { extra: { type } });
   return (
-    <div
-      data-testid="set-up-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(pageColors.background),
-      }}
-    >
-      <AccountAppBar title={title} onTitleTap={() => model.onTitleTap()} />
+    <AccountPage testId="set-up-page" title={title} onTitleTap={() => model.onTitleTap()}>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 12 }}>
         <section style={{ background: argbToCss(pageColors.surface) }}>
           <SetUpRow text="用户协议" chevron onTap={agreement(1)} />
@@ -58,12 +43,9 @@ export function SetUpPage({ title }: { title: string }) {
             text="个性化推送"
             testId="set-up-push"
             trailing={
-              <img
-                data-testid="set-up-push-switch"
-                data-on={model.isPushOn}
-                src={model.isPushOn ? SWITCH_ON : SWITCH_OFF}
-                width={37.33}
-                height={21.33}
+              <AccountSwitchImage
+                testId="set-up-push-switch"
+                on={model.isPushOn}
                 alt={model.isPushOn ? '已开启' : '已关闭'}
               />
             }
@@ -80,7 +62,7 @@ export function SetUpPage({ title }: { title: string }) {
             )}
         </section>
       </div>
-    </div>
+    </AccountPage>
   );
 }
 

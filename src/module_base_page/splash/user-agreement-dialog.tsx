@@ -1,5 +1,5 @@
-import { argbToCss, useNavigator, useRouteEntry } from '../../toolkit';
-import { DialogButtons, InlineLink, dialogBox } from './built-in-dialog-parts';
+import { argbToCss } from '../../toolkit';
+import { BuiltInDialog, DIALOG_BODY, InlineLink } from './built-in-dialog-parts';
 import { launchDialogColors } from '../../lib_common';
 
 export const UserAgreementTexts = {
@@ -28,39 +28,22 @@ export interface UserAgreementDialogProps {
 
 /** The framework's own first-start agreement dialog; it closes itself before answering. */
 export function UserAgreementDialog({ onOpenLink, onResult }: UserAgreementDialogProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const answer = (accepted: boolean) => {
-    navigator.remove(entry);
-    onResult(accepted);
-  };
   const texts = UserAgreementTexts;
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="user-agreement-dialog"
-      style={dialogBox(32, {
-        background: `url("/assets/images/base/cs_base_ic_user_agreement_pop_bg.webp") center / 100% 100% no-repeat, ${argbToCss(launchDialogColors.surface)}`,
-      })}
+    <BuiltInDialog
+      testId="user-agreement-dialog"
+      inset={32}
+      background={`url("/assets/images/base/cs_base_ic_user_agreement_pop_bg.webp") center / 100% 100% no-repeat, ${argbToCss(launchDialogColors.surface)}`}
+      title={texts.title}
+      refuse={texts.refuse}
+      accept={texts.accept}
+      onResult={onResult}
     >
-      <div
-        style={{
-          fontSize: 17,
-          fontWeight: 700,
-          textAlign: 'center',
-          color: argbToCss(launchDialogColors.title),
-        }}
-      >
-        {texts.title}
-      </div>
       <p
         style={{
-          margin: '14px 0 0',
+          ...DIALOG_BODY,
           fontSize: 13,
-          lineHeight: 1.6,
           color: argbToCss(launchDialogColors.body),
-          whiteSpace: 'pre-line',
           maxHeight: '50vh',
           overflowY: 'auto',
         }}
@@ -71,12 +54,6 @@ export function UserAgreementDialog({ onOpenLink, onResult }: UserAgreementDialo
         <InlineLink text={texts.privacyLink} onTap={() => onOpenLink(2)} />
         {texts.lines.join('\n')}
       </p>
-      <DialogButtons
-        refuse={texts.refuse}
-        accept={texts.accept}
-        onRefuse={() => answer(false)}
-        onAccept={() => answer(true)}
-      />
-    </div>
+    </BuiltInDialog>
   );
 }

@@ -1,5 +1,5 @@
-import { argbToCss, useNavigator, useRouteEntry } from '../../toolkit';
-import { DialogButtons, dialogBox } from './built-in-dialog-parts';
+import { argbToCss } from '../../toolkit';
+import { BuiltInDialog, DIALOG_BODY } from './built-in-dialog-parts';
 import { launchDialogColors } from '../../lib_common';
 
 export const UserRetainTexts = {
@@ -17,42 +17,25 @@ export interface UserRetainDialogProps {
 
 /** The framework's own retain dialog after a refusal; it closes itself before answering. */
 export function UserRetainDialog({ onResult, appName }: UserRetainDialogProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const answer = (accepted: boolean) => {
-    navigator.remove(entry);
-    onResult(accepted);
-  };
   return (
-    <div role="dialog" aria-modal="true" data-testid="user-retain-dialog" style={dialogBox(40)}>
-      <div
-        style={{
-          fontSize: 17,
-          fontWeight: 700,
-          textAlign: 'center',
-          color: argbToCss(launchDialogColors.title),
-        }}
-      >
-        {UserRetainTexts.title}
-      </div>
+    <BuiltInDialog
+      testId="user-retain-dialog"
+      inset={40}
+      title={UserRetainTexts.title}
+      refuse={UserRetainTexts.refuse}
+      accept={UserRetainTexts.accept}
+      onResult={onResult}
+    >
       <p
         style={{
-          margin: '14px 0 0',
+          ...DIALOG_BODY,
           fontSize: 14,
-          lineHeight: 1.6,
           color: argbToCss(launchDialogColors.bodyStrong),
           textAlign: 'center',
-          whiteSpace: 'pre-line',
         }}
       >
         {UserRetainTexts.body(appName)}
       </p>
-      <DialogButtons
-        refuse={UserRetainTexts.refuse}
-        accept={UserRetainTexts.accept}
-        onRefuse={() => answer(false)}
-        onAccept={() => answer(true)}
-      />
-    </div>
+    </BuiltInDialog>
   );
 }

@@ -1,12 +1,7 @@
 // Test support only: a scripted splash repository and recording splash services.
 import { ReloadingBean, type CcrConfigBean, type JsonMap } from '../../lib_common';
-import {
-  HttpHeaderStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  UserInfoStore,
-} from '../../lib_storage';
+import { HttpHeaderStore, UserInfoStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { MemoryPreferenceBackend } from '../../toolkit';
 import { CsLocalFlagStorage } from '../launch_flags/cs-local-flag-storage';
 import type { InstallBean } from '../splash/splash-beans';
@@ -17,11 +12,7 @@ type Answer<T> = () => T | Promise<T>;
 
 /** Fresh memory boxes and launch flags, as after the framework's start-up of a new install. */
 export async function startSplashTestStorage(): Promise<MemoryPreferenceBackend> {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
   const preferences = new MemoryPreferenceBackend();
   CsLocalFlagStorage.setBackend(preferences);
   await CsLocalFlagStorage.init();

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlobFile, PHOTO_ACCESS_DENIED, type GalleryPicker } from '../../lib_common';
-import {
-  HttpHeaderStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  UserInfoStore,
-} from '../../lib_storage';
+import { HttpHeaderStore, UserInfoStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { ServiceCenterConfig } from '../../service_center';
 import {
   FRAME_MESSAGE_TAG,
@@ -34,11 +29,7 @@ const config = (h5: string | null = BASE) =>
     .build();
 
 beforeEach(async () => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
   HttpHeaderStore.setUserToken('secret-token');
   UserInfoStore.setMobile('13800138000');
 });

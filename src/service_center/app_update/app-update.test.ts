@@ -4,12 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMarketUtil, ToastUtil, dottedVersionName, type ApkInstaller } from '../../lib_common';
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
 import { ApiException, HttpClient, type HttpRequest, type HttpTransport } from '../../lib_network';
-import {
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  HttpHeaderStore,
-} from '../../lib_storage';
+import { HttpHeaderStore } from '../../lib_storage';
+import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import {
   FetchFileDownloader,
   MemoryFileStore,
@@ -154,10 +150,7 @@ describe('AppVersionBean', () => {
 
 describe('the check', () => {
   beforeEach(() => {
-    StorageManager.setBackends({
-      keyValue: new MemoryKeyValueBackend(),
-      vault: new MemorySecretVault(),
-    });
+    startMemoryStorage();
   });
   afterEach(() => HttpClient.resetForTests());
 

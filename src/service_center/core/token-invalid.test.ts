@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient, getApi, type HttpRequest, type HttpTransport } from '../../lib_network';
-import {
-  HttpHeaderStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  UserInfoStore,
-} from '../../lib_storage';
+import { HttpHeaderStore, UserInfoStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { Completer, Navigator, globalNavigatorKey } from '../../toolkit';
 import { LOGIN_ROUTE, ServiceCenterConfig } from '../config/service-center-config';
 import { outsideNavigation } from '../router/outside-navigation';
@@ -54,11 +49,7 @@ async function sendHeld() {
 }
 
 beforeEach(async () => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
   HttpClient.resetForTests();
   gateway = new HeldGateway();
   setLaunchPagesModule({

@@ -7,13 +7,8 @@ import {
   type IBaseServiceCenterCallback,
   type ILoginOperations,
 } from '../../lib_core';
-import {
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  SwitchConfigStore,
-  UserInfoStore,
-} from '../../lib_storage';
+import { SwitchConfigStore, UserInfoStore } from '../../lib_storage';
+import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { Navigator, globalNavigatorKey, type RouteDefinition } from '../../toolkit';
 import { CsServiceCenterImpl } from '../core/cs-service-center-impl';
 import { FrameworkEventReporterKey } from '../tracking/framework-event-reporter';
@@ -35,10 +30,7 @@ let navigator: Navigator;
 let detach: () => void;
 
 beforeEach(() => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
+  startMemoryStorage();
   navigator = new Navigator({ routes, initialLocation: '/' });
   detach = globalNavigatorKey.attach(navigator);
 });

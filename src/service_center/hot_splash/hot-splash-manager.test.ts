@@ -4,12 +4,8 @@ import {
   install as installAppStatus,
   type AppStatusControl,
 } from '../../../dev/host-simulator/channels/app-status';
-import {
-  LocalFlagStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-} from '../../lib_storage';
+import { LocalFlagStore } from '../../lib_storage';
+import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import {
   addLogSink,
   missingHostTransport,
@@ -26,10 +22,7 @@ let lines: string[];
 let removeSink: () => void;
 
 beforeEach(() => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
+  startMemoryStorage();
   reportLifecycleState('resumed');
   host = new HostSimulator();
   installAppStatus(host);

@@ -5,13 +5,8 @@ import {
   type ServiceImControl,
 } from '../../../dev/host-simulator/channels/service-im';
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
-import {
-  HttpHeaderStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  UserInfoStore,
-} from '../../lib_storage';
+import { HttpHeaderStore, UserInfoStore } from '../../lib_storage';
+import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { missingHostTransport, setHostTransport } from '../../toolkit';
 import { ServiceCenterConfig } from '../config/service-center-config';
 import { CsServiceCenterImpl } from '../core/cs-service-center-impl';
@@ -21,10 +16,7 @@ let host: HostSimulator;
 let chats: ServiceImControl;
 
 beforeEach(() => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
+  startMemoryStorage();
   host = new HostSimulator();
   installServiceIm(host);
   setHostTransport(host);

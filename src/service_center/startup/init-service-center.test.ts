@@ -7,13 +7,8 @@ import {
 } from '../../lib_core';
 import { OssStsRepositoryKey } from '../../lib_common';
 import { HttpClient, LoggerInterceptor, type HttpTransport } from '../../lib_network';
-import {
-  HttpHeaderStore,
-  LocalFlagStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-} from '../../lib_storage';
+import { HttpHeaderStore, LocalFlagStore, StorageManager } from '../../lib_storage';
+import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { setHostTransport, type HostTransport } from '../../toolkit';
 import { ServiceCenterConfig } from '../config/service-center-config';
 import { getServiceCenterConfig } from '../core/cs-service-center-impl';
@@ -72,10 +67,7 @@ const quietTransport: HttpTransport = {
 };
 
 beforeEach(() => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
+  startMemoryStorage();
   serviceRegistry.reset();
   HttpClient.resetForTests();
 });

@@ -2,12 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CSCustomEventBean } from '../../lib_core';
 import type { ApiException } from '../../lib_network';
 import { NetworkClient, type HttpTransport } from '../../lib_network';
-import {
-  LocalFlagStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-} from '../../lib_storage';
+import { LocalFlagStore } from '../../lib_storage';
+import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { encodeJson, missingHostTransport, setHostTransport } from '../../toolkit';
 import { CsMobClickAgentServiceImpl } from './cs-mob-click-agent-service-impl';
 
@@ -40,10 +36,7 @@ function outcome(service: CsMobClickAgentServiceImpl, bean: CSCustomEventBean) {
 
 beforeEach(() => {
   bodies = [];
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
+  startMemoryStorage();
 });
 
 describe('CsMobClickAgentServiceImpl', () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { WebPageTexts } from './web-page-texts';
 import { argbToCss, SharedStyle } from '../../toolkit';
-import { pageColors, webPageColors } from '../../lib_common';
+import { PageTitleBar, pageColors, webPageColors } from '../../lib_common';
 
 const PROGRESS_CSS =
   '@keyframes nimbral-web-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }';
@@ -9,35 +9,8 @@ const PROGRESS_CSS =
 /** The title bar: a back control and the centred title. */
 export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <header
-      style={{
-        position: 'relative',
-        height: 48,
-        paddingTop: 'env(safe-area-inset-top)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: argbToCss(pageColors.surface),
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        aria-label={WebPageTexts.back}
-        data-testid="web-page-back"
-        onClick={onBack}
-        style={{
-          position: 'absolute',
-          left: 4,
-          bottom: 0,
-          width: 48,
-          height: 48,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
+    <PageTitleBar
+      backIcon={
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M15.5 4.5 8 12l7.5 7.5"
@@ -46,7 +19,11 @@ export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () =
             strokeWidth="2"
           />
         </svg>
-      </button>
+      }
+      backLabel={WebPageTexts.back}
+      backTestId="web-page-back"
+      onBack={onBack}
+    >
       <h1
         style={{
           margin: 0,
@@ -61,7 +38,7 @@ export function WebPageTitleBar({ title, onBack }: { title: string; onBack: () =
       >
         {title}
       </h1>
-    </header>
+    </PageTitleBar>
   );
 }
 

@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BoxNames,
-  HttpHeaderStore,
-  MemoryKeyValueBackend,
-  MemorySecretVault,
-  StorageManager,
-  SwitchConfigStore,
-} from '../../lib_storage';
+import { BoxNames, HttpHeaderStore, StorageManager, SwitchConfigStore } from '../../lib_storage';
+import { initMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import type { WebViewBackend, WebViewController, WebViewSettings } from '../../toolkit';
 import { ServiceCenterConfig } from '../config/service-center-config';
 import { AgreementPageModel } from './agreement-page-model';
@@ -66,11 +60,7 @@ function fakeBackend() {
 }
 
 beforeEach(async () => {
-  StorageManager.setBackends({
-    keyValue: new MemoryKeyValueBackend(),
-    vault: new MemorySecretVault(),
-  });
-  await StorageManager.init();
+  await initMemoryStorage();
 });
 
 describe('agreement page address', () => {

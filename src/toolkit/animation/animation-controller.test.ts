@@ -1,23 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportLifecycleState } from '../lifecycle/app-lifecycle';
 import { setReduceMotionOverride } from '../motion/reduce-motion';
+import { Scheduler } from '../scheduler/scheduler';
 import { AnimationController, type AnimationStatus } from './animation-controller';
 import { Curves, cubicBezier } from './curves';
 import { timerFrameSource } from './frame-source';
 
+let scheduler: Scheduler;
+/** Frame callbacks the scheduler's source has run. */
+let framesRun = 0;
+
 function controller(options: Partial<ConstructorParameters<typeof AnimationController>[0]> = {}) {
-  const created = new AnimationController({
-    duration: 100,
-    frameSource: timerFrameSource(10),
-    ...options,
-  });
+  const created = new AnimationController({ duration: 100, scheduler, ...options });
   const statuses: AnimationStatus[] = [];
   created.addStatusListener((status) => statuses.push(status));
   return { created, statuses };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  reportLifecycleState('resumed');
+  setReduceMotionOverride(false);
+  framesRun = 0;
+  const source = timerFrameSource(10);
+  scheduler = Scheduler.root({
+    frames: () => ({
+      ...source,
+      request: (callback) => source.request((time) => (framesRun += 1) && callback(time)),
+    }),
+  });
+});
 afterEach(() => {
+  scheduler.dispose();
   vi.useRealTimers();
+  reportLifecycleState('resumed');
   setReduceMotionOverride(null);
 });
 
@@ -98,6 +114,57 @@ describe('AnimationController', () => {
     expect(preserved.created.value).toBe(0);
     vi.advanceTimersByTime(120);
     expect(preserved.statuses).toEqual(['forward', 'completed']);
+  });
+
+  it('holds with the app in the background and goes on to its end on return', async () => {
+    const { created, statuses } = controller();
+    const run = created.forward();
+    vi.advanceTimersByTime(40);
+    const at = created.value;
+    reportLifecycleState('paused');
+    const ran = framesRun;
+    vi.advanceTimersByTime(5000);
+    expect([framesRun, created.value]).toEqual([ran, at]);
+    reportLifecycleState('resumed');
+    vi.advanceTimersByTime(30);
+    expect(created.value).toBeGreaterThan(at);
+    expect(created.value).toBeLessThan(1);
+    vi.advanceTimersByTime(50);
+    await expect(run).resolves.toBe(true);
+    expect(statuses).toEqual(['forward', 'completed']);
+  });
+
+  it('lands on its end when reduce-motion comes on, in the background too, with no frame after', async () => {
+    const forward = controller();
+    const back = controller({ value: 1 });
+    const bounces = controller();
+    const pulse = controller();
+    const reveal = controller({ behavior: 'preserve' });
+    const runs = [
+      forward.created.animateTo(0.8),
+      back.created.animateBack(0.2),
+      bounces.created.repeat({ reverse: true, count: 2 }),
+      pulse.created.repeat({ min: 0.1, max: 0.9, reverse: true }),
+      reveal.created.forward(),
+    ];
+    vi.advanceTimersByTime(30);
+    reportLifecycleState('paused');
+    const ran = framesRun;
+    setReduceMotionOverride(true);
+    const values = () => [forward, back, bounces, pulse].map(({ created }) => created.value);
+    expect(values()).toEqual([0.8, 0.2, 0, 0.1]);
+    await expect(Promise.all(runs.slice(0, 4))).resolves.toEqual([true, true, true, false]);
+    expect(forward.statuses.at(-1)).toBe('completed');
+    expect(back.statuses.at(-1)).toBe('dismissed');
+    expect(bounces.statuses.at(-1)).toBe('dismissed');
+    vi.advanceTimersByTime(5000);
+    expect(framesRun).toBe(ran);
+    expect(values()).toEqual([0.8, 0.2, 0, 0.1]);
+    // Motion that carries meaning waits for the app's return and then runs to its end.
+    expect(reveal.created.status).toBe('forward');
+    reportLifecycleState('resumed');
+    vi.advanceTimersByTime(100);
+    await expect(runs[4]).resolves.toBe(true);
   });
 
   it('repeats, bouncing with reverse, for the given number of runs', async () => {

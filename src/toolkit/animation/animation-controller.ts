@@ -1,7 +1,7 @@
 import { ChangeNotifier, type Listenable } from '../notifier/change-notifier';
 import { reduceMotion } from '../motion/reduce-motion';
+import { appScheduler, type Cancel, type Scheduler } from '../scheduler/scheduler';
 import { Curves, type Curve } from './curves';
-import { defaultFrameSource, type FrameSource } from './frame-source';
 
 /** Where an animation stands: at its start, running up, running down, or at its end. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -22,10 +22,11 @@ export interface AnimationControllerOptions {
   value?: number;
   lowerBound?: number;
   upperBound?: number;
-  frameSource?: FrameSource;
+  /** Where frames come from: the app's scheduler unless given one (tests). */
+  scheduler?: Scheduler;
   /**
-   * `normal` jumps straight to the target while reduce-motion is on; `preserve` animates
-   * anyway (for motion that carries meaning, such as a reveal).
+   * `normal` jumps straight to the target while reduce-motion is on, also when it comes on
+   * mid-run; `preserve` animates anyway (for motion that carries meaning, such as a reveal).
    */
   behavior?: 'normal' | 'preserve';
 }
@@ -48,18 +49,20 @@ type Run =
 /**
  * Drives a value between two bounds (0..1 by default) over time, frame by frame.
  *
- * It only ticks while enabled (`tickerEnabled`: the ticker mode of its place in the tree and
- * the app's lifecycle, see `useAnimationController`), and with the `normal` behaviour it skips
- * to the end while reduce-motion is on. Listeners hear every frame; status listeners hear
- * forward, reverse, completed and dismissed. Write per-frame values to the DOM through refs,
- * never through React state.
+ * Its frames are a frame loop of the toolkit scheduler: they hold while the app is in the
+ * background and go on from the same place on return. It also only ticks while enabled
+ * (`tickerEnabled`: the ticker mode of its place in the tree, see `useAnimationController`).
+ * With the `normal` behaviour it lands on its end at once while reduce-motion is on, so a run
+ * never stands half-way once the scheduler stops its frames. Listeners hear every frame;
+ * status listeners hear forward, reverse, completed and dismissed. Write per-frame values to
+ * the DOM through refs, never through React state.
  */
 export class AnimationController extends ChangeNotifier implements Animation {
   duration: number;
   reverseDuration: number | undefined;
   readonly lowerBound: number;
   readonly upperBound: number;
-  private readonly frames: FrameSource;
+  private readonly scheduler: Scheduler;
   private readonly behavior: 'normal' | 'preserve';
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private _value: number;
@@ -67,8 +70,8 @@ export class AnimationController extends ChangeNotifier implements Animation {
   private forwardDirection = true;
   private run: Run | null = null;
   private elapsed = 0;
-  private lastFrame: number | null = null;
-  private frameHandle: number | null = null;
+  private stopFrames: Cancel | null = null;
+  private stopFollowingMotion: Cancel | null = null;
   private enabled = true;
   private settle: ((completed: boolean) => void) | null = null;
 
@@ -80,7 +83,7 @@ export class AnimationController extends ChangeNotifier implements Animation {
     this.upperBound = options.upperBound ?? 1;
     if (this.upperBound <= this.lowerBound)
       throw new RangeError('upperBound must exceed lowerBound');
-    this.frames = options.frameSource ?? defaultFrameSource();
+    this.scheduler = options.scheduler ?? appScheduler();
     this.behavior = options.behavior ?? 'normal';
     this._value = this.clamp(options.value ?? this.lowerBound);
     this._status = this.restingStatus();
@@ -114,8 +117,8 @@ export class AnimationController extends ChangeNotifier implements Animation {
   set tickerEnabled(enabled: boolean) {
     if (enabled === this.enabled) return;
     this.enabled = enabled;
-    if (!enabled) this.cancelFrame();
-    else if (this.run) this.scheduleFrame();
+    if (!enabled) this.cancelFrames();
+    else if (this.run) this.requestFrames();
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
@@ -177,8 +180,7 @@ export class AnimationController extends ChangeNotifier implements Animation {
   /** Stops where it is; the status stays as it was. */
   stop(): void {
     if (!this.run) return;
-    this.run = null;
-    this.cancelFrame();
+    this.end();
     this.finish(false);
   }
 
@@ -220,38 +222,64 @@ export class AnimationController extends ChangeNotifier implements Animation {
   private begin(): Promise<boolean> {
     this.setStatus(this.forwardDirection ? 'forward' : 'reverse');
     const done = new Promise<boolean>((resolve) => (this.settle = resolve));
-    if (this.enabled) this.scheduleFrame();
+    if (this.behavior === 'normal') {
+      this.stopFollowingMotion = reduceMotion.addListener(() => {
+        if (reduceMotion.value) this.land();
+      });
+    }
+    if (this.enabled) this.requestFrames();
     return done;
   }
 
-  private scheduleFrame(): void {
-    if (this.frameHandle !== null) return;
-    this.lastFrame = this.frames.now();
-    this.frameHandle = this.frames.request(this.onFrame);
+  private requestFrames(): void {
+    // A `normal` loop stops under reduce-motion, when `land` has ended the run already.
+    this.stopFrames ??= this.scheduler.frames(this.onFrame, {
+      essential: this.behavior === 'preserve',
+    });
   }
 
-  private cancelFrame(): void {
-    if (this.frameHandle !== null) this.frames.cancel(this.frameHandle);
-    this.frameHandle = null;
-    this.lastFrame = null;
+  private cancelFrames(): void {
+    this.stopFrames?.();
+    this.stopFrames = null;
   }
 
-  private readonly onFrame = (time: number): void => {
-    this.frameHandle = null;
+  private readonly onFrame = (_time: number, elapsedMs: number): void => {
     const run = this.run;
     if (!run || !this.enabled) return;
-    this.elapsed += Math.max(0, time - (this.lastFrame ?? time));
-    this.lastFrame = time;
+    this.elapsed += elapsedMs;
     const ended = run.kind === 'tween' ? this.stepTween(run) : this.stepRepeat(run);
     this.notifyListeners();
-    if (ended) {
-      this.run = null;
-      this.setStatus(this.forwardDirection ? 'completed' : 'dismissed');
-      this.finish(true);
-    } else if (this.run === run) {
-      this.frameHandle = this.frames.request(this.onFrame);
-    }
+    if (ended && this.run === run) this.complete();
   };
+
+  /** Reduce-motion came on mid-run: a run with an end lands there, an endless repeat rests at its start. */
+  private land(): void {
+    const run = this.run;
+    if (!run) return;
+    if (run.kind === 'repeat' && run.runs === Number.POSITIVE_INFINITY) {
+      this.value = run.min;
+      return;
+    }
+    this.elapsed = run.kind === 'tween' ? run.duration : run.period * run.runs;
+    if (run.kind === 'tween') this.stepTween(run);
+    else this.stepRepeat(run);
+    this.notifyListeners();
+    this.complete();
+  }
+
+  private complete(): void {
+    this.end();
+    this.setStatus(this.forwardDirection ? 'completed' : 'dismissed');
+    this.finish(true);
+  }
+
+  /** The run is over: no more frames, and reduce-motion no longer matters to it. */
+  private end(): void {
+    this.run = null;
+    this.cancelFrames();
+    this.stopFollowingMotion?.();
+    this.stopFollowingMotion = null;
+  }
 
   private stepTween(run: Extract<Run, { kind: 'tween' }>): boolean {
     const t = Math.min(1, this.elapsed / run.duration);

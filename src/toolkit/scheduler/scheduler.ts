@@ -106,7 +106,8 @@ export class Scheduler {
 
   /**
    * Calls `frame` on every animation frame while motion may run, with the frame's time and the
-   * milliseconds since the frame before (0 for the first frame after a start or a pause).
+   * milliseconds since the frame before; the first frame after a start or a pause counts from
+   * that (re)start, so no frame sees the pause as one jump.
    */
   frames(frame: (time: number, elapsedMs: number) => void, options: FrameLoopOptions = {}): Cancel {
     let handle: number | null = null;
@@ -116,7 +117,7 @@ export class Scheduler {
     const onFrame = (time: number) => {
       handle = null;
       if (!runs()) return;
-      const elapsed = last === null ? 0 : Math.max(0, time - last);
+      const elapsed = Math.max(0, time - (last ?? time));
       last = time;
       request();
       frame(time, elapsed);
@@ -127,9 +128,10 @@ export class Scheduler {
     };
     const job: Job = {
       sync: () => {
-        if (runs()) {
-          if (handle === null) request();
-        } else job.stop();
+        if (!runs()) return job.stop();
+        if (handle !== null) return;
+        request();
+        last = source!.now();
       },
       stop: () => {
         if (handle !== null) source?.cancel(handle);
