@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { evaluate, tapTestId, waitForTestId } from './page-driver';
 
 /** The link another app would send to open the place-selection page over the home. */
 const SELECTION_LINK = 'vorbex://open?routePath=/locations';
@@ -7,34 +8,42 @@ const STEP_LIMIT_MS = 30_000;
 const SAVE_PATH = '/open/hub/weather/location/save';
 
 /** Sends a deep link to the app through the simulated phone, as a launcher shortcut would. */
-async function sendDeepLink(page: Page, link: string): Promise<void> {
-  await page.evaluate(async (text) => {
-    const host = (window as { __nimbralHost?: { controls: Record<string, unknown> } })
-      .__nimbralHost;
-    const control = host?.controls.deepLink as { send(link: string): Promise<unknown> } | undefined;
-    if (!control) throw new Error('the simulated phone has no deep-link control');
-    await control.send(text);
-  }, link);
+async function sendDeepLink(cdp: CDPSession, link: string): Promise<void> {
+  await evaluate(
+    cdp,
+    `(async () => {
+      const control = window.__nimbralHost?.controls.deepLink;
+      if (!control) throw new Error('the simulated phone has no deep-link control');
+      await control.send(${JSON.stringify(link)});
+    })()`,
+  );
 }
 
 /** Opens the selection page over the home (a real page with its own chunk and services). */
-export async function openSelectionPage(page: Page): Promise<void> {
-  await sendDeepLink(page, SELECTION_LINK);
-  await page.getByTestId('place-search').waitFor({ state: 'visible', timeout: STEP_LIMIT_MS });
+async function openSelectionPage(cdp: CDPSession): Promise<void> {
+  await sendDeepLink(cdp, SELECTION_LINK);
+  await waitForTestId(cdp, 'place-search', 'visible', STEP_LIMIT_MS);
 }
 
-/** One push and pop of the selection page: opened, then left with its back button. */
-export async function pushPopSelectionPage(page: Page): Promise<void> {
-  await openSelectionPage(page);
-  await page.getByTestId('place-back').click({ timeout: STEP_LIMIT_MS });
-  await page
-    .getByTestId('location-selection-page')
-    .waitFor({ state: 'detached', timeout: STEP_LIMIT_MS });
+/**
+ * One push and pop of the selection page: opened, then left with its back button. Driven
+ * through the DevTools protocol alone, so the heap measured around it holds none of the
+ * driver's code.
+ */
+export async function pushPopSelectionPage(cdp: CDPSession): Promise<void> {
+  await openSelectionPage(cdp);
+  await tapTestId(cdp, 'place-back', STEP_LIMIT_MS);
+  await waitForTestId(cdp, 'location-selection-page', 'detached', STEP_LIMIT_MS);
 }
 
 /** Adds a city as a saved place the way a person does: searched for on the page, then tapped. */
-export async function addPlaceThroughApp(page: Page, search: string, name: string): Promise<void> {
-  await openSelectionPage(page);
+export async function addPlaceThroughApp(
+  page: Page,
+  cdp: CDPSession,
+  search: string,
+  name: string,
+): Promise<void> {
+  await openSelectionPage(cdp);
   await page.getByTestId('place-search').fill(search);
   await page
     .getByTestId('place-results-card')

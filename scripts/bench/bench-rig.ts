@@ -48,6 +48,7 @@ export async function startRig(
   root: string,
   ports: RigPorts,
   cleanup: CleanupStack,
+  build: { minify?: boolean } = {},
 ): Promise<BenchRig> {
   const gateway = await startBenchGateway(root, ports.gatewayPort);
   cleanup.add('the gateway', () => gateway.close());
@@ -56,7 +57,7 @@ export async function startRig(
   const settings = benchBuildSettings(root, `https://127.0.0.1:${ports.appPort}`);
   const buildDir = makeBuildFolder();
   cleanup.add('the build folder', () => rmSync(buildDir, { recursive: true, force: true }));
-  await buildForProduction(root, settings, buildDir);
+  await buildForProduction(root, settings, buildDir, build);
   const sizes = javaScriptSizes(buildDir);
   const read = (file: string) => {
     if (file.endsWith('.map')) return sourceMapOf(buildDir, root, file.slice(0, -4));

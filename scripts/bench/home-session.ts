@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { VIEWPORT } from './bench-browser';
+import { evaluate } from './page-driver';
 
 /** The JavaScript heap in use after a full collection, in bytes. */
 export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -33,8 +34,10 @@ export async function swipe(cdp: CDPSession, direction: 'forward' | 'back'): Pro
  * Display-frame intervals over `durationMs`, from requestAnimationFrame (passed as text so the
  * script runner adds no helpers of its own).
  */
-export async function frameIntervals(page: Page, durationMs: number): Promise<number[]> {
-  return (await page.evaluate(`new Promise((resolve) => {
+export async function frameIntervals(cdp: CDPSession, durationMs: number): Promise<number[]> {
+  return evaluate<number[]>(
+    cdp,
+    `new Promise((resolve) => {
     const intervals = [];
     let last = null;
     let started = null;
@@ -46,5 +49,6 @@ export async function frameIntervals(page: Page, durationMs: number): Promise<nu
       else resolve(intervals);
     };
     requestAnimationFrame(onFrame);
-  })`)) as number[];
+  })`,
+  );
 }

@@ -25,14 +25,19 @@ export function benchBuildSettings(root: string, origin: string): Record<string,
 export const makeBuildFolder = (): string =>
   mkdtempSync(path.join(tmpdir(), 'nimbral-bench-build-'));
 
-/** Runs `vite build` in production mode into `outDir`, emptied first. */
+/**
+ * Runs `vite build` in production mode into `outDir`, emptied first; `minify: false` keeps the
+ * code's own names (for heap snapshots that name constructors).
+ */
 export async function buildForProduction(
   root: string,
   settings: Record<string, string>,
   outDir: string,
+  { minify = true }: { minify?: boolean } = {},
 ): Promise<void> {
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
   const args = ['build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'];
+  if (!minify) args.push('--minify', 'false');
   const child = spawn(vite, [...args, '--logLevel', 'warn'], {
     cwd: root,
     env: {

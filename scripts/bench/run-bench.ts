@@ -197,6 +197,12 @@ async function main(): Promise<void> {
     mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
     writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\n${formatResults(results)}\n\nWritten to ${path.relative(ROOT, RESULTS_FILE)}`);
+    // The table still shows what could be measured, but a home that never started is a failure.
+    const { home } = results.firstStart;
+    if (isUnavailable(home)) {
+      console.error(`The benchmark failed: ${home.unavailable}`);
+      process.exitCode = 1;
+    }
   } catch (error) {
     console.error(`The benchmark failed: ${describe(error)}`);
     process.exitCode = 1;

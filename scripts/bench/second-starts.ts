@@ -21,7 +21,7 @@ export async function returningProfile(
   try {
     const first = await ProbedPage.open(bench, FIRST_START_BUTTONS);
     await first.load(url, options.timeoutMs);
-    await addPlaceThroughApp(first.page, SECOND_PLACE.search, SECOND_PLACE.name);
+    await addPlaceThroughApp(first.page, bench.cdp, SECOND_PLACE.search, SECOND_PLACE.name);
     await bench.page.close();
     const later = await throttledPage(bench.context, options.cpuSlowdown);
     return await ProbedPage.open({ ...bench, ...later }, []);

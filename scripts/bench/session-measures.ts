@@ -43,7 +43,7 @@ export async function measureHomeSession(
   url: string,
   timeoutMs: number,
 ): Promise<HomeSession> {
-  const { cdp, page } = probed.bench;
+  const { cdp } = probed.bench;
   const start = await probed.load(url, timeoutMs);
   await pause(SETTLE_MS);
   const heapAfterFirstWeather = await within(
@@ -52,12 +52,12 @@ export async function measureHomeSession(
     'A heap reading',
   );
   const intervals = await within(
-    frameIntervals(page, FRAME_RECORD_MS),
+    frameIntervals(cdp, FRAME_RECORD_MS),
     FRAME_RECORD_MS + STEP_LIMIT_MS,
     'Recording frames',
   );
   for (let cycle = 0; cycle < PAGE_CYCLES; cycle++) {
-    await within(pushPopSelectionPage(page), STEP_LIMIT_MS, 'A push and pop of a page');
+    await within(pushPopSelectionPage(cdp), STEP_LIMIT_MS, 'A push and pop of a page');
   }
   for (let index = 0; index < SWIPES; index++) {
     const direction = index % 2 === 0 ? 'forward' : 'back';

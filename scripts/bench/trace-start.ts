@@ -57,7 +57,7 @@ async function main(out: string): Promise<void> {
     await pause(SETTLE_MS);
     await rig.browser.stopTracing();
     await rig.browser.startTracing(profile.page, trace('frames.json'));
-    const intervals = await frameIntervals(profile.page, FRAMES_MS);
+    const intervals = await frameIntervals(profile.bench.cdp, FRAMES_MS);
     await rig.browser.stopTracing();
     const long = intervals.filter((interval) => interval > 50).length;
     console.log(

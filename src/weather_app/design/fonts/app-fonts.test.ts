@@ -9,42 +9,27 @@ const fileUrl = (subset: string, weight: number) => `/fonts/${subset}-${weight}.
 const familiesOf = (faces: readonly AppFontFace[]) =>
   [...new Set(faces.map((face) => `${face.family} ${face.weight}`))].sort();
 
+/** Every family and weight the app uses, sorted. */
+const EVERY_FACE = [
+  'PingFangSC-Medium 500',
+  'PingFangSC-Regular 400',
+  'PingFangSC-Semibold 600',
+  'RaruzuRiro 400',
+  'RaruzuRiro 500',
+  'RaruzuRiro 600',
+  'RaruzuRiro 700',
+];
+
 describe('the app font plan', () => {
   it.each([
-    [
-      'a phone font at every weight',
-      [400, 500, 600, 700],
-      [
-        'PingFangSC-Medium 500',
-        'PingFangSC-Regular 400',
-        'PingFangSC-Semibold 600',
-        'RaruzuRiro 400',
-        'RaruzuRiro 500',
-        'RaruzuRiro 600',
-        'RaruzuRiro 700',
-      ],
-      [],
-    ],
+    ['a phone font at every weight', [400, 500, 600, 700], EVERY_FACE, []],
     [
       'a phone font at regular and bold only',
       [400, 700],
       ['PingFangSC-Regular 400', 'RaruzuRiro 400', 'RaruzuRiro 700'],
       ['PingFangSC-Medium 500', 'PingFangSC-Semibold 600', 'RaruzuRiro 500', 'RaruzuRiro 600'],
     ],
-    [
-      'no phone font',
-      [],
-      [],
-      [
-        'PingFangSC-Medium 500',
-        'PingFangSC-Regular 400',
-        'PingFangSC-Semibold 600',
-        'RaruzuRiro 400',
-        'RaruzuRiro 500',
-        'RaruzuRiro 600',
-        'RaruzuRiro 700',
-      ],
-    ],
+    ['no phone font', [], [], EVERY_FACE],
   ])('with %s', (_, weights, local, shipped) => {
     const plan = appFontPlan(new Set(weights), table.subsets, fileUrl);
     expect(familiesOf(plan.local)).toEqual(local);

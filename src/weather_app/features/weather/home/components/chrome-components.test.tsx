@@ -1,12 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AnimationController,
-  TickerMode,
-  ValueNotifier,
-  setDefaultFrameSource,
-  timerFrameSource,
-} from '../../../../../toolkit';
+import { AnimationController, TickerMode, ValueNotifier } from '../../../../../toolkit';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { AirQualityBadge } from './air-quality-badge';
 import { CurrentTemperature } from './current-temperature';
@@ -14,29 +8,15 @@ import { LocationHeader } from './location-header';
 import { TodayTomorrowCard } from './today-tomorrow-card';
 import { WeatherBottomNavigation } from './weather-bottom-navigation';
 import { WeatherMetricCard } from './weather-metric-card';
+import { fakeFramesInEachTest } from '../../../../motion/testing/fake-frames';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 const still = (value: number) => new AnimationController({ duration: 1000, value });
 
-const summary = (label: string, low: string, high: string): ForecastEntry => ({
-  label,
-  date: '2026-07-15',
-  weatherText: '晴',
-  high,
-  low,
-  windDirection: '',
-  windScale: '',
-  badge: '',
-  weatherCode: '00',
-});
+const summary = (label: string, low: string, high: string): ForecastEntry =>
+  forecastEntry({ label, date: '2026-07-15', high, low, weatherCode: '00' });
 
 describe('today / tomorrow card', () => {
   it('is a pair of buttons that hand back the tapped entry', () => {

@@ -1,42 +1,45 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import {
-  AnimationController,
-  setDefaultFrameSource,
-  timerFrameSource,
-} from '../../../../../toolkit';
+import { AnimationController } from '../../../../../toolkit';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { DailyForecastCard } from './daily-forecast-card';
-import { HourlyForecastCard } from './hourly-forecast-card';
+import { HourlyForecastCard, type HourlyForecastCardProps } from './hourly-forecast-card';
+import { fakeFramesInEachTest } from '../../../../motion/testing/fake-frames';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 const entries = (count: number, fields: Partial<ForecastEntry> = {}): ForecastEntry[] =>
-  Array.from({ length: count }, (_, index) => ({
-    label: `周${index}`,
-    date: `7/${index + 1}`,
-    weatherText: '晴',
-    high: `${20 + index}°`,
-    low: `${10 + index}°`,
-    windDirection: '东风',
-    windScale: '3级',
-    badge: '',
-    nightWeatherText: '多云',
-    nightWindDirection: '北风',
-    nightWindScale: '2级',
-    weatherCode: '',
-    nightWeatherCode: '',
-    ...fields,
-  }));
+  Array.from({ length: count }, (_, index) =>
+    forecastEntry({
+      label: `周${index}`,
+      date: `7/${index + 1}`,
+      high: `${20 + index}°`,
+      low: `${10 + index}°`,
+      windDirection: '东风',
+      windScale: '3级',
+      nightWeatherText: '多云',
+      nightWindDirection: '北风',
+      nightWindScale: '2级',
+      nightWeatherCode: '',
+      ...fields,
+    }),
+  );
 
 const still = (value: number) => new AnimationController({ duration: 1000, value });
+
+/** A live hourly card without sun times, fully entered and at rest, unless the case says otherwise. */
+const hourlyCard = (props: Partial<HourlyForecastCardProps>) => (
+  <HourlyForecastCard
+    entries={entries(3)}
+    live
+    sunrise=""
+    sunset=""
+    entrance={still(1)}
+    pulse={still(0)}
+    {...props}
+  />
+);
 
 /** Gives the strip a viewport width and offset, as the browser's layout would. */
 function scrollStrip(strip: HTMLElement, offset: number, width = 351) {
@@ -61,45 +64,18 @@ describe('forecast cards', () => {
   });
 
   it('labels the curve by mode and draws the live values as dots', () => {
-    const { rerender } = render(
-      <HourlyForecastCard
-        entries={entries(3, { high: '12°' })}
-        live
-        sunrise=""
-        sunset=""
-        entrance={still(1)}
-        pulse={still(0)}
-      />,
-    );
+    const { rerender } = render(hourlyCard({ entries: entries(3, { high: '12°' }) }));
     const live = screen.getByRole('img', { name: '真实天气预报曲线' });
     expect(live.querySelectorAll('circle')).toHaveLength(3);
     expect(screen.queryByTestId('sun-times')).toBeNull();
 
-    rerender(
-      <HourlyForecastCard
-        entries={entries(3, { high: '—' })}
-        live
-        sunrise="05:14"
-        sunset="19:03"
-        entrance={still(1)}
-        pulse={still(0)}
-      />,
-    );
+    rerender(hourlyCard({ entries: entries(3, { high: '—' }), sunrise: '05:14', sunset: '19:03' }));
     expect(
       screen.getByRole('img', { name: '真实天气预报曲线' }).querySelector('circle'),
     ).toBeNull();
     expect(screen.getByTestId('sun-times').textContent).toBe('05:1419:03');
 
-    rerender(
-      <HourlyForecastCard
-        entries={entries(3)}
-        live={false}
-        sunrise=""
-        sunset=""
-        entrance={still(1)}
-        pulse={still(0)}
-      />,
-    );
+    rerender(hourlyCard({ live: false }));
     expect(screen.getByRole('img', { name: '设计预览曲线' })).toBeTruthy();
   });
 
@@ -114,16 +90,7 @@ describe('forecast cards', () => {
 
   it('breathes the preview points with the pulse without rendering', () => {
     const pulse = still(0);
-    render(
-      <HourlyForecastCard
-        entries={entries(2)}
-        live={false}
-        sunrise=""
-        sunset=""
-        entrance={still(1)}
-        pulse={pulse}
-      />,
-    );
+    render(hourlyCard({ entries: entries(2), live: false, pulse }));
     const point = () =>
       screen
         .getByRole('img', { name: '设计预览曲线' })
