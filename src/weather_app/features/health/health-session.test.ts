@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../toolkit';
 import { testGateway } from '../weather/api/testing/test-gateway';
 import { HealthSession, type HealthAccount } from './health-session';
 import { setHealthSessionSetup } from './health-session-setup';
+import { TEST_ASSISTANT_CONFIG } from './testing/assistant-config';
 
 class FakeAccount extends ChangeNotifier implements HealthAccount {
   identityKey = 'user-1';
@@ -30,13 +31,7 @@ function accountSession(completion: () => Reply | Promise<Reply>, history: unkno
   setHealthSessionSetup({
     client: () => client,
     token: () => 'token-1',
-    config: {
-      aiTemplateId: '1000000000000000001',
-      functionId: '1000000001',
-      healthEntrySceneId: '2101',
-      healthQuestionSceneId: '2102',
-      healthTagSceneId: '2103',
-    },
+    config: TEST_ASSISTANT_CONFIG,
   });
   const account = new FakeAccount();
   return { account, session: HealthSession.forAccount(account), transport };

@@ -4,17 +4,9 @@ import { encodeJson } from '../../../toolkit';
 import type { WeatherApiClient } from '../weather/api';
 import {
   WeatherAssistantRepository,
-  type AssistantConfig,
   type AssistantImageFiles,
 } from './weather-assistant-repository';
-
-const config: AssistantConfig = {
-  aiTemplateId: '1000000000000000001',
-  functionId: '1000000001',
-  healthEntrySceneId: '2101',
-  healthQuestionSceneId: '2102',
-  healthTagSceneId: '2103',
-};
+import { TEST_ASSISTANT_CONFIG } from './testing/assistant-config';
 
 function fakeClient(answer: unknown = { content: '多喝水' }) {
   const calls: { method: string; path: string; body: unknown }[] = [];
@@ -69,7 +61,7 @@ describe('WeatherAssistantRepository', () => {
   ])('sends %s with the template id digit for digit', async (_name, text, paths, expected) => {
     const { client, calls } = fakeClient();
     const { files } = fakeImages({});
-    const repository = new WeatherAssistantRepository(client, config, files);
+    const repository = new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG, files);
     await expect(repository.complete(text, paths, '1-2')).resolves.toBe('多喝水');
     const body = calls.at(-1)!.body as Record<string, unknown>;
     const json = encodeJson(body);
@@ -99,7 +91,7 @@ describe('WeatherAssistantRepository', () => {
   ])('refuses %s before any upload or request', async (_name, text, paths, message) => {
     const { client, calls } = fakeClient();
     const { files } = fakeImages({ ok: 5_242_880, big: 5_242_881 });
-    const repository = new WeatherAssistantRepository(client, config, files);
+    const repository = new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG, files);
     const error = await repository.complete(text, paths, '1-2').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
@@ -120,7 +112,7 @@ describe('WeatherAssistantRepository', () => {
     async (_name, upload, message) => {
       const { client, calls } = fakeClient();
       const { files, live } = fakeImages({}, upload);
-      const repository = new WeatherAssistantRepository(client, config, files);
+      const repository = new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG, files);
       await expect(repository.complete('', ['a'], '1-2')).rejects.toThrow(message);
       expect(live.size).toBe(0);
       expect(calls).toHaveLength(0);
@@ -133,13 +125,13 @@ describe('WeatherAssistantRepository', () => {
   ])('fails an answer with %s', async (_name, answer) => {
     const { client } = fakeClient(answer);
     await expect(
-      new WeatherAssistantRepository(client, config).complete('你好', [], '1-2'),
+      new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG).complete('你好', [], '1-2'),
     ).rejects.toThrow('回复内容为空或格式异常');
   });
 
   it('returns the answer with its blanks and stops when the account changed', async () => {
     const { client, leave } = fakeClient({ content: ' 多喝水 \n' });
-    const repository = new WeatherAssistantRepository(client, config);
+    const repository = new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG);
     await expect(repository.complete('你好', [], '1-2')).resolves.toBe(' 多喝水 \n');
     leave();
     await expect(repository.complete('你好', [], '1-2')).rejects.toThrow(
@@ -149,9 +141,12 @@ describe('WeatherAssistantRepository', () => {
 
   it('opens the conversation with the exact id and refuses a missing one before any request', async () => {
     const { client, calls } = fakeClient();
-    await new WeatherAssistantRepository(client, config).create();
+    await new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG).create();
     expect(encodeJson(calls[0]!.body)).toBe('{"templateId":1000000000000000001,"type":"chat"}');
-    const missing = new WeatherAssistantRepository(client, { ...config, aiTemplateId: '0' });
+    const missing = new WeatherAssistantRepository(client, {
+      ...TEST_ASSISTANT_CONFIG,
+      aiTemplateId: '0',
+    });
     await expect(missing.create()).rejects.toThrow('缺少正式AI模板编号');
     await expect(missing.history(1)).rejects.toThrow('缺少正式AI模板编号');
     expect(calls).toHaveLength(1);
@@ -163,7 +158,7 @@ describe('WeatherAssistantRepository', () => {
     ['a page with records', { list: [{ id: 1 }, { id: 2, requestId: 'r' }] }, 2, true],
   ])('reads a history of %s', async (_name, data, count, hasMore) => {
     const { client, calls } = fakeClient(data);
-    const page = await new WeatherAssistantRepository(client, config).history(1);
+    const page = await new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG).history(1);
     expect(page.records).toHaveLength(count);
     expect(page.hasMore).toBe(hasMore);
     expect(calls[0]!.body).toEqual({
@@ -176,14 +171,14 @@ describe('WeatherAssistantRepository', () => {
 
   it('fails the whole history page on a record without an id', async () => {
     const { client } = fakeClient({ list: [{ id: 1 }, { reqContent: 'x' }] });
-    await expect(new WeatherAssistantRepository(client, config).history(1)).rejects.toThrow(
-      'AI历史记录异常',
-    );
+    await expect(
+      new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG).history(1),
+    ).rejects.toThrow('AI历史记录异常');
   });
 
   it.each(['0', 'x'])('refuses the scene code %s without a request', async (code) => {
     const { client, calls } = fakeClient([]);
-    const error = await new WeatherAssistantRepository(client, config)
+    const error = await new WeatherAssistantRepository(client, TEST_ASSISTANT_CONFIG)
       .materials(code)
       .catch((e: unknown) => e);
     expect((error as ApiException).message).toBe('缺少正式AI场景编号');
