@@ -137,6 +137,7 @@ export {
   h5BaseUrl,
   h5Origin,
   h5PageUrl,
+  h5CommonPairs,
   effectiveCountry,
   isAllowedWebUrl,
 } from './web_pages/h5-page-urls';

@@ -64,6 +64,18 @@ export function lifeAlpha(u: number, fade = 0.28): number {
   return smoothstep(0, fade, u) * (1 - smoothstep(1 - fade, 1, u));
 }
 
+/** The stops of a sky in three tones: the top, the middle at `middle` of the height, the horizon. */
+export function skyTones(
+  [top, middleTone, horizon]: readonly [string, string, string],
+  middle = 0.5,
+): Stops {
+  return [
+    [0, top],
+    [middle, middleTone],
+    [1, horizon],
+  ];
+}
+
 export function sky(context: Context, stops: Stops): void {
   const gradient = context.createLinearGradient(0, 0, 0, HEIGHT);
   for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);

@@ -1,7 +1,7 @@
 // Clear and clouded skies: sunny, cloudy and overcast.
 import { cloudBank, driftingClouds } from '../kit/clouds.js';
 import { lensFlare, moon, starField, sun } from '../kit/lights.js';
-import { HEIGHT, sky, wash, type Random } from '../kit/paint.js';
+import { HEIGHT, sky, skyTones, wash, type Random } from '../kit/paint.js';
 import { GREY_CLOUD, NIGHT_CLOUD, WHITE_CLOUD } from './cloud-styles.js';
 import type { PaintScene } from './scene.js';
 
@@ -19,11 +19,7 @@ export function sunnyDay(rng: Random): PaintScene {
     alpha: 0.85,
   });
   return (context, t) => {
-    sky(context, [
-      [0, '#1d63c9'],
-      [0.45, '#3c8fe4'],
-      [1, '#8ccdf4'],
-    ]);
+    sky(context, skyTones(['#1d63c9', '#3c8fe4', '#8ccdf4'], 0.45));
     wash(context, [
       [0.7, 'rgba(255,255,255,0)'],
       [1, 'rgba(230,245,255,0.35)'],
@@ -48,11 +44,7 @@ export function sunnyNight(rng: Random): PaintScene {
     alpha: 0.55,
   });
   return (context, t) => {
-    sky(context, [
-      [0, '#070f2a'],
-      [0.5, '#15285a'],
-      [1, '#2f4c80'],
-    ]);
+    sky(context, skyTones(['#070f2a', '#15285a', '#2f4c80']));
     stars.draw(context, t);
     theMoon.draw(context, t);
     veil.draw(context, t);
@@ -79,11 +71,7 @@ export function cloudyDay(rng: Random): PaintScene {
     style: WHITE_CLOUD,
   });
   return (context, t) => {
-    sky(context, [
-      [0, '#2a72cf'],
-      [0.5, '#4f98e0'],
-      [1, '#9cc9ee'],
-    ]);
+    sky(context, skyTones(['#2a72cf', '#4f98e0', '#9cc9ee']));
     theSun.draw(context, t);
     back.draw(context, t);
     front.draw(context, t);
@@ -111,11 +99,7 @@ export function cloudyNight(rng: Random): PaintScene {
     alpha: 0.9,
   });
   return (context, t) => {
-    sky(context, [
-      [0, '#0a142e'],
-      [0.55, '#1a2c55'],
-      [1, '#33496f'],
-    ]);
+    sky(context, skyTones(['#0a142e', '#1a2c55', '#33496f'], 0.55));
     stars.draw(context, t);
     theMoon.draw(context, t);
     back.draw(context, t);
@@ -150,16 +134,8 @@ export function overcastScene(rng: Random, night: boolean): PaintScene {
     sky(
       context,
       night
-        ? [
-            [0, '#131a27'],
-            [0.55, '#253043'],
-            [1, '#3b475b'],
-          ]
-        : [
-            [0, '#566f8c'],
-            [0.55, '#7f95ad'],
-            [1, '#a9b8c8'],
-          ],
+        ? skyTones(['#131a27', '#253043', '#3b475b'], 0.55)
+        : skyTones(['#566f8c', '#7f95ad', '#a9b8c8'], 0.55),
     );
     deck.draw(context, t);
     drifting.draw(context, t);

@@ -2,7 +2,7 @@
 import { cloudBank, driftingClouds } from '../kit/clouds.js';
 import { rain } from '../kit/falling.js';
 import { bolt, flash } from '../kit/lightning.js';
-import { WIDTH, glow, random, sky, wash, type Random } from '../kit/paint.js';
+import { WIDTH, glow, random, sky, skyTones, wash, type Random } from '../kit/paint.js';
 import { NIGHT_RAIN_CLOUD, NIGHT_STORM_CLOUD, RAIN_CLOUD, STORM_CLOUD } from './cloud-styles.js';
 import type { PaintScene } from './scene.js';
 
@@ -72,11 +72,7 @@ export function rainScene(
         ? ['#101b2d', '#21324b', '#3a4e69']
         : ['#44627f', '#6a86a2', '#9fb3c6'];
   return (context, t) => {
-    sky(context, [
-      [0, sky0[0]],
-      [0.5, sky0[1]],
-      [1, sky0[2]],
-    ]);
+    sky(context, skyTones(sky0));
     const light = storm ? flash(t, 0.42) : 0;
     if (light > 0) {
       wash(
@@ -136,16 +132,8 @@ export function thunderScene(rng: Random, night: boolean): PaintScene {
     sky(
       context,
       night
-        ? [
-            [0, '#0a0a1c'],
-            [0.5, '#1d1c3b'],
-            [1, '#383760'],
-          ]
-        : [
-            [0, '#272c4b'],
-            [0.5, '#444a6e'],
-            [1, '#727a99'],
-          ],
+        ? skyTones(['#0a0a1c', '#1d1c3b', '#383760'])
+        : skyTones(['#272c4b', '#444a6e', '#727a99']),
     );
     const light = flash(t, 0.4);
     const distant = flash(t, 0.8, 0.05) * 0.55;

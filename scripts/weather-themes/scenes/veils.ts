@@ -3,7 +3,7 @@ import { fogBands, motes } from '../kit/air.js';
 import { cloudBank } from '../kit/clouds.js';
 import { snow } from '../kit/falling.js';
 import { moon } from '../kit/lights.js';
-import { HEIGHT, WIDTH, glow, sky, wash, type Random } from '../kit/paint.js';
+import { HEIGHT, WIDTH, glow, sky, skyTones, wash, type Random } from '../kit/paint.js';
 import type { PaintScene } from './scene.js';
 
 export function snowScene(rng: Random, night: boolean): PaintScene {
@@ -27,16 +27,8 @@ export function snowScene(rng: Random, night: boolean): PaintScene {
     sky(
       context,
       night
-        ? [
-            [0, '#0f1c36'],
-            [0.55, '#26395e'],
-            [1, '#4b6289'],
-          ]
-        : [
-            [0, '#4f84bf'],
-            [0.55, '#82abd6'],
-            [1, '#c8dbee'],
-          ],
+        ? skyTones(['#0f1c36', '#26395e', '#4b6289'], 0.55)
+        : skyTones(['#4f84bf', '#82abd6', '#c8dbee'], 0.55),
     );
     if (night) {
       glow(context, WIDTH / 2, HEIGHT, 900, [
@@ -71,16 +63,8 @@ export function fogScene(rng: Random, night: boolean): PaintScene {
     sky(
       context,
       night
-        ? [
-            [0, '#161d27'],
-            [0.55, '#2b3542'],
-            [1, '#49545f'],
-          ]
-        : [
-            [0, '#6b8098'],
-            [0.55, '#95a6b7'],
-            [1, '#c3cdd6'],
-          ],
+        ? skyTones(['#161d27', '#2b3542', '#49545f'], 0.55)
+        : skyTones(['#6b8098', '#95a6b7', '#c3cdd6'], 0.55),
     );
     if (halo) {
       halo.draw(context, t);
@@ -119,16 +103,8 @@ export function dustScene(rng: Random, night: boolean): PaintScene {
     sky(
       context,
       night
-        ? [
-            [0, '#1f1812'],
-            [0.55, '#3d2e20'],
-            [1, '#65503a'],
-          ]
-        : [
-            [0, '#8c6a43'],
-            [0.55, '#b28a58'],
-            [1, '#d5b27d'],
-          ],
+        ? skyTones(['#1f1812', '#3d2e20', '#65503a'], 0.55)
+        : skyTones(['#8c6a43', '#b28a58', '#d5b27d'], 0.55),
     );
     if (night) {
       glow(context, 520, 300, 200, [

@@ -1,35 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  NetworkClient,
-  type HttpRequest,
-  type HttpTransport,
-  type TransportResponse,
-} from '../../lib_network';
+import { NetworkClient } from '../../lib_network';
+import { ScriptedTransport, answer } from '../../lib_network/testing/scripted-transport';
 import { OssStsRepository } from './oss-sts-repository';
 import { BlobFile } from '../files/blob-file';
 import type { LocalFile } from '../files/local-file';
 import { OssUtils, buildResultUrl, type OssUtilsOptions } from './oss-utils';
 import { StsAuthModel, readExpiration } from './sts-auth-model';
-
-const answer = ({ status = 200, json }: { status?: number; json?: unknown } = {}) => ({
-  status,
-  headers: new Headers(json === undefined ? {} : { 'Content-Type': 'application/json' }),
-  bodyText: json === undefined ? '' : JSON.stringify(json),
-});
-
-/** Records what it sends and answers through `script`. */
-class ScriptedTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  closed = false;
-  constructor(private readonly script: () => TransportResponse = () => answer()) {}
-  async send(request: HttpRequest): Promise<TransportResponse> {
-    this.sent.push(request);
-    return this.script();
-  }
-  close(): void {
-    this.closed = true;
-  }
-}
 
 // 2025-08-01 04:00:00 UTC.
 const NOW_MS = Date.UTC(2025, 7, 1, 4);

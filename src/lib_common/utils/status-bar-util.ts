@@ -21,11 +21,21 @@ export type SystemBarStyleApplier = (style: SystemBarStyle) => Promise<void>;
 let applier: SystemBarStyleApplier | null = null;
 /** Styles of the pages that asked for their own, the latest last. */
 let overrides: { style: SystemBarStyle }[] = [];
+let applyQueued = false;
 
+/**
+ * Puts the top style on the bars once the current task is done, so pages that come and go in
+ * one commit (StrictMode's rehearsal mount too) cost one call with the style that stands.
+ */
 function applyCurrent(): void {
-  const style = overrides.at(-1)?.style ?? StatusBarUtil.overlayStyle();
-  applier?.(style).catch((error: unknown) => {
-    logger.warn('[StatusBar]', `style not applied: ${describeError(error)}`);
+  if (applyQueued) return;
+  applyQueued = true;
+  queueMicrotask(() => {
+    applyQueued = false;
+    const style = overrides.at(-1)?.style ?? StatusBarUtil.overlayStyle();
+    applier?.(style).catch((error: unknown) => {
+      logger.warn('[StatusBar]', `style not applied: ${describeError(error)}`);
+    });
   });
 }
 

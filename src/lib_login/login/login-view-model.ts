@@ -265,9 +265,7 @@ export class LoginViewModel extends ChangeNotifier {
       this.setStatus(LoginStatus.error, LoginMessages.numberChanged);
       return;
     }
-    this.submitTracked = true;
-    void CsPublicTracker.submitRegister();
-    this.setStatus(LoginStatus.loading);
+    this.startSubmit();
     try {
       const sendCodeTime = formatSendCodeTime(this.smsSendTime);
       const answer = await this.repository[call](mobile, sendCodeTime, code, this.smsUuid ?? '');
@@ -292,9 +290,7 @@ export class LoginViewModel extends ChangeNotifier {
       this.setStatus(LoginStatus.error, LoginMessages.emptyCarrierToken);
       return;
     }
-    this.submitTracked = true;
-    void CsPublicTracker.submitRegister();
-    this.setStatus(LoginStatus.loading);
+    this.startSubmit();
     try {
       const answer =
         call === 'oneKeyAutoLogin'
@@ -306,6 +302,13 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
     await this.finishLogin();
+  }
+
+  /** A login request goes out: tracked as a submit, which a success completes. */
+  private startSubmit(): void {
+    this.submitTracked = true;
+    void CsPublicTracker.submitRegister();
+    this.setStatus(LoginStatus.loading);
   }
 
   /** The shared follow-up steps; a failed profile fetch fails the login, the token stays. */

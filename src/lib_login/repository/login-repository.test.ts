@@ -1,42 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../lib_common';
-import {
-  ApiException,
-  NetworkClient,
-  type HttpRequest,
-  type HttpTransport,
-} from '../../lib_network';
+import { ApiException, NetworkClient } from '../../lib_network';
+import { ScriptedTransport, jsonText } from '../../lib_network/testing/scripted-transport';
 import { decodeJson, encodeJson } from '../../toolkit';
 import { LoginRepository, tokenOf } from './login-repository';
 
-interface Sent {
-  method: string;
-  path: string;
-  query: string;
-  body: string;
-}
-
 /** A repository over a transport that answers every request with `envelope` as JSON text. */
 function repositoryAnswering(envelope: string) {
-  const sent: Sent[] = [];
-  const transport: HttpTransport = {
-    send: async (request: HttpRequest) => {
-      sent.push({
-        method: request.method,
-        path: request.url.pathname,
-        query: request.url.search,
-        body: request.data === undefined ? '' : encodeJson(request.data),
-      });
-      return {
-        status: 200,
-        headers: new Headers({ 'Content-Type': 'application/json' }),
-        bodyText: envelope,
-      };
-    },
-    close: () => {},
-  };
+  const transport = new ScriptedTransport(() => jsonText(envelope));
   const client = new NetworkClient({ baseUrl: 'http://gateway.test/', transport });
-  return { repository: new LoginRepository(client), sent };
+  return { repository: new LoginRepository(client), sent: transport.sent };
 }
 
 describe('LoginRepository requests', () => {
@@ -56,7 +29,10 @@ describe('LoginRepository requests', () => {
     await repository.getUserRiskAuth();
     await repository.logOffAccount();
     expect(
-      sent.map((request) => `${request.method} ${request.path}${request.query} ${request.body}`),
+      sent.map(
+        ({ method, url, data }) =>
+          `${method} ${url.pathname}${url.search} ${data === undefined ? '' : encodeJson(data)}`,
+      ),
     ).toEqual([
       'POST /open/common/user/message {"mobile":"13800138000","uuid":"u-1","sign":"sig"}',
       'POST /open/common/user/smsLogin {"mobile":"13800138000","smsCode":"1234","sendCodeTime":"t","uuid":"u-1"}',

@@ -17,6 +17,11 @@ export function answer({ json, ...rest }: Answer = {}): TransportResponse {
   };
 }
 
+/** A JSON answer given as the gateway's text, for bodies JSON.stringify cannot write (big integers). */
+export function jsonText(bodyText: string): TransportResponse {
+  return answer({ bodyText, headers: new Headers({ 'Content-Type': 'application/json' }) });
+}
+
 /** A transport for tests: records what it was asked to send and answers through `script`. */
 export class ScriptedTransport implements HttpTransport {
   readonly sent: HttpRequest[] = [];

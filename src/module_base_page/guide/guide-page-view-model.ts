@@ -33,8 +33,12 @@ export class GuidePageViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Shows `materials` from the first page; without any the guide is finished at once. */
+  /**
+   * Shows `materials` from the first page; without any the guide is finished at once. Only
+   * the first call counts: the page is shown, and reported, once.
+   */
   start(materials: readonly ReloadingBean[]): void {
+    if (this.step !== GuidePageStep.initial) return;
     this.materials = materials;
     if (materials.length === 0) {
       this.step = GuidePageStep.finished;

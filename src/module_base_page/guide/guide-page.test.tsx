@@ -15,12 +15,17 @@ beforeAll(async () => {
   await import('./guide-page');
 });
 afterAll(() => setReduceMotionOverride(null));
+let reports: string[];
 beforeEach(async () => {
   await startSplashTestStorage();
+  reports = [];
   serviceRegistry.registerFactory(
     GuidePageViewModelKey,
     () =>
-      new GuidePageViewModel({} as SplashRepository, { business: () => {}, analytics: () => {} }),
+      new GuidePageViewModel({} as SplashRepository, {
+        business: (index) => reports.push(`business ${index}`),
+        analytics: (index) => reports.push(`analytics ${index}`),
+      }),
   );
 });
 afterEach(() => {
@@ -38,11 +43,7 @@ async function openGuide(extra: unknown) {
     routes: [{ path: '/cs_splash', page: () => <div>splash</div> }, guideRoute],
     initialLocation: '/cs_splash',
   });
-  // Not yet under strict mode: the page's effects report its status-bar icons and its
-  // closing again on the extra mount, which these tests count.
-  render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />, {
-    reactStrictMode: false,
-  });
+  render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />);
   act(() => void navigator.push('/cs_guide_page', { extra }));
   // The page comes with its chunk; an empty guide may already have gone again.
   await waitFor(() =>
@@ -80,6 +81,8 @@ describe('GuidePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始使用' }));
     await settle();
     expect(navigator.currentLocation).toBe('/cs_splash');
+    // Each page shown is reported once, the first one too under StrictMode's second mount.
+    expect(reports).toEqual(['business 0', 'analytics 0', 'analytics 1', 'business 1']);
   });
 
   it.each([

@@ -42,33 +42,35 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [controller] = useState(() => new GuidePagerController());
-  const [vm, setVm] = useState<GuidePageViewModel | null>(null);
+  // One model per visit, kept through StrictMode's rehearsal mount so the page is started and
+  // reported once; it holds nothing to release, so nothing disposes it.
+  const [vm] = useState(() => serviceRegistry.get(GuidePageViewModelKey));
   const initialMaterials = useRef(materials);
+  const step = useListenable(vm, (model) => model.step);
 
   useEffect(() => {
     // The dark guide needs light status-bar icons; the app's own come back when it goes.
     const restoreBars = StatusBarUtil.pushStyle(StatusBarUtil.lightIconsStyle());
-    const model = serviceRegistry.get(GuidePageViewModelKey);
     let lastHandled: GuidePageStep | null = null;
     let inserting = true;
     const cancels: (() => void)[] = [];
     const onStepChanged = () => {
-      if (model.step === lastHandled) return;
-      lastHandled = model.step;
-      if (model.step === GuidePageStep.finished) {
+      if (vm.step === lastHandled) return;
+      lastHandled = vm.step;
+      if (vm.step === GuidePageStep.finished) {
         if (inserting) cancels.push(afterNextFrame(() => leave(navigator, entry)));
         else leave(navigator, entry);
-      } else if (model.step === GuidePageStep.displaying) {
+      } else if (vm.step === GuidePageStep.displaying) {
         const page = controller.page;
-        if (page !== null && Math.round(page) !== model.currentIndex) {
-          controller.animateTo(model.currentIndex, PAGE_MOVE_MS, easeInOut);
+        if (page !== null && Math.round(page) !== vm.currentIndex) {
+          controller.animateTo(vm.currentIndex, PAGE_MOVE_MS, easeInOut);
         }
       }
     };
-    const stopListening = model.addListener(onStepChanged);
-    model.start(initialMaterials.current);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the view model exists only once mounted (it subscribes), as in useOwned
-    setVm(model);
+    const stopListening = vm.addListener(onStepChanged);
+    vm.start(initialMaterials.current);
+    // A second mount (StrictMode) finds the model started: it acts on the step as it stands.
+    onStepChanged();
     inserting = false;
     cancels.push(
       afterNextFrame(() => {
@@ -81,14 +83,13 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
     return () => {
       for (const cancel of cancels) cancel();
       stopListening();
-      model.dispose();
       restoreBars();
     };
-  }, [navigator, entry, controller]);
+  }, [navigator, entry, controller, vm]);
 
   // Back never returns to the splash unfinished: it finishes the guide the regular way.
   useBackInterceptor(() => {
-    vm?.skip();
+    vm.skip();
     return true;
   });
 
@@ -97,7 +98,7 @@ export function GuidePage({ materials }: { materials: readonly ReloadingBean[] }
       data-testid="guide-page"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: GUIDE_BACKGROUND }}
     >
-      {vm && vm.step !== GuidePageStep.initial && <GuideScreen vm={vm} controller={controller} />}
+      {step !== GuidePageStep.initial && <GuideScreen vm={vm} controller={controller} />}
     </div>
   );
 }

@@ -50,6 +50,15 @@ describe('GuidePager moves', () => {
     expect([controller.page, ends.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it('lands a move under way on its page when reduce-motion comes on', () => {
+    const { controller, ends } = pager();
+    act(() => controller.animateTo(2, 300));
+    act(() => void vi.advanceTimersByTime(64));
+    expect(controller.page).toBeLessThan(2);
+    act(() => setReduceMotionOverride(true));
+    expect([controller.page, ends.mock.calls.length]).toEqual([2, 1]);
+  });
+
   it('holds a move still while the app is in the background', () => {
     const { controller } = pager();
     act(() => controller.animateTo(2, 300));

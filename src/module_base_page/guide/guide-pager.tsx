@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type PointerEvent } from 'react';
-import { cubicBezier, Curves, useScheduler, type Curve } from '../../toolkit';
+import { AnimationController, cubicBezier, Curves, useScheduler, type Curve } from '../../toolkit';
 
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -109,20 +109,20 @@ export function GuidePager(props: GuidePagerProps) {
         end();
         return;
       }
-      let elapsed = 0;
-      const stopFrames = scheduler.frames((_time, sinceLast) => {
-        elapsed += sinceLast;
-        const t = Math.min(elapsed / durationMs, 1);
-        moveTo(from + (to - from) * curve.transform(t));
-        if (t < 1) return;
-        stopFrames();
-        stopAnimation.current = null;
+      // On the scope's frames; a move under way when reduce-motion comes on lands at once.
+      const move = new AnimationController({ duration: durationMs, scheduler });
+      move.addListener(() => moveTo(from + (to - from) * move.value));
+      const stop = () => {
+        move.dispose();
+        if (stopAnimation.current === stop) stopAnimation.current = null;
+      };
+      stopAnimation.current = stop;
+      move.addStatusListener((status) => {
+        if (status !== 'completed') return;
+        stop();
         end();
       });
-      stopAnimation.current = () => {
-        stopFrames();
-        stopAnimation.current = null;
-      };
+      void move.animateTo(1, { curve });
     };
     handlers.current = { moveTo, begin, end, animate };
     controller.attach({

@@ -45,11 +45,7 @@ function mount(initialLocation: string) {
     routes: [{ path: '/', page: () => <div data-testid="home" /> }, hotSplashRoute],
     initialLocation,
   });
-  // Not yet under strict mode: the page's effects report its status-bar icons and its
-  // closing again on the extra mount, which these tests count.
-  render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />, {
-    reactStrictMode: false,
-  });
+  render(<NavigatorView navigator={navigator} navigatorKey={new NavigatorKey()} />);
   return navigator;
 }
 

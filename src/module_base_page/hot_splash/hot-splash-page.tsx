@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { HotSplashManager } from '../../service_center';
-import { afterNextFrame, argbToCss, useNavigator, useRouteEntry } from '../../toolkit';
+import { afterNextFrame, argbToCss, useNavigator, useOwned, useRouteEntry } from '../../toolkit';
 import { SkipButtonChannel } from '../splash_ad/splash-overlay-channels';
-import { HotSplashViewModel } from './hot-splash-view-model';
+import { closeHotSplash, HotSplashViewModel } from './hot-splash-view-model';
 import { splashColors } from '../../lib_common';
 
 /**
@@ -13,24 +12,23 @@ import { splashColors } from '../../lib_common';
 export function HotSplashPage() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const vm = useOwned(() => new HotSplashViewModel(), []);
 
   useEffect(() => {
-    const vm = new HotSplashViewModel();
-    let handled = false;
+    if (!vm) return;
     SkipButtonChannel.setOnSkipPressed(() => vm.skipAd());
     const stopListening = vm.addListener(() => {
-      if (!vm.finished || handled || entry.removed) return;
-      handled = true;
-      if (navigator.canPop()) navigator.remove(entry);
+      if (vm.finished && !entry.removed && navigator.canPop()) navigator.remove(entry);
     });
     const cancelStart = afterNextFrame(() => vm.start());
     return () => {
       cancelStart();
       stopListening();
-      HotSplashManager.instance.onHotSplashClosed();
-      vm.dispose();
+      // StrictMode's rehearsal unmount leaves the route on the stack: the splash closes once,
+      // when its route has gone.
+      if (entry.removed) closeHotSplash();
     };
-  }, [navigator, entry]);
+  }, [navigator, entry, vm]);
 
   return (
     <div

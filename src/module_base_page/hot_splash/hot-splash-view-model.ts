@@ -1,3 +1,4 @@
+import { HotSplashManager } from '../../service_center';
 import { ChangeNotifier, describeError, logger } from '../../toolkit';
 import type {
   SplashAdController,
@@ -47,16 +48,17 @@ export class HotSplashViewModel extends ChangeNotifier {
   /** The host's skip button while this page shows: there is no ad to skip. */
   skipAd(): void {}
 
-  override dispose(): void {
-    const failed = (error: unknown) =>
-      logger.warn(TAG, `overlay detach failed: ${describeError(error)}`);
-    SkipButtonChannel.detach().catch(failed);
-    SplashSloganChannel.detach().catch(failed);
-    super.dispose();
-  }
-
   private finish(): void {
     this.finished = true;
     this.notifyListeners();
   }
+}
+
+/** The resume splash has gone: its overlays go with it, and the manager hears it once. */
+export function closeHotSplash(): void {
+  const failed = (error: unknown) =>
+    logger.warn(TAG, `overlay detach failed: ${describeError(error)}`);
+  SkipButtonChannel.detach().catch(failed);
+  SplashSloganChannel.detach().catch(failed);
+  HotSplashManager.instance.onHotSplashClosed();
 }

@@ -1,8 +1,8 @@
 import { HttpHeaderStore, UserInfoStore } from '../../lib_storage';
 import {
   buildHeaderInfoJson,
-  effectiveCountry,
   h5BaseUrl,
+  h5CommonPairs,
   h5PageUrl,
   type ServiceCenterConfig,
 } from '../../service_center';
@@ -20,21 +20,6 @@ export type AccountWebKind = 'faq' | 'feedback' | 'report' | 'course';
 export const DEFAULT_COURSE_PATH = 'android';
 const COURSE_PATH = /^[A-Za-z0-9_/-]+$/;
 
-/**
- * The common query of the FAQ, report and feedback pages. Neither the token nor the mobile
- * goes into an address (addresses end up in histories and logs): the page asks the bridge.
- */
-function commonPairs(config: ServiceCenterConfig): [string, string][] {
-  return [
-    ['tenantCode', config.tenantCode],
-    ['productId', config.productId],
-    ['applicationId', config.applicationId],
-    ['os', 'android'],
-    ['country', effectiveCountry(config)],
-    ['channel', HttpHeaderStore.getEffectiveChannel()],
-  ];
-}
-
 /** A course path as given when it is a plain path, else the default one. */
 export function coursePath(path: string | null | undefined): string {
   return path && COURSE_PATH.test(path) && !path.includes('//') ? path : DEFAULT_COURSE_PATH;
@@ -49,12 +34,12 @@ export function accountWebUrl(
   if (!config || h5BaseUrl(config) === '') return '';
   switch (kind) {
     case 'faq':
-      return h5PageUrl(config, AccountWebRoutes.faq, commonPairs(config));
+      return h5PageUrl(config, AccountWebRoutes.faq, h5CommonPairs(config));
     case 'report':
-      return h5PageUrl(config, AccountWebRoutes.report, commonPairs(config));
+      return h5PageUrl(config, AccountWebRoutes.report, h5CommonPairs(config));
     case 'feedback':
       return h5PageUrl(config, AccountWebRoutes.feedback, [
-        ...commonPairs(config),
+        ...h5CommonPairs(config),
         ['csVer', '101'],
       ]);
     case 'course':

@@ -3,7 +3,8 @@ import { bytesToHex } from '@noble/hashes/utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppMarketUtil, ToastUtil, dottedVersionName, type ApkInstaller } from '../../lib_common';
 import { IServiceCenterKey, serviceRegistry } from '../../lib_core';
-import { ApiException, HttpClient, type HttpRequest, type HttpTransport } from '../../lib_network';
+import { ApiException, HttpClient } from '../../lib_network';
+import { ScriptedTransport, answer } from '../../lib_network/testing/scripted-transport';
 import { HttpHeaderStore } from '../../lib_storage';
 import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import {
@@ -155,16 +156,7 @@ describe('the check', () => {
   afterEach(() => HttpClient.resetForTests());
 
   function gatewayAnswering(json: unknown) {
-    const sent: HttpRequest[] = [];
-    const transport: HttpTransport & { sent: HttpRequest[] } = {
-      sent,
-      send: async (request) => {
-        sent.push(request);
-        const headers = new Headers({ 'Content-Type': 'application/json' });
-        return { status: 200, headers, bodyText: JSON.stringify(json) };
-      },
-      close: () => undefined,
-    };
+    const transport = new ScriptedTransport(() => answer({ json }));
     HttpClient.init({
       baseUrl: 'https://gw.example/',
       transport,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CSCustomEventBean } from '../../lib_core';
 import type { ApiException } from '../../lib_network';
-import { NetworkClient, type HttpTransport } from '../../lib_network';
+import { NetworkClient } from '../../lib_network';
+import { ScriptedTransport, jsonText } from '../../lib_network/testing/scripted-transport';
 import { LocalFlagStore } from '../../lib_storage';
 import { startMemoryStorage } from '../../lib_storage/testing/memory-storage';
 import { encodeJson, missingHostTransport, setHostTransport } from '../../toolkit';
@@ -10,17 +11,10 @@ import { CsMobClickAgentServiceImpl } from './cs-mob-click-agent-service-impl';
 let bodies: string[];
 
 function serviceAnswering(envelope: string) {
-  const transport: HttpTransport = {
-    send: async (request) => {
-      bodies.push(encodeJson(request.data));
-      return {
-        status: 200,
-        headers: new Headers({ 'Content-Type': 'application/json' }),
-        bodyText: envelope,
-      };
-    },
-    close: () => {},
-  };
+  const transport = new ScriptedTransport((request) => {
+    bodies.push(encodeJson(request.data));
+    return jsonText(envelope);
+  });
   const client = new NetworkClient({ baseUrl: 'http://gateway.test/', transport });
   return new CsMobClickAgentServiceImpl(() => client);
 }

@@ -19,6 +19,21 @@ export function effectiveCountry(config: ServiceCenterConfig): string {
   return stored !== '' ? stored : config.country;
 }
 
+/**
+ * The query every H5 page of the framework carries, in this order. Neither the token nor the
+ * mobile goes into an address (addresses end up in histories and logs): a page asks the bridge.
+ */
+export function h5CommonPairs(config: ServiceCenterConfig): [string, string][] {
+  return [
+    ['tenantCode', config.tenantCode],
+    ['productId', config.productId],
+    ['applicationId', config.applicationId],
+    ['os', 'android'],
+    ['country', effectiveCountry(config)],
+    ['channel', HttpHeaderStore.getEffectiveChannel()],
+  ];
+}
+
 // Values are percent-encoded: an "&" or "#" in a channel or scene must not rewrite the query.
 function query(pairs: readonly (readonly [string, string | number])[]): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
@@ -39,15 +54,7 @@ export function h5PageUrl(
 
 /** The agreement page of `type` on the H5 host; "" without a base. */
 export function agreementPageUrl(config: ServiceCenterConfig, type: number): string {
-  return h5PageUrl(config, 'agreement', [
-    ['type', type],
-    ['tenantCode', config.tenantCode],
-    ['productId', config.productId],
-    ['applicationId', config.applicationId],
-    ['os', 'android'],
-    ['country', effectiveCountry(config)],
-    ['channel', HttpHeaderStore.getEffectiveChannel()],
-  ]);
+  return h5PageUrl(config, 'agreement', [['type', type], ...h5CommonPairs(config)]);
 }
 
 /** The comment configuration; an empty or unreadable text gives the defaults. */

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AnimationController,
-  Curves,
-  setDefaultFrameSource,
-  setReduceMotionOverride,
-  timerFrameSource,
-} from '../../toolkit';
+import { AnimationController, Curves, setReduceMotionOverride } from '../../toolkit';
 import { WeatherGlass } from '../design/weather-glass';
 import { Entrance, entranceFrame } from './entrance';
 import { PressScale } from './press-scale';
 import { revealRadius, weatherCityRevealRoute, weatherDetailRoute } from './weather-routes';
+import { fakeFramesInEachTest } from './testing/fake-frames';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-  setReduceMotionOverride(null);
-});
+fakeFramesInEachTest();
+afterEach(() => setReduceMotionOverride(null));
 
 function scaleOf(element: HTMLElement): number {
   const match = /scale\(([\d.]+)\)/.exec(element.style.transform);

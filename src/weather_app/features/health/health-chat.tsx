@@ -98,6 +98,8 @@ function ChatBody({
   const [questionsDismissed, setQuestionsDismissed] = useState(false);
 
   const entry = useAnimationController({ duration: ENTRY_MS });
+  // The back button and the title fade in together, without a rise.
+  const titleBarEntrance = { animation: entry, begin: 0, end: 0.24, rise: 0, startScale: 1 };
   const breath = useAnimationController({ duration: BREATH_MS });
   const scroll = useOwned(
     () => new ChatScroll(scheduler, () => session.messages.length > 0),
@@ -388,11 +390,7 @@ function ChatBody({
         }}
       />
       <Entrance
-        animation={entry}
-        begin={0}
-        end={0.24}
-        rise={0}
-        startScale={1}
+        {...titleBarEntrance}
         layout={{ position: 'absolute', left: 19, top: topInset + 46 }}
       >
         <PressScale
@@ -406,11 +404,7 @@ function ChatBody({
         </PressScale>
       </Entrance>
       <Entrance
-        animation={entry}
-        begin={0}
-        end={0.24}
-        rise={0}
-        startScale={1}
+        {...titleBarEntrance}
         layout={{ position: 'absolute', left: 67, top: topInset + 46 }}
       >
         <h1 style={{ ...textStyleCss(HealthDesign.ping(18.6, { weight: 600 })), margin: 0 }}>

@@ -22,6 +22,40 @@ const panel: CSSProperties = {
 const greeting = (size: number, color: number) =>
   textStyleCss(HealthDesign.ping(size, { weight: 600, color }));
 
+/** The greeting's lines, each entering a little after the one before; tops below the inset. */
+const greetingLines = [
+  {
+    text: HealthComponentTexts.hi,
+    left: 23,
+    top: 130,
+    size: 29.015,
+    color: roles.health.accent,
+    begin: 0.12,
+    end: 0.48,
+    rise: 12,
+  },
+  {
+    text: HealthComponentTexts.hello,
+    left: 85.383,
+    top: 130,
+    size: 29.015,
+    color: roles.health.text,
+    begin: 0.16,
+    end: 0.5,
+    rise: 12,
+  },
+  {
+    text: HealthComponentTexts.intro,
+    left: 23,
+    top: 170,
+    size: 18.464,
+    color: roles.health.text,
+    begin: 0.2,
+    end: 0.53,
+    rise: 10,
+  },
+] as const;
+
 function FloatingAssistant({ breath }: { breath: Animation }) {
   const picture = useRef<HTMLDivElement>(null);
   useAnimationFrame(breath, (t) => {
@@ -113,36 +147,19 @@ export const HealthHero = memo(function HealthHero({ breath, entry, topInset }: 
       >
         <FloatingAssistant breath={breath} />
       </Entrance>
-      <Entrance
-        animation={entry}
-        begin={0.12}
-        end={0.48}
-        rise={12}
-        startScale={1}
-        layout={at(23, topInset + 130)}
-      >
-        <span style={greeting(29.015, roles.health.accent)}>{HealthComponentTexts.hi}</span>
-      </Entrance>
-      <Entrance
-        animation={entry}
-        begin={0.16}
-        end={0.5}
-        rise={12}
-        startScale={1}
-        layout={at(85.383, topInset + 130)}
-      >
-        <span style={greeting(29.015, roles.health.text)}>{HealthComponentTexts.hello}</span>
-      </Entrance>
-      <Entrance
-        animation={entry}
-        begin={0.2}
-        end={0.53}
-        rise={10}
-        startScale={1}
-        layout={at(23, topInset + 170)}
-      >
-        <span style={greeting(18.464, roles.health.text)}>{HealthComponentTexts.intro}</span>
-      </Entrance>
+      {greetingLines.map((line) => (
+        <Entrance
+          key={line.text}
+          animation={entry}
+          begin={line.begin}
+          end={line.end}
+          rise={line.rise}
+          startScale={1}
+          layout={at(line.left, topInset + line.top)}
+        >
+          <span style={greeting(line.size, line.color)}>{line.text}</span>
+        </Entrance>
+      ))}
     </div>
   );
 });

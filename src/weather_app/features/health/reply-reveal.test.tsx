@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setDefaultFrameSource, setExternalUrlOpener, timerFrameSource } from '../../../toolkit';
+import { setExternalUrlOpener } from '../../../toolkit';
 import { ReplyReveal, revealClip } from './reply-reveal';
+import { fakeFramesInEachTest } from '../../motion/testing/fake-frames';
 
 afterEach(() => {
   setExternalUrlOpener(null);
@@ -76,14 +77,7 @@ describe('answers as Markdown', () => {
 });
 
 describe('ReplyReveal', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    setDefaultFrameSource(timerFrameSource(10));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    setDefaultFrameSource(null);
-  });
+  fakeFramesInEachTest();
 
   it('clips an animated answer to whole lines and lets go at the end', () => {
     const onProgress = vi.fn();

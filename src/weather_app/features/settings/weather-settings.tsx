@@ -18,6 +18,7 @@ import { DesignViewport } from '../../design/design-viewport';
 import { WeatherTokens } from '../../design/weather-tokens';
 import { Entrance } from '../../motion/entrance';
 import { PressScale } from '../../motion/press-scale';
+import { ReviewHomeIndicator } from '../../widgets/review-home-indicator';
 import { useScopedAccount } from '../weather/account';
 import { showAccountConfirmation } from './account-confirmation-dialog';
 import { isSettingsAccount, type SettingsAccount } from './settings-account';
@@ -184,19 +185,7 @@ export function WeatherSettings(props: WeatherSettingsProps) {
                 layout={{ position: 'absolute', left: 0, right: 0, bottom: footerBottom }}
               />
               {review && <ReviewStatusBar />}
-              {review && (
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 120,
-                    bottom: 12,
-                    width: 135,
-                    height: 5,
-                    borderRadius: 3,
-                    background: argbToCss(settingsColors.reviewBar),
-                  }}
-                />
-              )}
+              {review && <ReviewHomeIndicator color={settingsColors.reviewBar} />}
             </>
           );
         }}

@@ -10,30 +10,21 @@ import {
 import { CLEANUP_FILE_NAME } from './account-cleanup-file';
 import { ACCOUNT_CLOSE_LIMIT_MS } from './account-leave';
 import { AccountTexts } from './account-texts';
-import { accountWorld, signIn, startAccountStorage } from './testing/account-fixture';
-import type { WeatherAccount } from './weather-account';
+import { type AccountWorld, signIn, startAccountWorld } from './testing/account-fixture';
 
 // A run that stops part-way through a logout or deletion, and the next run over the same
 // storage, as after the app was killed.
 
-let world: ReturnType<typeof accountWorld>;
-const accounts: WeatherAccount[] = [];
+let world: AccountWorld;
 
 beforeEach(async () => {
-  await startAccountStorage();
-  world = accountWorld();
+  world = await startAccountWorld();
 });
 
 afterEach(() => {
-  for (const account of accounts.splice(0)) account.dispose();
+  world.disposeAccounts();
   vi.useRealTimers();
 });
-
-function start(): WeatherAccount {
-  const account = world.createAccount();
-  accounts.push(account);
-  return account;
-}
 
 const favouritesFile = (key: string) => `favourite-places${identityFileSuffix(key)}.json`;
 
@@ -42,7 +33,7 @@ async function signedIn(
   faults: { drain?: boolean; journal?: boolean; files?: boolean; tokenInvalid?: boolean } = {},
 ) {
   signIn({ userId: '7', token: 'secret-token-7' });
-  const account = start();
+  const account = world.createAccount();
   const stores = world.storesFor(account);
   const key = account.identityKey;
   if (faults.drain) {
@@ -136,7 +127,7 @@ describe('a clean-up interrupted and resumed by the next run', () => {
     first.account.dispose();
 
     world.widgets.failRevocations = false;
-    const next = start();
+    const next = world.createAccount();
     expect(await next.pendingCleanupRestored()).toBe(true);
     expect(next.cleanupPending).toBe(true);
     expect(next.blocked).toBe(true);
@@ -164,7 +155,7 @@ describe('a clean-up interrupted and resumed by the next run', () => {
     await first.account.cleanupStored();
     first.account.dispose();
     signIn({ userId: '8' });
-    const next = start();
+    const next = world.createAccount();
     expect(await next.pendingCleanupRestored()).toBe(false);
     expect(next.blocked).toBe(false);
     await next.cleanupStored();
@@ -174,7 +165,7 @@ describe('a clean-up interrupted and resumed by the next run', () => {
   it('an unreadable record counts as none and is set aside', async () => {
     await world.files.write(CLEANUP_FILE_NAME, '{"identityKey":');
     signIn({ userId: '7' });
-    const next = start();
+    const next = world.createAccount();
     expect(await next.pendingCleanupRestored()).toBe(false);
     expect(world.files.files.has(`${CLEANUP_FILE_NAME}.corrupt`)).toBe(true);
   });

@@ -12,18 +12,17 @@ import {
 } from '../../features/weather/places/testing/fake-location-gateway';
 import { AccountTexts } from './account-texts';
 import { Completer } from '../../../toolkit';
-import { accountWorld, signIn, startAccountStorage } from './testing/account-fixture';
+import { type AccountWorld, signIn, startAccountWorld } from './testing/account-fixture';
 import type { WeatherAccount } from './weather-account';
 
-let world: ReturnType<typeof accountWorld>;
+let world: AccountWorld;
 let account: WeatherAccount;
 
 beforeEach(async () => {
-  await startAccountStorage();
-  world = accountWorld();
+  world = await startAccountWorld();
 });
 
-afterEach(() => account?.dispose());
+afterEach(() => world.disposeAccounts());
 
 /** A signed-in user with one saved place, bound as the identity scope binds its stores. */
 async function signedInWithPlace(userId = '7') {

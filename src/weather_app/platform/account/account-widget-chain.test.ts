@@ -3,20 +3,19 @@ import { Completer } from '../../../toolkit';
 import { BASE_URL } from '../../features/weather/places/testing/fake-location-gateway';
 import { AccountTexts } from './account-texts';
 import { AccountWidgetChain } from './account-widget-chain';
-import { accountWorld, settle, signIn, startAccountStorage } from './testing/account-fixture';
+import { type AccountWorld, settle, signIn, startAccountWorld } from './testing/account-fixture';
 import type { WeatherAccount } from './weather-account';
 
-let world: ReturnType<typeof accountWorld>;
+let world: AccountWorld;
 let account: WeatherAccount;
 
 beforeEach(async () => {
-  await startAccountStorage();
-  world = accountWorld();
+  world = await startAccountWorld();
   signIn({ userId: '7' });
   account = world.createAccount();
 });
 
-afterEach(() => account.dispose());
+afterEach(() => world.disposeAccounts());
 
 const publication = (version = 1) => ({
   identityEpoch: account.identityEpoch,

@@ -10,23 +10,22 @@ import {
 } from '../../features/weather/places/testing/fake-location-gateway';
 import { AccountTexts } from './account-texts';
 import {
-  accountWorld,
+  type AccountWorld,
   profileOf,
   settle,
   signIn,
-  startAccountStorage,
+  startAccountWorld,
 } from './testing/account-fixture';
 import type { WeatherAccount } from './weather-account';
 
-let world: ReturnType<typeof accountWorld>;
+let world: AccountWorld;
 let account: WeatherAccount;
 
 beforeEach(async () => {
-  await startAccountStorage();
-  world = accountWorld();
+  world = await startAccountWorld();
 });
 
-afterEach(() => account?.dispose());
+afterEach(() => world.disposeAccounts());
 
 describe('identity and session', () => {
   it.each([

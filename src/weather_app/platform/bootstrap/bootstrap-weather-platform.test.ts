@@ -2,21 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { WeatherPlatformConfig } from '../config/weather-platform-config';
 import { bootstrapWeatherPlatform, type BootstrapSteps } from './bootstrap-weather-platform';
 import { START_FAILURE_TEXT } from './setup-messages';
+import { COMPLETE_BUILD_SETTINGS } from '../config/testing/complete-build-settings';
 
-const settings = {
-  WEATHER_APPLICATION_ID: '1000000001',
-  WEATHER_TENANT_CODE: '1001',
-  WEATHER_PRODUCT_ID: '2000001',
-  WEATHER_APP_NAME: 'Nimbral',
-  WEATHER_SHANYAN_APP_ID: 'Ab12Cd34',
-  WEATHER_UM_APP_ID: '0123456789abcdef01234567',
-  WEATHER_API_URL: 'https://gw.example/',
-  WEATHER_H5_URL: 'https://h5.example/',
-  WEATHER_LOGIN_SIGN_SECRET: 'sign',
-};
 const options = { development: false, pageOrigin: 'https://app.example' };
 const config = (overrides: Record<string, string> = {}) =>
-  WeatherPlatformConfig.fromBuildSettings({ ...settings, ...overrides }, options);
+  WeatherPlatformConfig.fromBuildSettings({ ...COMPLETE_BUILD_SETTINGS, ...overrides }, options);
 
 function recordingSteps(fail?: 'readPackageInfo' | 'startFramework' | 'removeLoggingStages') {
   const steps: string[] = [];

@@ -2,24 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { isHttpBaseUrl } from './http-base-url';
 import { WeatherPlatformConfig } from './weather-platform-config';
 import { invalidConfigurationMessage, pendingSdkMessage } from '../bootstrap/setup-messages';
+import { COMPLETE_BUILD_SETTINGS } from './testing/complete-build-settings';
 
 const production = { development: false, pageOrigin: 'https://app.example' };
 const development = { development: true, pageOrigin: 'http://127.0.0.1:5173' };
 
-const complete = {
-  WEATHER_APPLICATION_ID: '1000000001',
-  WEATHER_TENANT_CODE: '1001',
-  WEATHER_PRODUCT_ID: '2000001',
-  WEATHER_APP_NAME: 'Nimbral',
-  WEATHER_SHANYAN_APP_ID: 'Ab12Cd34',
-  WEATHER_UM_APP_ID: '0123456789abcdef01234567',
-  WEATHER_API_URL: 'https://gw.example/api/',
-  WEATHER_H5_URL: 'https://h5.example/',
-  WEATHER_LOGIN_SIGN_SECRET: 'sign',
-};
-
 const config = (overrides: Record<string, string | undefined>, options = production) =>
-  WeatherPlatformConfig.fromBuildSettings({ ...complete, ...overrides }, options);
+  WeatherPlatformConfig.fromBuildSettings({ ...COMPLETE_BUILD_SETTINGS, ...overrides }, options);
 
 describe('the configuration checks', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { argbToCss, useNavigator } from '../../../toolkit';
 import { WeatherRoutes } from './weather-routes';
 import { roles } from '../../design/design-tokens';
+import { PlainPage } from '../../widgets/plain-page';
 
 export const ERROR_PAGE_TITLE = '页面暂不可用';
 export const BACK_TO_HOME_TEXT = '返回天气首页';
@@ -17,27 +18,7 @@ export function WeatherErrorPage() {
     else navigator.go(WeatherRoutes.home);
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argbToCss(roles.color.pageBackground),
-      }}
-    >
-      <header
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 16px',
-          paddingTop: 'env(safe-area-inset-top)',
-          fontSize: 20,
-          color: argbToCss(roles.color.textPrimary),
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 500 }}>{ERROR_PAGE_TITLE}</h1>
-      </header>
+    <PlainPage title={ERROR_PAGE_TITLE}>
       <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <button
           type="button"
@@ -55,6 +36,6 @@ export function WeatherErrorPage() {
           {BACK_TO_HOME_TEXT}
         </button>
       </main>
-    </div>
+    </PlainPage>
   );
 }

@@ -11,6 +11,7 @@ import {
   type BackButtonSource,
 } from '../../../toolkit';
 import { roles } from '../../design/design-tokens';
+import { PlainPage } from '../../widgets/plain-page';
 
 export const SETUP_TITLE = '中台接入配置';
 export const PREVIEW_BUTTON_TEXT = '查看天气设计预览';
@@ -31,34 +32,7 @@ interface SetupAppProps extends SetupPageProps {
 function SetupBody({ message, preview }: SetupPageProps) {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argbToCss(roles.color.pageBackground),
-      }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          padding: '0 16px',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <h1
-          style={{
-            margin: 0,
-            fontSize: 20,
-            fontWeight: 500,
-            color: argbToCss(roles.color.textPrimary),
-          }}
-        >
-          {SETUP_TITLE}
-        </h1>
-      </header>
+    <PlainPage title={SETUP_TITLE}>
       <main
         style={{
           flex: 1,
@@ -94,7 +68,7 @@ function SetupBody({ message, preview }: SetupPageProps) {
           </button>
         ) : null}
       </main>
-    </div>
+    </PlainPage>
   );
 }
 

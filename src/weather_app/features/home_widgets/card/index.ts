@@ -3,8 +3,8 @@
 export { WeatherWidgetCard, type WeatherWidgetCardProps } from './weather-widget-card';
 export {
   WIDGET_BACKGROUND_THEMES,
-  widgetBackgroundAsset,
   widgetBackgroundTheme,
   type WidgetBackgroundTheme,
-} from './widget-face-math';
+} from './widget-background-themes';
+export { widgetBackgroundAsset } from './widget-face-math';
 export { LiveWeatherWidgetCard, type LiveWeatherWidgetCardProps } from './live-weather-widget-card';

@@ -5,19 +5,22 @@ import { weatherFixtureReading, type WeatherReading } from '../../weather/model'
 import { WeatherPlace } from '../../weather/places';
 import type { WeatherQueryRepository } from '../../weather/repository';
 import { LiveWeatherWidgetCard } from './live-weather-widget-card';
-import { WeatherWidgetCard } from './weather-widget-card';
+import { WeatherWidgetCard, type WeatherWidgetCardProps } from './weather-widget-card';
 
 const texts = () => [...document.querySelectorAll('span')].map((node) => node.textContent);
 const pictures = () =>
   [...document.querySelectorAll('img')].map((node) => node.getAttribute('src'));
 
+/** A face in Hangzhou with no badge, no picture and live weather, unless the case says otherwise. */
+const cardOf = (props: Partial<WeatherWidgetCardProps> & Pick<WeatherWidgetCardProps, 'size'>) => (
+  <WeatherWidgetCard location="杭州" aqi={false} background={false} sample={false} {...props} />
+);
+
 describe('WeatherWidgetCard', () => {
   const full = weatherFixtureReading('full');
 
   it('draws the live square face of a reading over its weather picture', () => {
-    render(
-      <WeatherWidgetCard size={0} weather={full} location="杭州" aqi background sample={false} />,
-    );
+    render(cardOf({ size: 0, weather: full, aqi: true, background: true }));
     expect(texts()).toEqual(
       expect.arrayContaining([
         '杭州',
@@ -36,28 +39,10 @@ describe('WeatherWidgetCard', () => {
   });
 
   it('draws the daily strip by date and the hourly strip of the first six slots', () => {
-    const { rerender } = render(
-      <WeatherWidgetCard
-        size={1}
-        weather={full}
-        location="杭州"
-        aqi={false}
-        background={false}
-        sample={false}
-      />,
-    );
+    const { rerender } = render(cardOf({ size: 1, weather: full }));
     expect(texts()).toEqual(expect.arrayContaining(['今天', '明天', '后天', '湿度 62%']));
     expect(screen.getByRole('img', { name: '31.0°' })).toBeTruthy();
-    rerender(
-      <WeatherWidgetCard
-        size={2}
-        weather={full}
-        location="杭州"
-        aqi={false}
-        background={false}
-        sample={false}
-      />,
-    );
+    rerender(cardOf({ size: 2, weather: full }));
     const slots = full.widgetDisplay.slots.slice(0, 6);
     for (const slot of slots) expect(texts()).toContain(slot.timeLabel);
   });
@@ -69,72 +54,36 @@ describe('WeatherWidgetCard', () => {
       slots: full.widgetDisplay.slots.slice(0, 3),
     };
     const restricted = '/assets/figma/weather-icon-restricted.png';
-    const { rerender } = render(
-      <WeatherWidgetCard
-        size={1}
-        snapshot={snapshot}
-        location="杭州"
-        aqi={false}
-        background={false}
-        sample={false}
-      />,
-    );
+    const { rerender } = render(cardOf({ size: 1, snapshot }));
     expect(pictures().filter((src) => src === restricted)).toHaveLength(3);
     expect(texts().some((text) => /°\/.*°/.test(text ?? ''))).toBe(false);
-    rerender(
-      <WeatherWidgetCard
-        size={2}
-        snapshot={snapshot}
-        location="杭州"
-        aqi={false}
-        background={false}
-        sample={false}
-      />,
-    );
+    rerender(cardOf({ size: 2, snapshot }));
     expect(pictures().filter((src) => src === restricted)).toHaveLength(3);
   });
 
   it('shows the sample faces whatever the reading, with a badge only with aqi', () => {
     const { rerender } = render(
-      <WeatherWidgetCard size={0} weather={full} location="北京市" aqi={false} background sample />,
+      cardOf({ size: 0, weather: full, location: '北京市', background: true, sample: true }),
     );
     expect(texts()).toEqual(expect.arrayContaining(['北京市', '14:28更新', '26', '多云']));
     expect(texts()).not.toContain('31.0');
     expect(texts()).not.toContain('AQI 103');
     expect(pictures()).toContain('/assets/images/widget-backgrounds/2x2-cloudy-day.webp');
-    rerender(<WeatherWidgetCard size={2} location="北京市" aqi background={false} sample />);
+    rerender(cardOf({ size: 2, location: '北京市', aqi: true, sample: true }));
     expect(texts()).toEqual(expect.arrayContaining(['26.1', '轻度', '日落', '17:45']));
   });
 
   it('shows the message face without a reading, and "--" with neither', () => {
-    const { rerender } = render(
-      <WeatherWidgetCard
-        size={0}
-        location="杭州"
-        message="暂无天气数据"
-        aqi
-        background={false}
-        sample={false}
-      />,
-    );
+    const { rerender } = render(cardOf({ size: 0, message: '暂无天气数据', aqi: true }));
     expect(texts()).toContain('暂无天气数据');
     expect(pictures()).toContain('/assets/figma/weather-icon-restricted.png');
-    rerender(<WeatherWidgetCard size={1} location="--" aqi background={false} sample={false} />);
+    rerender(cardOf({ size: 1, location: '--', aqi: true }));
     expect(screen.getByRole('img', { name: '--' })).toBeTruthy();
   });
 
   it('draws a face of the host snapshot in place of a reading', () => {
     const snapshot = JSON.parse(JSON.stringify(full.widgetDisplay)) as Record<string, unknown>;
-    render(
-      <WeatherWidgetCard
-        size={0}
-        snapshot={snapshot}
-        location="杭州"
-        aqi
-        background
-        sample={false}
-      />,
-    );
+    render(cardOf({ size: 0, snapshot, aqi: true, background: true }));
     expect(texts()).toEqual(expect.arrayContaining(['31.0', '14:00更新']));
     expect(pictures()).toContain('/assets/images/widget-backgrounds/2x2-cloudy-day.webp');
   });

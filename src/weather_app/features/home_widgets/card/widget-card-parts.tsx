@@ -112,6 +112,50 @@ export function Rule({ width, height }: { width: number; height: number }) {
   return <div style={{ width, height, background: argbToCss(widget.divider) }} />;
 }
 
+/** The days of the wide daily strip. */
+export const STRIP_DAYS = ['今天', '明天', '后天'];
+/** The width of one of the hourly strip's six columns. */
+export const HOUR_PITCH = 164 / 3;
+
+/** The value at the foot of an hourly column: a temperature, or a text such as "日落". */
+export function HourValue({ left, text, number }: { left: number; text: string; number: boolean }) {
+  return (
+    <At left={left} top={158}>
+      <CardText
+        text={text}
+        size={10.67}
+        weight={500}
+        number={number}
+        width={HOUR_PITCH}
+        align="center"
+      />
+    </At>
+  );
+}
+
+/** The line between a wide face's head and its strip. */
+export function StripRule() {
+  return (
+    <At left={0} top={112}>
+      <Rule width={352} height={0.7} />
+    </At>
+  );
+}
+
+/** The two lines between the daily strip's days, from `top`. */
+export function DayRules({ top }: { top: number }) {
+  return (
+    <>
+      <At left={121} top={top}>
+        <Rule width={0.7} height={30} />
+      </At>
+      <At left={237} top={top}>
+        <Rule width={0.7} height={30} />
+      </At>
+    </>
+  );
+}
+
 export function Picture({
   path,
   width,

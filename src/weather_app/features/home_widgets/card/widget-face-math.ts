@@ -1,51 +1,12 @@
 import { chinaDateTime } from '../../../../toolkit';
 import { parseCalendarDate } from '../../weather/model';
+import { widgetBackgroundPath, widgetBackgroundTheme } from './widget-background-themes';
 
 /** Canvas units: every face is laid out 176 high, 176 (square) or 352 (wide) wide. */
 export const WIDGET_CANVAS_HEIGHT = 176;
 
 export function widgetCanvasWidth(size: number): number {
   return size === 0 ? 176 : 352;
-}
-
-/** The weather pictures behind the faces, one per theme and time of day. */
-export const WIDGET_BACKGROUND_THEMES = [
-  'sunny',
-  'cloudy',
-  'overcast',
-  'light-rain',
-  'heavy-rain',
-  'thunder-rain',
-  'snow',
-  'fog',
-  'dust',
-] as const;
-
-export type WidgetBackgroundTheme = (typeof WIDGET_BACKGROUND_THEMES)[number];
-
-const THEME_CODES: Readonly<Record<WidgetBackgroundTheme, readonly string[]>> = {
-  sunny: ['00'],
-  cloudy: ['01'],
-  overcast: ['02'],
-  'light-rain': ['03', '07', '19', '301'],
-  'heavy-rain': ['08', '09', '10', '11', '12', '21', '22', '23', '24', '25'],
-  'thunder-rain': ['04', '05'],
-  snow: ['06', '13', '14', '15', '16', '17', '26', '27', '28', '302'],
-  fog: ['18', '32', '49', '53', '54', '55', '56', '57', '58'],
-  dust: ['20', '29', '30', '31'],
-};
-
-const CODE_THEMES: ReadonlyMap<string, WidgetBackgroundTheme> = new Map(
-  (Object.entries(THEME_CODES) as [WidgetBackgroundTheme, readonly string[]][]).flatMap(
-    ([theme, codes]) => codes.map((code) => [code, theme] as const),
-  ),
-);
-
-/** The picture theme of a weather code; any other code, or none, is "overcast". */
-export function widgetBackgroundTheme(
-  weatherCode: string | null | undefined,
-): WidgetBackgroundTheme {
-  return (weatherCode == null ? undefined : CODE_THEMES.get(weatherCode)) ?? 'overcast';
 }
 
 /** Day by the China-time clock (06:00 to 17:59), whatever the device's zone. */
@@ -65,8 +26,7 @@ export function widgetBackgroundAsset(
   now: number = Date.now(),
 ): string {
   const day = isDay ?? chinaClockIsDay(now);
-  const theme = widgetBackgroundTheme(weatherCode);
-  return `assets/images/widget-backgrounds/${square ? '2x2' : '4x2'}-${theme}-${day ? 'day' : 'night'}.webp`;
+  return widgetBackgroundPath(square ? '2x2' : '4x2', widgetBackgroundTheme(weatherCode), day);
 }
 
 type SnapshotMap = Readonly<Record<string, unknown>>;

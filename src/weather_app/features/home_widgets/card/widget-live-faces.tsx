@@ -7,7 +7,11 @@ import {
   Picture,
   REFRESH_MARK,
   RESTRICTED_ICON,
-  Rule,
+  DayRules,
+  HOUR_PITCH,
+  HourValue,
+  STRIP_DAYS,
+  StripRule,
   cardTextStyle,
   measuredFont,
   weatherIcon,
@@ -220,15 +224,11 @@ export function WideLiveFace({ size, weather, location, aqi, measurer }: LiveFac
           align="right"
         />
       </At>
-      <At left={0} top={112}>
-        <Rule width={352} height={0.7} />
-      </At>
+      <StripRule />
       {size === 1 ? <DailyStrip snapshot={snapshot} /> : <HourlyStrip snapshot={snapshot} />}
     </>
   );
 }
-
-const DAYS = ['今天', '明天', '后天'];
 
 function DailyStrip({ snapshot }: { snapshot: Readonly<Record<string, unknown>> }) {
   return (
@@ -237,12 +237,12 @@ function DailyStrip({ snapshot }: { snapshot: Readonly<Record<string, unknown>> 
         const high = snapshotText(day, 'highTemperature');
         const low = snapshotText(day, 'lowTemperature');
         return (
-          <div key={DAYS[i]}>
+          <div key={STRIP_DAYS[i]}>
             <At left={14 + 120 * i} top={126}>
               <Picture path={iconOf(day)} width={38} height={38} />
             </At>
             <At left={54 + 120 * i} top={126}>
-              <CardText text={DAYS[i]!} size={11} />
+              <CardText text={STRIP_DAYS[i]!} size={11} />
             </At>
             <At left={54 + 120 * i} top={145}>
               <CardText
@@ -256,17 +256,10 @@ function DailyStrip({ snapshot }: { snapshot: Readonly<Record<string, unknown>> 
           </div>
         );
       })}
-      <At left={121} top={127}>
-        <Rule width={0.7} height={30} />
-      </At>
-      <At left={237} top={127}>
-        <Rule width={0.7} height={30} />
-      </At>
+      <DayRules top={127} />
     </>
   );
 }
-
-const HOUR_PITCH = 164 / 3;
 
 function HourlyStrip({ snapshot }: { snapshot: Readonly<Record<string, unknown>> }) {
   return (
@@ -293,16 +286,7 @@ function HourlyStrip({ snapshot }: { snapshot: Readonly<Record<string, unknown>>
                 height={22.67}
               />
             </At>
-            <At left={x} top={158}>
-              <CardText
-                text={value}
-                size={10.67}
-                weight={500}
-                number={!sunset}
-                width={HOUR_PITCH}
-                align="center"
-              />
-            </At>
+            <HourValue left={x} text={value} number={!sunset} />
           </div>
         );
       })}

@@ -1,4 +1,16 @@
-import { At, Badge, CardText, Picture, REFRESH_MARK, Rule, UP_ARROW } from './widget-card-parts';
+import {
+  At,
+  Badge,
+  CardText,
+  DayRules,
+  HOUR_PITCH,
+  HourValue,
+  Picture,
+  REFRESH_MARK,
+  STRIP_DAYS,
+  StripRule,
+  UP_ARROW,
+} from './widget-card-parts';
 
 /** The sample faces' pictures: weather names stand for weather icons, the rest are face art. */
 export function faceAsset(size: number, name: string, svg = false): string {
@@ -72,12 +84,9 @@ export function HighLow({ high, low, lowTop }: { high: string; low: string; lowT
   );
 }
 
-const DAYS = ['今天', '明天', '后天'];
 const SAMPLE_DAY_TEMPERATURES = ['27°/13°', '26°/14°', '25°/15°'];
 const SAMPLE_HOURS = ['14时', '15时', '16时', '17时', '17:45', '18时'];
 const SAMPLE_HOUR_VALUES = ['26°', '23°', '23°', '23°', '日落', '22°'];
-const HOUR_PITCH = 164 / 3;
-
 /** The fixed wide face of the daily (size 1) or hourly (size 2) style. */
 export function WideSampleFace({
   size,
@@ -119,9 +128,7 @@ export function WideSampleFace({
       <At left={288} top={85}>
         <CardText text="湿度 33%" size={12} />
       </At>
-      <At left={0} top={112}>
-        <Rule width={352} height={0.7} />
-      </At>
+      <StripRule />
       {size === 1 ? <DailySampleStrip /> : <HourlySampleStrip />}
     </>
   );
@@ -130,7 +137,7 @@ export function WideSampleFace({
 function DailySampleStrip() {
   return (
     <>
-      {DAYS.map((day, i) => (
+      {STRIP_DAYS.map((day, i) => (
         <div key={day}>
           <At left={i < 2 ? 16.096 + 120 * i : 15.69 + 240} top={132.612}>
             {i < 2 ? (
@@ -147,12 +154,7 @@ function DailySampleStrip() {
           </At>
         </div>
       ))}
-      <At left={121} top={129}>
-        <Rule width={0.7} height={30} />
-      </At>
-      <At left={237} top={129}>
-        <Rule width={0.7} height={30} />
-      </At>
+      <DayRules top={129} />
     </>
   );
 }
@@ -192,16 +194,7 @@ function HourlySampleStrip() {
                 height={picture.height}
               />
             </At>
-            <At left={x} top={158}>
-              <CardText
-                text={value}
-                size={10.67}
-                weight={500}
-                number={value !== '日落'}
-                width={HOUR_PITCH}
-                align="center"
-              />
-            </At>
+            <HourValue left={x} text={value} number={value !== '日落'} />
           </div>
         );
       })}

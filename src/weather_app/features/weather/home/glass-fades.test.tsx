@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import {
-  AnimationController,
-  ValueNotifier,
-  setDefaultFrameSource,
-  timerFrameSource,
-} from '../../../../toolkit';
+import { AnimationController, ValueNotifier } from '../../../../toolkit';
+import { AmbientPulse } from './components/ambient-pulse';
 import { Entrance } from '../../../motion/entrance';
 import { WeatherBottomNavigation } from './components/weather-bottom-navigation';
 import { weatherPageContent } from './weather-page-content';
 import { weatherSectionLayout } from './weather-page-layout';
 import { WeatherPageSections } from './weather-page-sections';
+import { fakeFramesInEachTest } from '../../../motion/testing/fake-frames';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 const at = (value: number) => new AnimationController({ duration: 1000, value });
 
@@ -57,7 +47,7 @@ const cases: Array<[string, () => ReactElement, string[]]> = [
           entry={entry}
           hourlyEntrance={at(1)}
           dailyEntrance={at(1)}
-          breath={at(0)}
+          breath={new AmbientPulse(4200)}
           pageIndex={0}
         />
       );

@@ -69,13 +69,8 @@ function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherH
     model.dependenciesChanged({ account, routeCurrent, reduceMotion });
   }, [model, account, accountVersion, routeCurrent, reduceMotion]);
   useEffect(() => {
-    for (const controller of [
-      model.motion.entry,
-      model.motion.breath,
-      model.transitions.sceneTransition,
-    ]) {
-      controller.tickerEnabled = ticker;
-    }
+    model.motion.setTickerEnabled(ticker);
+    model.transitions.sceneTransition.tickerEnabled = ticker;
   }, [model, ticker]);
 
   return (
@@ -160,7 +155,10 @@ const HomeLayout = memo(function HomeLayout({ model, designHeight }: HomeLayoutP
   if (!tabTransition) snapshot.current = null;
   /* eslint-enable react-hooks/refs */
 
-  const profile = <ProfileTab model={model} navigator={navigator} topInset={insets.top} />;
+  // Built hidden once the first screen is drawn (or when the tab is asked for), not with it.
+  const profile = model.firstScreenDrawn ? (
+    <ProfileTab model={model} navigator={navigator} topInset={insets.top} />
+  ) : null;
   const tabProgress = useMemo<RunningValue>(
     () => ({
       get value() {

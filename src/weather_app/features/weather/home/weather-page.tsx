@@ -109,9 +109,14 @@ export function WeatherPage(props: WeatherPageProps) {
     [model, slot, offset],
   );
   const pull = useCallback(() => model.loads.refresh({ updateLocation: true }), [model]);
+  const loading = place !== null && (!state || state.loading || model.loads.refreshing);
+  // A reading, a failure or the place button: the first screen is there.
+  const settled = model.designPreview || reading !== null || !loading;
+  useEffect(() => {
+    if (settled) model.firstScreenShown();
+  }, [model, settled]);
 
   if (!model.designPreview && !reading) {
-    const loading = place !== null && (!state || state.loading || model.loads.refreshing);
     return (
       <HomeWeatherRefresh
         refreshing={loading}

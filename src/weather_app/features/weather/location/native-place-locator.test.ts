@@ -3,11 +3,12 @@ import type { HostSimulator } from '../../../../../dev/host-simulator/host-simul
 import type { LocationControls } from '../../../../../dev/host-simulator/channels/location';
 import { LOCATION_CHANNEL } from './location-channel';
 import { NativePlaceLocator } from './native-place-locator';
-import { LocationTexts, PlaceLocationException } from './place-location-exception';
+import { LocationTexts } from './place-location-exception';
 import {
   installSimulatedLocation,
   uninstallSimulatedLocation,
 } from '../../../../../dev/host-simulator/location/simulated-location';
+import { locationFailure } from './testing/location-failure';
 
 let host: HostSimulator;
 let controls: LocationControls;
@@ -21,16 +22,6 @@ afterEach(() => {
 
 const methods = () => host.callsTo(LOCATION_CHANNEL).map((call) => call.method);
 const sent = (method: string) => host.callsTo(LOCATION_CHANNEL, method).map((call) => call.args);
-
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof PlaceLocationException) return error.message;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('NativePlaceLocator.locate', () => {
   it('answers the fix as the current-location place, not yet complete', async () => {
@@ -68,7 +59,7 @@ describe('NativePlaceLocator.locate', () => {
       controls.permission = permission;
       controls.requestOutcome = outcome;
       controls.settingsOutcome = 'keep';
-      expect(await failure(locator.locate())).toBe(text);
+      expect(await locationFailure(locator.locate())).toBe(text);
       expect(methods()).toEqual(calls);
     },
   );
@@ -86,14 +77,14 @@ describe('NativePlaceLocator.locate', () => {
   ])('fails a host answer of %j with "%s"', async (fix, text) => {
     controls.permission = 'granted';
     host.handle(LOCATION_CHANNEL, 'locate', () => fix);
-    expect(await failure(locator.locate())).toBe(text);
+    expect(await locationFailure(locator.locate())).toBe(text);
   });
 
   it('gives up after 25 s and tells the host to stop', async () => {
     vi.useFakeTimers();
     controls.permission = 'granted';
     controls.script('locate', { never: true });
-    const located = failure(locator.locate({ requestId: 'slow' }));
+    const located = locationFailure(locator.locate({ requestId: 'slow' }));
     await vi.advanceTimersByTimeAsync(24_999);
     expect(sent('cancelLocate')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -105,7 +96,7 @@ describe('NativePlaceLocator.locate', () => {
   it('ends a locate cancelled from elsewhere at once', async () => {
     controls.permission = 'granted';
     controls.script('locate', { never: true });
-    const located = failure(locator.locate({ requestId: 'r-2' }));
+    const located = locationFailure(locator.locate({ requestId: 'r-2' }));
     await vi.waitFor(() => expect(controls.pending).toEqual(['r-2']));
     await new NativePlaceLocator().cancelLocate('r-2');
     expect(await located).toBe(LocationTexts.cancelled);
@@ -116,7 +107,7 @@ describe('NativePlaceLocator.locate', () => {
 describe('NativePlaceLocator.cancelLocate', () => {
   it('fails with its own text when the host cannot cancel, and passes other failures on', async () => {
     host.fault(LOCATION_CHANNEL, 'cancelLocate', { missing: true, times: 1 });
-    expect(await failure(locator.cancelLocate('x'))).toBe(LocationTexts.cancelUnavailable);
+    expect(await locationFailure(locator.cancelLocate('x'))).toBe(LocationTexts.cancelUnavailable);
     host.fault(LOCATION_CHANNEL, 'cancelLocate', { error: { code: 'BUSY' }, times: 1 });
     await expect(locator.cancelLocate('x')).rejects.toMatchObject({ code: 'BUSY' });
   });

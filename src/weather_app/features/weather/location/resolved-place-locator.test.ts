@@ -7,13 +7,14 @@ import { repositoryAssetText } from '../catalog/testing/repository-asset-text';
 import { AmapPlaceService } from '../search/amap-place-service';
 import { WeatherPlace } from '../places';
 import { NativePlaceLocator } from './native-place-locator';
-import { LocationTexts, PlaceLocationException } from './place-location-exception';
+import { LocationTexts } from './place-location-exception';
 import { ResolvedPlaceLocator } from './resolved-place-locator';
 import {
   installSimulatedLocation,
   uninstallSimulatedLocation,
 } from '../../../../../dev/host-simulator/location/simulated-location';
 import { FakeReverseGeocoder, resolvedPlace } from './testing/fake-reverse-geocoder';
+import { locationFailure } from './testing/location-failure';
 
 let host: HostSimulator;
 let controls: LocationControls;
@@ -30,16 +31,6 @@ afterEach(() => {
   vi.useRealTimers();
   uninstallSimulatedLocation();
 });
-
-async function failure(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof PlaceLocationException) return error.message;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 const never = () => new Promise<WeatherPlace>(() => {});
 
@@ -74,7 +65,7 @@ describe('ResolvedPlaceLocator', () => {
   it('refuses a second locate while one runs, and the first goes on', async () => {
     controls.script('locate', { delayMs: 20, times: 1 });
     const first = locator.locate();
-    expect(await failure(locator.locate())).toBe(LocationTexts.busy);
+    expect(await locationFailure(locator.locate())).toBe(LocationTexts.busy);
     await expect(first).resolves.toMatchObject({ district: '西湖区' });
     await expect(locator.locate()).resolves.toBeInstanceOf(WeatherPlace);
   });
@@ -83,7 +74,7 @@ describe('ResolvedPlaceLocator', () => {
     'stops when the app becomes %s and tells both services with the same id',
     async (state) => {
       places.answer = never;
-      const located = failure(locator.locate());
+      const located = locationFailure(locator.locate());
       await vi.waitFor(() => expect(places.reversed).toHaveLength(1));
       reportLifecycleState(state);
       expect(await located).toBe(LocationTexts.cancelled);
@@ -95,7 +86,7 @@ describe('ResolvedPlaceLocator', () => {
 
   it('stops a locate still waiting for its fix when cancelled', async () => {
     controls.script('locate', { never: true });
-    const located = failure(locator.locate());
+    const located = locationFailure(locator.locate());
     await vi.waitFor(() => expect(controls.pending).toHaveLength(1));
     await locator.cancel();
     expect(await located).toBe(LocationTexts.cancelled);
@@ -108,7 +99,7 @@ describe('ResolvedPlaceLocator', () => {
   it('gives up after 25 s in all and cancels what is still running', async () => {
     vi.useFakeTimers();
     places.answer = never;
-    const located = failure(locator.locate());
+    const located = locationFailure(locator.locate());
     await vi.advanceTimersByTimeAsync(24_999);
     expect(places.cancelled).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -136,7 +127,7 @@ describe('ResolvedPlaceLocator', () => {
     ],
   ])('refuses a geocoded place with %s', async (_, answer) => {
     places.answer = (lat, lon, type) => Promise.resolve(answer(lat, lon, type));
-    expect(await failure(locator.locate())).toBe(LocationTexts.resolutionMismatch);
+    expect(await locationFailure(locator.locate())).toBe(LocationTexts.resolutionMismatch);
   });
 
   it('passes the place service failure on and is free for the next locate', async () => {

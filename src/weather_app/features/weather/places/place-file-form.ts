@@ -41,32 +41,21 @@ export function readPlaceFileForm(value: unknown): WeatherPlaceFields {
   if (!absent(entry.noDistrict) && typeof entry.noDistrict !== 'boolean') {
     throw new FormatError(PlaceTexts.fileFormat);
   }
-  const district = optionalText(entry, 'district') ?? '';
-  const name = optionalText(entry, 'name') ?? '';
-  const address = optionalText(entry, 'address') ?? '';
-  const latitude = optionalReal(entry, 'latitude');
-  const longitude = optionalReal(entry, 'longitude');
-  const serverId = optionalText(entry, 'serverId');
-  const locationType = optionalWhole(entry, 'locationType');
-  const adcode = optionalText(entry, 'adcode') ?? '';
-  const poiId = optionalText(entry, 'poiId');
-  const province = optionalText(entry, 'province') ?? '';
-  const noDistrict = entry.noDistrict === true;
-  const coordType = optionalWhole(entry, 'coordType');
+  // Read in the file's key order: the first fault decides the message.
   return {
     id,
     city,
-    district,
-    name,
-    address,
-    latitude,
-    longitude,
-    serverId,
-    poiId,
-    locationType,
-    coordType,
-    adcode,
-    province,
-    noDistrict,
+    district: optionalText(entry, 'district') ?? '',
+    name: optionalText(entry, 'name') ?? '',
+    address: optionalText(entry, 'address') ?? '',
+    latitude: optionalReal(entry, 'latitude'),
+    longitude: optionalReal(entry, 'longitude'),
+    serverId: optionalText(entry, 'serverId'),
+    locationType: optionalWhole(entry, 'locationType'),
+    adcode: optionalText(entry, 'adcode') ?? '',
+    poiId: optionalText(entry, 'poiId'),
+    province: optionalText(entry, 'province') ?? '',
+    noDistrict: entry.noDistrict === true,
+    coordType: optionalWhole(entry, 'coordType'),
   };
 }

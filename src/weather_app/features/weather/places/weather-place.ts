@@ -31,23 +31,8 @@ export interface WeatherPlaceFields {
 export type WeatherPlaceInit = Pick<WeatherPlaceFields, 'id' | 'city'> &
   Partial<WeatherPlaceFields>;
 
-/** The file form, keys in their fixed order. */
-export interface PlaceFileJson {
-  id: string;
-  city: string;
-  district: string;
-  name: string;
-  address: string;
-  latitude: number | null;
-  longitude: number | null;
-  serverId: string | null;
-  locationType: number | null;
-  adcode: string;
-  poiId: string | null;
-  province: string;
-  noDistrict: boolean;
-  coordType: number | null;
-}
+/** The file form: the place's fields, which `toJson` writes in the file's fixed key order. */
+export type PlaceFileJson = WeatherPlaceFields;
 
 const MUNICIPALITIES: ReadonlySet<string> = new Set(['北京市', '上海市', '天津市', '重庆市']);
 
@@ -102,7 +87,7 @@ export class WeatherPlace implements WeatherPlaceFields {
   }
 
   copyWith(changes: Partial<WeatherPlaceFields>): WeatherPlace {
-    return new WeatherPlace({ ...this.fields(), ...changes });
+    return new WeatherPlace({ ...this.toJson(), ...changes });
   }
 
   toJson(): PlaceFileJson {
@@ -183,26 +168,5 @@ export class WeatherPlace implements WeatherPlaceFields {
       if (part !== '' && label.startsWith(part)) label = label.slice(part.length).trim();
     }
     return label !== '' ? label : this.shortName;
-  }
-
-  private fields(): WeatherPlaceFields {
-    const { id, city, district, name, address, latitude, longitude } = this;
-    const { serverId, poiId, locationType, coordType, adcode, province, noDistrict } = this;
-    return {
-      id,
-      city,
-      district,
-      name,
-      address,
-      latitude,
-      longitude,
-      serverId,
-      poiId,
-      locationType,
-      coordType,
-      adcode,
-      province,
-      noDistrict,
-    };
   }
 }

@@ -15,6 +15,7 @@ import { DesignAsset } from '../../../design/design-asset';
 import { DesignText } from '../../../design/design-text';
 import { DesignViewport } from '../../../design/design-viewport';
 import { PressScale } from '../../../motion/press-scale';
+import { ReviewHomeIndicator } from '../../../widgets/review-home-indicator';
 import {
   LocationSelectionController,
   type LocationSelectionServices,
@@ -284,19 +285,7 @@ function SelectionScreen({
                   layout={{ position: 'absolute', left: 20, bottom: d + 8 }}
                 />
               ) : null}
-              {review && !keyboardUp ? (
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 120,
-                    bottom: 12,
-                    width: 135,
-                    height: 5,
-                    borderRadius: 3,
-                    background: argbToCss(SelectionColors.dark),
-                  }}
-                />
-              ) : null}
+              {review && !keyboardUp ? <ReviewHomeIndicator color={SelectionColors.dark} /> : null}
             </div>
           );
         }}

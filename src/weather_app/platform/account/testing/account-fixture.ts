@@ -180,8 +180,9 @@ export function accountWorld() {
   const fallbackLogins: LoginPageArgs[] = [];
 
   const cleanupFile = new CleanupFile(() => files);
-  const createAccount = () =>
-    new WeatherAccount({
+  const accounts: WeatherAccount[] = [];
+  const createAccount = () => {
+    const account = new WeatherAccount({
       cleanupFile,
       leftoverPlaces: async (key) => leftoverPlaces(key, { client, files }),
       router: { push: async (location) => void routerPushes.push(location) },
@@ -195,6 +196,9 @@ export function accountWorld() {
       isAgreementAccepted: () => agreement.accepted,
       lifecycle,
     });
+    accounts.push(account);
+    return account;
+  };
 
   /** The place stores of the account's current identity, as its scope makes them. */
   const storesFor = (account: WeatherAccount) => {
@@ -228,10 +232,22 @@ export function accountWorld() {
     routerPushes,
     fallbackLogins,
     createAccount,
+    /** Disposes every account the world made (again, where a test already did). */
+    disposeAccounts: () => {
+      for (const account of accounts.splice(0)) account.dispose();
+    },
     storesFor,
     tokenInvalidCount: () => tokenInvalid,
     identityKey: () => identityKeyIn(facts),
   };
+}
+
+export type AccountWorld = ReturnType<typeof accountWorld>;
+
+/** Memory storage and a fresh world, as every account test starts. */
+export async function startAccountWorld(): Promise<AccountWorld> {
+  await startAccountStorage();
+  return accountWorld();
 }
 
 /** Lets every queued microtask and promise continuation run. */

@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AnimationController,
-  TickerMode,
-  ValueNotifier,
-  setDefaultFrameSource,
-  timerFrameSource,
-} from '../../../../../toolkit';
+import { AnimationController, TickerMode, ValueNotifier } from '../../../../../toolkit';
+import { AmbientPulse } from './ambient-pulse';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { AirQualityBadge } from './air-quality-badge';
 import { CurrentTemperature } from './current-temperature';
@@ -14,29 +9,15 @@ import { LocationHeader } from './location-header';
 import { TodayTomorrowCard } from './today-tomorrow-card';
 import { WeatherBottomNavigation } from './weather-bottom-navigation';
 import { WeatherMetricCard } from './weather-metric-card';
+import { fakeFramesInEachTest } from '../../../../motion/testing/fake-frames';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 const still = (value: number) => new AnimationController({ duration: 1000, value });
 
-const summary = (label: string, low: string, high: string): ForecastEntry => ({
-  label,
-  date: '2026-07-15',
-  weatherText: '晴',
-  high,
-  low,
-  windDirection: '',
-  windScale: '',
-  badge: '',
-  weatherCode: '00',
-});
+const summary = (label: string, low: string, high: string): ForecastEntry =>
+  forecastEntry({ label, date: '2026-07-15', high, low, weatherCode: '00' });
 
 describe('today / tomorrow card', () => {
   it('is a pair of buttons that hand back the tapped entry', () => {
@@ -212,7 +193,7 @@ describe('small pieces', () => {
         weatherText="晴"
         airText=""
         airLabel=""
-        pulse={still(0)}
+        pulse={new AmbientPulse(4200)}
       />,
     );
     expect(screen.queryByTestId('current-air-capsule')).toBeNull();
@@ -223,7 +204,7 @@ describe('small pieces', () => {
         weatherText="晴"
         airText="58 中"
         airLabel="AQI 58 良"
-        pulse={still(0)}
+        pulse={new AmbientPulse(4200)}
       />,
     );
     expect(screen.getByRole('img', { name: 'AQI 58 良' }).textContent).toBe('58 中');
@@ -250,7 +231,7 @@ describe('small pieces', () => {
           weatherText="晴"
           airText=""
           airLabel=""
-          pulse={still(0)}
+          pulse={new AmbientPulse(4200)}
         />,
       );
       const degreeLeft = () => {
@@ -274,7 +255,8 @@ describe('small pieces', () => {
 
   it('without compositor animations the digits fade in and breathe frame by frame', async () => {
     withAnimate(undefined);
-    const pulse = still(0);
+    const clock = { now: 0 };
+    const pulse = new AmbientPulse(4200, () => clock.now);
     const { rerender } = render(
       <CurrentTemperature temperature="26" weatherText="晴" airText="" airLabel="" pulse={pulse} />,
     );
@@ -283,8 +265,11 @@ describe('small pieces', () => {
       Number(digits().style.opacity) *
       Number(screen.getByTestId('rolling-temperature-breath').style.opacity);
     expect(opacity()).toBeCloseTo(1, 5);
-    act(() => void (pulse.value = 0.5));
+    act(() => pulse.start());
+    clock.now = 2100;
+    act(() => void vi.advanceTimersByTime(20));
     expect(opacity()).toBeCloseTo(0.95, 5);
+    act(() => pulse.stop());
     rerender(
       <CurrentTemperature temperature="27" weatherText="阴" airText="" airLabel="" pulse={pulse} />,
     );
@@ -297,49 +282,87 @@ describe('small pieces', () => {
     expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['阴']);
   });
 
-  it('breathes on the compositor, in step with the pulse, held while not shown', () => {
-    const breaths: Array<{ playing: boolean; currentTime: number; cancelled: boolean }> = [];
+  it("breathes on the compositor from the pulse's origin, held while stopped or not shown", () => {
+    type FakeBreath = {
+      playing: boolean;
+      startTime: number | null;
+      currentTime: number;
+      cancelled: boolean;
+    };
+    const breaths: FakeBreath[] = [];
     const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
-      const breath = { playing: true, currentTime: 0, cancelled: false };
-      breaths.push(breath);
+      const state = {
+        playing: true,
+        start: null as number | null,
+        currentTime: 0,
+        cancelled: false,
+      };
       expect(keyframes[8]?.opacity).toBeCloseTo(0.95, 5);
-      return Object.assign(breath, {
+      const breath = {
+        get playing() {
+          return state.playing;
+        },
+        get startTime() {
+          return state.start;
+        },
+        // As in the browser: a start time plays the animation.
+        set startTime(time: number | null) {
+          state.start = time;
+          state.playing = time !== null;
+        },
+        get currentTime() {
+          return state.currentTime;
+        },
+        set currentTime(time: number) {
+          state.currentTime = time;
+        },
+        get cancelled() {
+          return state.cancelled;
+        },
         finished: new Promise(() => {}),
-        play: () => void (breath.playing = true),
-        pause: () => void (breath.playing = false),
-        cancel: () => void (breath.cancelled = true),
-      }) as unknown as globalThis.Animation;
+        play: () => void (state.playing = true),
+        pause: () => void (state.playing = false),
+        cancel: () => void (state.cancelled = true),
+      };
+      breaths.push(breath);
+      return breath as unknown as globalThis.Animation;
     });
     withAnimate(animate);
-    {
-      const pulse = still(0.25);
-      const hero = (shown: boolean) => (
-        <TickerMode enabled={shown}>
-          <CurrentTemperature
-            temperature="26"
-            weatherText="晴"
-            airText=""
-            airLabel=""
-            pulse={pulse}
-          />
-        </TickerMode>
-      );
-      const { rerender } = render(hero(true));
-      const breath = () => breaths[breaths.length - 1]!;
-      // Waits, still, for the pulse to tick: a pulse that never moves leaves the digits solid.
-      expect(breath()).toMatchObject({ playing: false, currentTime: 0.25 * 4200 });
-      act(() => void (pulse.value = 0.5));
-      expect(breath()).toMatchObject({ playing: true, currentTime: 0.5 * 4200 });
-      const breathing = screen.getByTestId('rolling-temperature-breath');
-      act(() => void (pulse.value = 0.75));
-      expect(breath().currentTime).toBe(0.5 * 4200);
-      expect(breathing.style.opacity).toBe('');
+    const clock = { now: 10_000 };
+    const pulse = new AmbientPulse(4200, () => clock.now);
+    pulse.start();
+    clock.now += 1050;
+    pulse.stop();
+    const hero = (shown: boolean) => (
+      <TickerMode enabled={shown}>
+        <CurrentTemperature
+          temperature="26"
+          weatherText="晴"
+          airText=""
+          airLabel=""
+          pulse={pulse}
+        />
+      </TickerMode>
+    );
+    const { rerender } = render(hero(true));
+    const breath = () => breaths[breaths.length - 1]!;
+    // A pulse that stands still leaves the breath where it stood.
+    expect(breath()).toMatchObject({ playing: false, currentTime: 0.25 * 4200 });
+    clock.now = 20_000;
+    act(() => pulse.start());
+    expect(breath()).toMatchObject({ playing: true, startTime: 20_000 - 0.25 * 4200 });
+    expect(screen.getByTestId('rolling-temperature-breath').style.opacity).toBe('');
 
-      rerender(hero(false));
-      expect(breaths[0]!.cancelled).toBe(true);
-      expect(breath().playing).toBe(false);
-      act(() => void (pulse.value = 0.8));
-      expect(breath().playing).toBe(false);
-    }
+    clock.now += 2100;
+    rerender(hero(false));
+    expect(breaths[0]!.cancelled).toBe(true);
+    expect(breath()).toMatchObject({ playing: false, currentTime: 0.75 * 4200 });
+    act(() => pulse.stop());
+    act(() => pulse.start());
+    expect(breath().playing).toBe(false);
+    rerender(hero(true));
+    expect(breath()).toMatchObject({ playing: true, startTime: pulse.origin });
+    act(() => pulse.stop());
+    expect(breath().playing).toBe(false);
   });
 });

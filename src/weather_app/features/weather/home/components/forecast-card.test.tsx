@@ -1,42 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import {
-  AnimationController,
-  setDefaultFrameSource,
-  timerFrameSource,
-} from '../../../../../toolkit';
+import { AnimationController } from '../../../../../toolkit';
+import { AmbientPulse } from './ambient-pulse';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { DailyForecastCard } from './daily-forecast-card';
-import { HourlyForecastCard } from './hourly-forecast-card';
+import { HourlyForecastCard, type HourlyForecastCardProps } from './hourly-forecast-card';
+import { fakeFramesInEachTest } from '../../../../motion/testing/fake-frames';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setDefaultFrameSource(timerFrameSource(10));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setDefaultFrameSource(null);
-});
+fakeFramesInEachTest();
 
 const entries = (count: number, fields: Partial<ForecastEntry> = {}): ForecastEntry[] =>
-  Array.from({ length: count }, (_, index) => ({
-    label: `周${index}`,
-    date: `7/${index + 1}`,
-    weatherText: '晴',
-    high: `${20 + index}°`,
-    low: `${10 + index}°`,
-    windDirection: '东风',
-    windScale: '3级',
-    badge: '',
-    nightWeatherText: '多云',
-    nightWindDirection: '北风',
-    nightWindScale: '2级',
-    weatherCode: '',
-    nightWeatherCode: '',
-    ...fields,
-  }));
+  Array.from({ length: count }, (_, index) =>
+    forecastEntry({
+      label: `周${index}`,
+      date: `7/${index + 1}`,
+      high: `${20 + index}°`,
+      low: `${10 + index}°`,
+      windDirection: '东风',
+      windScale: '3级',
+      nightWeatherText: '多云',
+      nightWindDirection: '北风',
+      nightWindScale: '2级',
+      nightWeatherCode: '',
+      ...fields,
+    }),
+  );
 
 const still = (value: number) => new AnimationController({ duration: 1000, value });
+
+/** A live hourly card without sun times, fully entered and at rest, unless the case says otherwise. */
+const hourlyCard = (props: Partial<HourlyForecastCardProps>) => (
+  <HourlyForecastCard
+    entries={entries(3)}
+    live
+    sunrise=""
+    sunset=""
+    entrance={still(1)}
+    pulse={new AmbientPulse(4200)}
+    {...props}
+  />
+);
 
 /** Gives the strip a viewport width and offset, as the browser's layout would. */
 function scrollStrip(strip: HTMLElement, offset: number, width = 351) {
@@ -52,7 +56,14 @@ const builtColumns = (strip: HTMLElement) =>
 
 describe('forecast cards', () => {
   it('builds only the columns in view and one on each side, following the scroll', () => {
-    render(<DailyForecastCard entries={entries(15)} live entrance={still(1)} pulse={still(0)} />);
+    render(
+      <DailyForecastCard
+        entries={entries(15)}
+        live
+        entrance={still(1)}
+        pulse={new AmbientPulse(4200)}
+      />,
+    );
     const strip = screen.getByTestId('daily-scroll');
     scrollStrip(strip, 0);
     expect(builtColumns(strip)).toEqual([0, 1, 2, 3, 4, 5, 6]);
@@ -61,82 +72,64 @@ describe('forecast cards', () => {
   });
 
   it('labels the curve by mode and draws the live values as dots', () => {
-    const { rerender } = render(
-      <HourlyForecastCard
-        entries={entries(3, { high: '12°' })}
-        live
-        sunrise=""
-        sunset=""
-        entrance={still(1)}
-        pulse={still(0)}
-      />,
-    );
+    const { rerender } = render(hourlyCard({ entries: entries(3, { high: '12°' }) }));
     const live = screen.getByRole('img', { name: '真实天气预报曲线' });
     expect(live.querySelectorAll('circle')).toHaveLength(3);
     expect(screen.queryByTestId('sun-times')).toBeNull();
 
-    rerender(
-      <HourlyForecastCard
-        entries={entries(3, { high: '—' })}
-        live
-        sunrise="05:14"
-        sunset="19:03"
-        entrance={still(1)}
-        pulse={still(0)}
-      />,
-    );
+    rerender(hourlyCard({ entries: entries(3, { high: '—' }), sunrise: '05:14', sunset: '19:03' }));
     expect(
       screen.getByRole('img', { name: '真实天气预报曲线' }).querySelector('circle'),
     ).toBeNull();
     expect(screen.getByTestId('sun-times').textContent).toBe('05:1419:03');
 
-    rerender(
-      <HourlyForecastCard
-        entries={entries(3)}
-        live={false}
-        sunrise=""
-        sunset=""
-        entrance={still(1)}
-        pulse={still(0)}
-      />,
-    );
+    rerender(hourlyCard({ live: false }));
     expect(screen.getByRole('img', { name: '设计预览曲线' })).toBeTruthy();
   });
 
   it('reveals the curve from the left with the entrance', () => {
     const entrance = still(0.5);
-    render(<DailyForecastCard entries={entries(6)} live entrance={entrance} pulse={still(0)} />);
+    render(
+      <DailyForecastCard
+        entries={entries(6)}
+        live
+        entrance={entrance}
+        pulse={new AmbientPulse(4200)}
+      />,
+    );
     const curve = screen.getByRole('img', { name: '真实天气预报曲线' });
     expect(curve.style.clipPath).toBe('polygon(-10px -10px, 167px -10px, 167px 56px, -10px 56px)');
     act(() => void (entrance.value = 1));
     expect(curve.style.clipPath).toContain('334px -10px');
   });
 
-  it('breathes the preview points with the pulse without rendering', () => {
-    const pulse = still(0);
-    render(
-      <HourlyForecastCard
-        entries={entries(2)}
-        live={false}
-        sunrise=""
-        sunset=""
-        entrance={still(1)}
-        pulse={pulse}
-      />,
-    );
-    const point = () =>
-      screen
-        .getByRole('img', { name: '设计预览曲线' })
-        .querySelector('g[data-trend-series] g') as SVGGElement;
-    expect(Number(point().style.getPropertyValue('--strength'))).toBeCloseTo(1, 5);
-    act(() => void (pulse.value = 0.5));
-    expect(Number(point().style.getPropertyValue('--strength'))).toBeCloseTo(0.82, 5);
+  it('breathes the preview points frame by frame while the pulse runs', () => {
+    const clock = { now: 0 };
+    const pulse = new AmbientPulse(1000, () => clock.now);
+    render(hourlyCard({ entries: entries(2), live: false, pulse }));
+    const strength = () =>
+      Number(
+        (
+          screen
+            .getByRole('img', { name: '设计预览曲线' })
+            .querySelector('g[data-trend-series] g') as SVGGElement
+        ).style.getPropertyValue('--strength'),
+      );
+    expect(strength()).toBeCloseTo(1, 5);
+    act(() => pulse.start());
+    clock.now = 500;
+    act(() => void vi.advanceTimersByTime(20));
+    expect(strength()).toBeCloseTo(0.82, 5);
+    act(() => pulse.stop());
+    clock.now = 750;
+    act(() => void vi.advanceTimersByTime(20));
+    expect(strength()).toBeCloseTo(0.82, 5);
   });
 
   it('shows the night weather in live mode, the day weather in the preview, and badges', () => {
     const rows = entries(1, { weatherText: '晴', nightWeatherText: '小雨', badge: '良' });
     const { rerender } = render(
-      <DailyForecastCard entries={rows} live entrance={still(1)} pulse={still(0)} />,
+      <DailyForecastCard entries={rows} live entrance={still(1)} pulse={new AmbientPulse(4200)} />,
     );
     const column = () => within(screen.getByTestId('daily-scroll')).getByTestId('0');
     expect(within(column()).getByText('小雨')).toBeTruthy();
@@ -145,7 +138,12 @@ describe('forecast cards', () => {
     expect(screen.getByTestId('daily-forecast-card').style.height).toBe('411px');
 
     rerender(
-      <DailyForecastCard entries={rows} live={false} entrance={still(1)} pulse={still(0)} />,
+      <DailyForecastCard
+        entries={rows}
+        live={false}
+        entrance={still(1)}
+        pulse={new AmbientPulse(4200)}
+      />,
     );
     expect(within(column()).queryByText('小雨')).toBeNull();
     expect(within(column()).getAllByText('晴')).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type Animation, argbToCss, useAnimationFrame } from '../../../../../toolkit';
+import type { AmbientPulse } from './ambient-pulse';
 import { DesignIcon } from '../../../../design/design-icon';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
@@ -38,7 +39,7 @@ export interface ForecastCardProps {
   /** 0 → 1 when the page is first shown; the curve draws itself from left to right. */
   entrance: Animation;
   /** The repeating ambient cycle of the preview curve's points. */
-  pulse: Animation;
+  pulse: AmbientPulse;
 }
 
 /**

@@ -7,18 +7,10 @@ import {
   forecastStripWidth,
   visibleForecastColumns,
 } from './forecast-geometry';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
-const entry = (badge = ''): ForecastEntry => ({
-  label: '现在',
-  date: '',
-  weatherText: '晴',
-  high: '20°',
-  low: '',
-  windDirection: '',
-  windScale: '',
-  badge,
-  weatherCode: '',
-});
+const entry = (badge = ''): ForecastEntry =>
+  forecastEntry({ label: '现在', date: '', high: '20°', badge });
 
 describe('forecast card geometry', () => {
   it.each([

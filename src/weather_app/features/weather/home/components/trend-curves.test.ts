@@ -12,18 +12,9 @@ import {
   trendLineSegments,
   trendTemperature,
 } from './trend-curves';
+import { forecastEntry } from '../../model/testing/forecast-entry-fixture';
 
-const day = (high: string, low = ''): ForecastEntry => ({
-  label: '周一',
-  date: '7/14',
-  weatherText: '晴',
-  high,
-  low,
-  windDirection: '',
-  windScale: '',
-  badge: '',
-  weatherCode: '',
-});
+const day = (high: string, low = ''): ForecastEntry => forecastEntry({ high, low });
 
 describe('live trend', () => {
   it.each([

@@ -1,10 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { argbToCss, useAnimationController, useScreenMetrics } from '../../../../../toolkit';
 import { DesignText } from '../../../../design/design-text';
 import { DesignViewport } from '../../../../design/design-viewport';
 import { WeatherBackdropGroup } from '../../../../design/weather-glass';
 import { WeatherTokens } from '../../../../design/weather-tokens';
-import { weatherFixtureReading } from '../../model/weather-fixtures';
+import { weatherFixtureReading, type WeatherFixtureName } from '../../model/weather-fixtures';
+import { AmbientPulse } from '../components/ambient-pulse';
+import { BREATH_PERIOD_MS } from '../components/current-temperature-layout';
 import { DailyForecastCard } from '../components/daily-forecast-card';
 import { HourlyForecastCard } from '../components/hourly-forecast-card';
 import { WeatherMetricCard } from '../components/weather-metric-card';
@@ -23,10 +25,6 @@ const TITLE_STYLE = WeatherTokens.text(17, {
   height: 1,
 });
 const BAR_HEIGHT = 44;
-
-const DAY: GalleryScenery = { kind: 'cloudy', night: false };
-const NIGHT: GalleryScenery = { kind: 'sunny', night: true };
-const STORM: GalleryScenery = { kind: 'heavyRain', night: false };
 
 /**
  * The acceptance page of the home's components ("/components"): the fixed samples first
@@ -90,7 +88,8 @@ function GalleryCanvas({ height }: { height: number }) {
 /** The fixed samples, with the entrance standing at its end and the pulse at its start. */
 function AcceptanceSamples() {
   const entrance = useAnimationController({ duration: 1250, value: 1 });
-  const pulse = useAnimationController({ duration: 4200, value: 0 });
+  // Never started: it stands at 0.
+  const [pulse] = useState(() => new AmbientPulse(BREATH_PERIOD_MS));
   return (
     <div data-testid="gallery-acceptance">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
@@ -118,47 +117,64 @@ function AcceptanceSamples() {
   );
 }
 
+/** The sample readings the gallery fills its scenes from, each over its own sky. */
+const LIVE_SAMPLES: readonly {
+  title: string;
+  testId: string;
+  fixture: WeatherFixtureName;
+  placeName: string;
+  scenery: GalleryScenery;
+  pageCount: number;
+  pagePosition: number;
+  sceneTestId: string;
+}[] = [
+  {
+    title: '白天 · 有空气质量（杭州）',
+    testId: 'gallery-day',
+    fixture: 'full',
+    placeName: '杭州市 西湖区',
+    scenery: { kind: 'cloudy', night: false },
+    pageCount: 3,
+    pagePosition: 0,
+    sceneTestId: 'scene-day',
+  },
+  {
+    title: '夜间 · 无空气质量（北京）',
+    testId: 'gallery-night',
+    fixture: 'no-air-quality',
+    placeName: '北京市 朝阳区',
+    scenery: { kind: 'sunny', night: true },
+    pageCount: 3,
+    pagePosition: 1,
+    sceneTestId: 'scene-night',
+  },
+  {
+    title: '预警 · 大暴雨（广州）',
+    testId: 'gallery-alerts',
+    fixture: 'alerts',
+    placeName: '广东省广州市天河区珠江新城花城大道金穗路口',
+    scenery: { kind: 'heavyRain', night: false },
+    pageCount: 5,
+    pagePosition: 4,
+    sceneTestId: 'scene-alerts',
+  },
+];
+
 function LiveSamples() {
   const readings = useMemo(
-    () => ({
-      full: weatherFixtureReading('full'),
-      plain: weatherFixtureReading('no-air-quality'),
-      alerts: weatherFixtureReading('alerts'),
-    }),
+    () => LIVE_SAMPLES.map((sample) => weatherFixtureReading(sample.fixture)),
     [],
   );
-  return (
-    <>
-      <GallerySection title="白天 · 有空气质量（杭州）" testId="gallery-day">
-        <GalleryScene
-          reading={readings.full}
-          placeName="杭州市 西湖区"
-          scenery={DAY}
-          pageCount={3}
-          pagePosition={0}
-          testId="scene-day"
-        />
-      </GallerySection>
-      <GallerySection title="夜间 · 无空气质量（北京）" testId="gallery-night">
-        <GalleryScene
-          reading={readings.plain}
-          placeName="北京市 朝阳区"
-          scenery={NIGHT}
-          pageCount={3}
-          pagePosition={1}
-          testId="scene-night"
-        />
-      </GallerySection>
-      <GallerySection title="预警 · 大暴雨（广州）" testId="gallery-alerts">
-        <GalleryScene
-          reading={readings.alerts}
-          placeName="广东省广州市天河区珠江新城花城大道金穗路口"
-          scenery={STORM}
-          pageCount={5}
-          pagePosition={4}
-          testId="scene-alerts"
-        />
-      </GallerySection>
-    </>
-  );
+  return LIVE_SAMPLES.map((sample, i) => (
+    <GallerySection key={sample.testId} title={sample.title} testId={sample.testId}>
+      <GalleryScene
+        reading={readings[i]!}
+        placeName={sample.placeName}
+        scenery={sample.scenery}
+        pageCount={sample.pageCount}
+        pagePosition={sample.pagePosition}
+        testId={sample.sceneTestId}
+      />
+    </GallerySection>
+  ));
 }
