@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey, NavigatorView, setReduceMotionOverride } from '../../../../toolkit';
+import {
+  Navigator,
+  NavigatorKey,
+  NavigatorView,
+  setReduceMotionOverride,
+} from '../../../../toolkit';
 import { WeatherHome } from './weather-home';
 
 const cityViewRenders = vi.hoisted(() => ({ count: 0 }));
