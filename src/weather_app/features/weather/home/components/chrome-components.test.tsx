@@ -101,24 +101,17 @@ describe('location header', () => {
   });
 
   it('cross-fades a new place name over 300 ms', async () => {
-    const { rerender } = render(
+    const header = (placeName: string) => (
       <LocationHeader
-        placeName="杭州市"
+        placeName={placeName}
         elevation=""
         assistantVisible={false}
         pageCount={1}
         pagePosition={0}
-      />,
+      />
     );
-    rerender(
-      <LocationHeader
-        placeName="北京市"
-        elevation=""
-        assistantVisible={false}
-        pageCount={1}
-        pagePosition={0}
-      />,
-    );
+    const { rerender } = render(header('杭州市'));
+    rerender(header('北京市'));
     expect(screen.getAllByTestId('location-header-name').map((name) => name.textContent)).toEqual([
       '杭州市',
       '北京市',
