@@ -9,6 +9,7 @@ import { resolveErrorMessage } from '../../lib_network';
 import { CsServiceCenterImpl, DeepLinkHandler, HOST_ANSWER_WAIT_MS } from '../../service_center';
 import { CsUmengTracker, getServiceCenter } from '../../lib_core';
 import {
+  Completer,
   answerWithin,
   describeError,
   followAppLifecycle,
@@ -74,7 +75,9 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   followScreenMetrics();
   // Timers, animations and refreshes pause with the app; the source is followed for good.
   void followAppLifecycle();
-  void installDesignKit();
+  // Font files the phone lacks wait for the first screen, off the start-up's way to it.
+  const firstScreen = new Completer<void>();
+  void installDesignKit(document, { firstScreen: firstScreen.promise });
   setWeatherAsyncFeedback({
     LoadingView,
     showError: (error) => ToastUtil.show(resolveErrorMessage(error)),
@@ -103,11 +106,18 @@ export async function startWeatherApp(options: StartOptions): Promise<ReactNode>
   registerHomeNeighbours(config);
   const outcome = await bootstrapWeatherPlatform(config);
   if (outcome.kind === 'setup') {
+    firstScreen.complete();
     // Only a build with a wrong configuration shows it; the first screen does without it.
     const { WeatherPlatformSetupPage } = await import('./setup/weather-platform-setup-page');
     return <WeatherPlatformSetupPage message={outcome.message} preview={WeatherPreview} />;
   }
   void loadScopeCode().catch(() => undefined);
   void preloadWeatherHomePage();
-  return <WeatherPlatformApp name={outcome.name} config={outcome.config} />;
+  return (
+    <WeatherPlatformApp
+      name={outcome.name}
+      config={outcome.config}
+      onFirstScreen={() => firstScreen.complete()}
+    />
+  );
 }

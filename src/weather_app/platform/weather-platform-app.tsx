@@ -30,6 +30,7 @@ import { WeatherAccountScope } from './account/weather-account-scope';
 import type * as MineModelCode from './account/mine-model-code';
 import type { WeatherPlatformConfig } from './config/weather-platform-config';
 import { deferWeatherDeepLinks } from './defer-weather-deep-links';
+import { whenPastStart } from './first-screen-shown';
 import { openWeatherLogin } from './navigation/open-weather-login';
 import { WeatherNavigation } from './navigation/weather-navigation';
 import { HomeRoute } from './root/home-route';
@@ -195,9 +196,12 @@ function createRoot(config: WeatherPlatformConfig) {
 export function WeatherPlatformApp({
   name,
   config,
+  onFirstScreen,
 }: {
   name: string;
   config: WeatherPlatformConfig;
+  /** Called once the first screen past the splash (a page or dialog) has drawn. */
+  onFirstScreen?: () => void;
 }) {
   // Built in the commit, never during render: the account's stage goes into the shared client.
   const root = useOwned(() => createRoot(config), [config]);
@@ -211,6 +215,11 @@ export function WeatherPlatformApp({
       detachBack();
     };
   }, [name, root]);
+  useEffect(
+    () =>
+      root && onFirstScreen ? whenPastStart(root.router, SPLASH_ROUTE, onFirstScreen) : undefined,
+    [root, onFirstScreen],
+  );
   useEffect(() => {
     // A returning user's scope is built beside the splash, not when the home opens; its checks
     // of currentness drop any answer should the stored session turn out invalid.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../../toolkit';
 import { appFontPlan, registerAppFonts, subsetGroups, type AppFontFace } from './app-fonts';
 import { registerInIdleBatches } from './idle-batches';
 import table from './noto-sans-sc-subsets.json';
@@ -41,6 +42,23 @@ describe('the app font plan', () => {
     expect(familiesOf(shippedFaces)).toEqual(shipped);
     expect(shippedFaces).toHaveLength(shipped.length * table.subsets.length);
     for (const face of shippedFaces) expect(face.source).toMatch(/^url\("\/fonts\/.+"\)/);
+  });
+
+  it.each([
+    ['a range’s first code point', 'A', ['2']],
+    ['a range’s last code point', 'C', ['2']],
+    ['one past a range', 'D', []],
+    ['a single code point range', 'é', ['1']],
+    ['a code point below every range', '!', []],
+    ['characters of two ranges', 'éB', ['2', '1']],
+  ])('takes a subset for %s', (_case, text, expected) => {
+    const subsets = [
+      { subset: '1', unicodeRange: 'U+E9, U+100-17F' },
+      { subset: '2', unicodeRange: 'U+41-43' },
+    ];
+    expect(subsetGroups(subsets, text).firstScreen.map((subset) => subset.subset)).toEqual(
+      expected,
+    );
   });
 
   it('orders the ranges of the first screen’s text first, then the most frequent ones', () => {
@@ -124,6 +142,36 @@ describe('registerAppFonts', () => {
         .fill('range')
         .join(' '),
     ]);
+  });
+
+  it('loads nothing of the shipped files before the first screen, then ranks by its text', async () => {
+    vi.stubGlobal('FontFace', FakeFontFace);
+    const added: FakeFontFace[] = [];
+    const firstScreen = new Completer<void>();
+    const files = vi.fn(async () => ({ subsets: table.subsets, shippedFile: fileUrl }));
+    let onScreen = '';
+    const done = registerAppFonts(
+      { add: (face: FakeFontFace) => added.push(face) } as never,
+      () => onScreen,
+      {
+        probe: async () => new Set([400, 500, 600]),
+        files,
+        idle: (run) => queueMicrotask(() => run(() => 50)),
+        firstScreen: firstScreen.promise,
+      },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(files).not.toHaveBeenCalled();
+    expect(added.filter((face) => face.descriptors.unicodeRange)).toHaveLength(0);
+
+    onScreen = '晴';
+    firstScreen.complete();
+    await done;
+    const ranged = added.filter((face) => face.descriptors.unicodeRange !== undefined);
+    // The first range face is that of 晴 (subset 107), the text shown once the screen was up.
+    expect(ranged[0]!.descriptors.unicodeRange).toBe(
+      table.subsets.find((subset) => subset.subset === '107')!.unicodeRange,
+    );
   });
 
   it('hands items over in idle batches, each as long as its idle time lasts', async () => {

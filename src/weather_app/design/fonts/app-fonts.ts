@@ -48,11 +48,11 @@ export function localFontSource(weight: number): string {
   return (LOCAL_FACES[weight] ?? []).map((name) => `local("${name}")`).join(', ');
 }
 
-/** Whether a CSS unicode-range list covers the code point. */
-function rangeCovers(unicodeRange: string, codePoint: number): boolean {
-  return unicodeRange.split(',').some((part) => {
+/** A CSS unicode-range list as [first, last] code point pairs. */
+function parseRanges(unicodeRange: string): [number, number][] {
+  return unicodeRange.split(',').map((part) => {
     const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
-    return codePoint >= parseInt(first!, 16) && codePoint <= parseInt(last!, 16);
+    return [parseInt(first!, 16), parseInt(last!, 16)];
   });
 }
 
@@ -67,9 +67,24 @@ export function subsetGroups(
 ): { firstScreen: FontSubset[]; later: FontSubset[] } {
   const codePoints = [...new Set(firstScreenText)]
     .map((character) => character.codePointAt(0)!)
-    .filter((codePoint) => codePoint > 0x20);
-  const needed = (subset: FontSubset) =>
-    codePoints.some((codePoint) => rangeCovers(subset.unicodeRange, codePoint));
+    .filter((codePoint) => codePoint > 0x20)
+    .sort((a, b) => a - b);
+  // A first screen holds hundreds of characters and the table some 9000 ranges: each range is
+  // parsed once and looked up among the sorted code points.
+  const holdsOneOf = ([first, last]: [number, number]) => {
+    let low = 0;
+    let high = codePoints.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (codePoints[middle]! < first) low = middle + 1;
+      else high = middle;
+    }
+    return low < codePoints.length && codePoints[low]! <= last;
+  };
+  const neededSubsets = new Set(
+    subsets.filter((subset) => parseRanges(subset.unicodeRange).some(holdsOneOf)),
+  );
+  const needed = (subset: FontSubset) => neededSubsets.has(subset);
   const rank = (subset: FontSubset) => {
     const number = Number(subset.subset);
     return Number.isInteger(number) ? -number : subset.subset === 'latin' ? 1 : 2;
@@ -143,6 +158,8 @@ export interface AppFontSources {
     subsets: readonly FontSubset[];
     shippedFile: (subset: string, weight: number) => string | undefined;
   }>;
+  /** Settles once the first screen after start-up is drawn; the shipped faces wait for it. */
+  firstScreen?: Promise<unknown>;
 }
 
 /**
@@ -159,13 +176,16 @@ export async function registerAppFonts(
     probe = probeLocalFonts,
     files = () => import('./noto-sans-sc-files'),
     idle = browserIdle,
+    firstScreen = Promise.resolve(),
   }: AppFontSources = {},
 ): Promise<void> {
   const present = await probe(APP_FONT_WEIGHTS, localFontSource);
   for (const face of appFontPlan(present, [], () => undefined).local) fonts.add(fontFaceOf(face));
   if (APP_FONT_WEIGHTS.every((weight) => present.has(weight))) return;
   // Only a phone without its own CJK font at some weight needs the shipped files' table; it
-  // loads once start-up leaves the main thread idle.
+  // loads once the first screen is up (its text decides which ranges come first) and the
+  // main thread is idle, so none of it runs on the start-up's way to that screen.
+  await firstScreen;
   await nextIdle(idle);
   const { subsets, shippedFile } = await files();
   const { shipped } = appFontPlan(present, subsets, shippedFile, firstScreenText());
@@ -181,11 +201,17 @@ export async function registerAppFonts(
 let installing: Promise<void> | null = null;
 
 /**
- * Registers the app's fonts with the document once (`registerAppFonts`), the text already on
- * screen counted as the first screen's. Does nothing where the font loading API is missing.
+ * Registers the app's fonts with the document once (`registerAppFonts`), the text on screen
+ * once `firstScreen` settles counted as the first screen's. Does nothing where the font
+ * loading API is missing.
  */
-export function installAppFonts(doc: Document = document): Promise<void> {
+export function installAppFonts(
+  doc: Document = document,
+  firstScreen?: Promise<unknown>,
+): Promise<void> {
   if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
-  installing ??= registerAppFonts(doc.fonts, () => doc.body?.textContent ?? '');
+  installing ??= registerAppFonts(doc.fonts, () => doc.body?.textContent ?? '', {
+    ...(firstScreen ? { firstScreen } : {}),
+  });
   return installing;
 }

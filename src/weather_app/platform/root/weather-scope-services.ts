@@ -5,6 +5,7 @@ import { prepareCityCodeTable, WeatherQueryRepository } from '../../features/wea
 import { PlaceWeatherRepository } from '../../features/weather/rows';
 import { AmapPlaceService } from '../../features/weather/search';
 import { WeatherApiClient } from '../../features/weather/api';
+import { startFirstHomeLoad } from './first-home-load';
 import type { ScopeServicesFactory } from './scope-services';
 import { registerWeatherServices, type WeatherScopeServices } from './weather-services-of';
 
@@ -43,6 +44,7 @@ export function weatherScopeServices(options: WeatherScopeServicesOptions): Scop
       isWidgetAccessFailure: (error) => WeatherQueryRepository.isWidgetAccessFailure(error),
     };
     registerWeatherServices(services);
+    void startFirstHomeLoad({ ...inputs, query: services.query, current: inputs.apiCurrent });
     return services;
   };
 }

@@ -5,4 +5,8 @@ export { placeWeatherIconAsset } from './weather-icon';
 export { weatherIsDay } from './weather-is-day';
 export { parseCalendarDate } from './calendar-date';
 export type { WeatherWidgetDisplay } from './weather-widget-display';
-export { weatherFixtureReading, WEATHER_FIXTURE_MOMENT } from './weather-fixtures';
+export {
+  weatherFixturePayload,
+  weatherFixtureReading,
+  WEATHER_FIXTURE_MOMENT,
+} from './weather-fixtures';
