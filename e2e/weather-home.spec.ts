@@ -235,6 +235,49 @@ test('a first failed load shows the failure view and "重新加载" loads again'
   await expect(page.getByText('天气数据暂时走丢了')).toHaveCount(0);
 });
 
+test('a second start paints its first reading before the scene starts and the profile tab is built', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const built: Record<string, number> = {};
+    Object.assign(window, { __homeBuilt: built });
+    new MutationObserver(() => {
+      const tab = document.querySelector('[data-testid="home-tab-1"]');
+      if (tab) built.tabs ??= performance.now();
+      if (tab && tab.childElementCount > 0) built.profile ??= performance.now();
+      if (document.querySelector('[data-testid="home-background"] canvas')) {
+        built.scene ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startLocated(page);
+  // The next start: stored session and place, nothing to press.
+  await page.reload();
+  await expect(title(page)).toHaveText('西湖区');
+  const canvas = page.getByTestId('home-background').locator('canvas').first();
+  await expect(canvas).toHaveAttribute('data-frame', 'shown');
+  await expect(page.getByTestId('home-tab-1').locator('*').first()).toBeAttached();
+  const times = await page.evaluate(() => {
+    const built = (window as unknown as { __homeBuilt: Record<string, number> }).__homeBuilt;
+    const mark = performance.getEntriesByName('nimbral:first-weather')[0];
+    return {
+      tabs: built.tabs ?? NaN,
+      scene: built.scene ?? NaN,
+      profile: built.profile ?? NaN,
+      firstWeather: mark?.startTime ?? NaN,
+    };
+  });
+  expect(times.tabs).toBeLessThan(times.firstWeather);
+  expect(times.scene).toBeGreaterThan(times.firstWeather);
+  expect(times.profile).toBeGreaterThan(times.firstWeather);
+  // The digits breathe on the compositor: one running animation, no frame loop of the page.
+  const breath = await page
+    .getByTestId('rolling-temperature-breath')
+    .first()
+    .evaluate((element) => element.getAnimations().map((animation) => animation.playState));
+  expect(breath).toEqual(['running']);
+});
+
 test('the profile tab slides in and out', async ({ page }) => {
   await startLocated(page);
   await expect(page.getByTestId('current-temperature')).toBeVisible();

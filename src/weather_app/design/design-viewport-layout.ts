@@ -3,6 +3,17 @@ import type { EdgeInsets, ScreenMetrics } from '../../toolkit';
 /** The width of the design canvas in design pixels. */
 export const DESIGN_WIDTH = 375;
 
+/** The status bar the designed pages were drawn under, in design pixels. */
+const DESIGN_STATUS_BAR = 44;
+
+/**
+ * How far a page moves down for the phone's top inset: only the part of the inset below the
+ * design's own 44-pixel status bar, in design pixels.
+ */
+export function insetBelowStatusBar(viewPaddingTop: number, scale: number): number {
+  return Math.max(0, viewPaddingTop / scale - DESIGN_STATUS_BAR);
+}
+
 export interface DesignViewportLayout {
   /** CSS pixels per design pixel. */
   scale: number;

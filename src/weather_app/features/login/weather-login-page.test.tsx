@@ -81,6 +81,12 @@ const codeInput = () => screen.getByLabelText('请输入验证码') as HTMLInput
 const type = (input: HTMLInputElement, text: string) =>
   fireEvent.change(input, { target: { value: text } });
 
+/** A valid phone number and code, typed as a user would. */
+const enterPhoneAndCode = () => {
+  type(phoneInput(), '13800138000');
+  type(codeInput(), '123456');
+};
+
 describe('WeatherLoginPage, SMS code', () => {
   it.each([
     ['138a0013800099', '1234567', '13800138000', '123456'],
@@ -135,8 +141,7 @@ describe('WeatherLoginPage, SMS code', () => {
     repository.answers.mobileLogin = () => {
       throw new ApiException(810100004, '验证码错误', null);
     };
-    type(phoneInput(), '13800138000');
-    type(codeInput(), '123456');
+    enterPhoneAndCode();
     fireEvent.click(screen.getByRole('checkbox', { name: '同意全部协议' }));
     fireEvent.click(screen.getByTestId('sms-login'));
     await flush();
@@ -148,8 +153,7 @@ describe('WeatherLoginPage, SMS code', () => {
 describe('WeatherLoginPage, agreement confirmation and results', () => {
   it('unticked: the confirmation with two links; accepting logs in and closes with true', async () => {
     const page = await openLogin({ type: 1, canBack: false, sendEventBus: true });
-    type(phoneInput(), '13800138000');
-    type(codeInput(), '123456');
+    enterPhoneAndCode();
     fireEvent.click(screen.getByTestId('sms-login'));
     await flush();
     const sheet = screen.getByTestId('login-agreement');
@@ -166,8 +170,7 @@ describe('WeatherLoginPage, agreement confirmation and results', () => {
 
   it('closing the confirmation sends nothing', async () => {
     await openLogin({ type: 1, canBack: false, sendEventBus: true });
-    type(phoneInput(), '13800138000');
-    type(codeInput(), '123456');
+    enterPhoneAndCode();
     fireEvent.click(screen.getByTestId('sms-login'));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '关闭协议弹窗' }));
@@ -180,8 +183,7 @@ describe('WeatherLoginPage, agreement confirmation and results', () => {
     const page = await openLogin({ type: 2, canBack: false, sendEventBus: false });
     expect(screen.queryByRole('button', { name: '游客登录' })).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    type(phoneInput(), '13800138000');
-    type(codeInput(), '123456');
+    enterPhoneAndCode();
     fireEvent.click(screen.getByRole('checkbox', { name: '同意全部协议' }));
     fireEvent.click(screen.getByTestId('sms-login'));
     await flush();

@@ -26,6 +26,7 @@ import { SettingsController, type SettingsControllerOptions } from './settings-c
 import { settingsRows } from './settings-entries';
 import { SettingsTexts } from './settings-texts';
 import { screenRoles } from '../../design/screen-roles';
+import { insetBelowStatusBar } from '../../design/design-viewport-layout';
 
 const settingsColors = screenRoles.settings;
 
@@ -87,7 +88,7 @@ export function WeatherSettings(props: WeatherSettingsProps) {
     >
       <DesignViewport
         builder={(designHeight, scale) => {
-          const t = review ? 0 : Math.max(0, metrics.viewPadding.top / scale - 44);
+          const t = review ? 0 : insetBelowStatusBar(metrics.viewPadding.top, scale);
           const tap = Math.max(48, 48 / scale);
           const listTop = t + 95;
           const listHeight = Math.max(0, designHeight - 50 - listTop);

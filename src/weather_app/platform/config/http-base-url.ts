@@ -14,13 +14,7 @@ export function isHttpBaseUrl(text: string, { development }: { development: bool
   const authority = match[2]!;
   if (scheme !== 'https' && !(development && scheme === 'http')) return false;
   if (authority.includes('@')) return false;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  return url.hostname !== '';
+  return (parsedUrl(text)?.hostname ?? '') !== '';
 }
 
 /**
@@ -28,12 +22,8 @@ export function isHttpBaseUrl(text: string, { development }: { development: bool
  * https, or also http in development.
  */
 export function isWebOrigin(text: string, { development }: { development: boolean }): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
+  const url = parsedUrl(text);
+  if (!url) return false;
   if (url.protocol !== 'https:' && !(development && url.protocol === 'http:')) return false;
   return url.origin === text && url.hostname !== '';
 }
@@ -46,4 +36,12 @@ function isPathOnly(text: string): boolean {
 export function resolveBaseAgainstPage(text: string, pageOrigin: string): string {
   if (!isPathOnly(text)) return text;
   return new URL(text, pageOrigin).href;
+}
+
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
 }

@@ -25,6 +25,7 @@ import {
 } from './widget-guide-model';
 import { WidgetGuideTexts as Texts } from './widget-guide-texts';
 import { widgetPagePalette } from '../settings/widget-page-palette';
+import { insetBelowStatusBar } from '../../../design/design-viewport-layout';
 
 const at = (left: number, top: number): CSSProperties => ({ position: 'absolute', left, top });
 
@@ -86,7 +87,7 @@ export function WeatherWidgetGuide({ args = null }: { args?: WidgetGuideArgs | n
     >
       <DesignViewport
         builder={(designHeight, scale) => {
-          const t = Math.max(0, metrics.viewPadding.top / scale - 44);
+          const t = insetBelowStatusBar(metrics.viewPadding.top, scale);
           return (
             <>
               <div

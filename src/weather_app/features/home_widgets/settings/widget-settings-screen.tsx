@@ -17,6 +17,7 @@ import { opacityPercent } from './widget-opacity-geometry';
 import { WidgetSettingsTexts as Texts } from './widget-settings-texts';
 import { WidgetWeatherPreview } from './widget-weather-preview';
 import { widgetPagePalette } from './widget-page-palette';
+import { insetBelowStatusBar } from '../../../design/design-viewport-layout';
 
 const GREY = widgetPagePalette.muted;
 const css = widgetPagePalette.css;
@@ -63,7 +64,7 @@ export function WidgetSettingsScreen({
     >
       <DesignViewport
         builder={(designHeight, scale) => {
-          const t = Math.max(0, metrics.viewPadding.top / scale - 44);
+          const t = insetBelowStatusBar(metrics.viewPadding.top, scale);
           const b = Math.max(34, metrics.viewPadding.bottom / scale);
           const scrollHeight = Math.max(0, designHeight - (b + 72));
           return (

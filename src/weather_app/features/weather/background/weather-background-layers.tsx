@@ -104,6 +104,11 @@ export function WeatherBackgroundLayers({
   );
 }
 
+/** The backdrop alone, where no scene has started yet. */
+export function WeatherBackdrop() {
+  return <div style={BACKDROP_STYLE} data-testid="weather-background" />;
+}
+
 function applyOpacities(elements: Map<string, HTMLDivElement>, layers: readonly WeatherLayer[]) {
   for (const layer of layers) {
     const element = elements.get(layer.asset);
@@ -112,6 +117,7 @@ function applyOpacities(elements: Map<string, HTMLDivElement>, layers: readonly 
 }
 
 const STACK_STYLE = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+const BACKDROP_STYLE = { ...STACK_STYLE, backgroundColor: WEATHER_BACKDROP_CSS } as const;
 
 // Each scene paints in its own compositing layer, so a fade only recomposites.
 const LAYER_STYLE = {

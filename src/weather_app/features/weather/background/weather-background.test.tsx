@@ -81,4 +81,25 @@ describe('WeatherBackground', () => {
     expect(services.decoders[0]!.closed).toBe(true);
     expect(services.tickers.every((ticker) => ticker.starts === 0)).toBe(true);
   });
+
+  it('draws the backdrop alone until started, then reads and plays its scene', async () => {
+    const services = fakeAnimationServices({ [SUNNY]: { frames: 4 } });
+    const scene = (started: boolean) => (
+      <WeatherAnimationServicesContext.Provider value={services}>
+        <WeatherBackground kind="sunny" night={false} started={started} />
+      </WeatherAnimationServicesContext.Provider>
+    );
+    const { container, rerender } = render(scene(false));
+    await act(settle);
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(services.decoders).toHaveLength(0);
+    expect(
+      container.querySelector<HTMLElement>('[data-testid="weather-background"]')!.style
+        .backgroundColor,
+    ).not.toBe('');
+    rerender(scene(true));
+    await act(settle);
+    expect(layers(container)).toEqual([{ asset: SUNNY, opacity: '1' }]);
+    expect(services.decoders).toHaveLength(1);
+  });
 });

@@ -1,5 +1,9 @@
 import { useReduceMotion } from '../../../../toolkit';
-import { WeatherBackgroundLayers, type BackgroundProgress } from './weather-background-layers';
+import {
+  WeatherBackdrop,
+  WeatherBackgroundLayers,
+  type BackgroundProgress,
+} from './weather-background-layers';
 import { weatherAssetForCode, weatherAssetForKind, type WeatherKind } from './weather-kind';
 
 export interface WeatherBackgroundProps {
@@ -23,6 +27,11 @@ export interface WeatherBackgroundProps {
   playing?: boolean;
   /** Hold the frames that are shown. */
   paused?: boolean;
+  /**
+   * False draws the backdrop alone: no scene is read, decoded or handed to the scene worker
+   * yet (the home waits for its first screen). True by default.
+   */
+  started?: boolean;
 }
 
 /** The two pictures of a background, by code (live readings) or by kind (the preview). */
@@ -53,6 +62,7 @@ export function chooseBackgroundAssets(props: WeatherBackgroundProps): {
 export function WeatherBackground(props: WeatherBackgroundProps) {
   const reduceMotion = useReduceMotion();
   const { to, from } = chooseBackgroundAssets(props);
+  if (props.started === false) return <WeatherBackdrop />;
   return (
     <WeatherBackgroundLayers
       to={to}

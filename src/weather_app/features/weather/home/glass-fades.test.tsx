@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AnimationController, ValueNotifier } from '../../../../toolkit';
+import { AmbientPulse } from './components/ambient-pulse';
 import { Entrance } from '../../../motion/entrance';
 import { WeatherBottomNavigation } from './components/weather-bottom-navigation';
 import { weatherPageContent } from './weather-page-content';
@@ -46,7 +47,7 @@ const cases: Array<[string, () => ReactElement, string[]]> = [
           entry={entry}
           hourlyEntrance={at(1)}
           dailyEntrance={at(1)}
-          breath={at(0)}
+          breath={new AmbientPulse(4200)}
           pageIndex={0}
         />
       );

@@ -1,4 +1,5 @@
 import { AnimationController } from '../../../../toolkit';
+import { AmbientPulse } from './components/ambient-pulse';
 import { BREATH_PERIOD_MS } from './components/current-temperature-layout';
 
 /**
@@ -7,14 +8,16 @@ import { BREATH_PERIOD_MS } from './components/current-temperature-layout';
  */
 export class HomeMotion {
   readonly entry = new AnimationController({ duration: 1250 });
-  /** Ambient pulse, repeating while the weather tab shows in the foreground. */
-  readonly breath = new AnimationController({ duration: BREATH_PERIOD_MS });
-  private readonly stillBreath = new AnimationController({ duration: 1, value: 0 });
+  /** Ambient pulse, running while the weather tab shows in the foreground. */
+  readonly breath = new AmbientPulse(BREATH_PERIOD_MS);
+  private readonly stillBreath = new AmbientPulse(BREATH_PERIOD_MS);
   private begun = false;
   private still = false;
+  private pulseWanted = false;
+  private ticking = true;
 
   /** `breath`, or the pulse that stands still with animations off. */
-  get activeBreath(): AnimationController {
+  get activeBreath(): AmbientPulse {
     return this.still ? this.stillBreath : this.breath;
   }
 
@@ -27,11 +30,23 @@ export class HomeMotion {
     else void this.entry.forward({ from: 0 });
   }
 
-  /** Runs the pulse while `running`, else stops it; nothing before the entrance began. */
+  /** Runs the pulse while `running` (and the home ticks), else holds it; nothing before the entrance began. */
   syncPulse(running: boolean): void {
+    this.pulseWanted = running;
+    this.applyPulse();
+  }
+
+  /** The ticker mode of the home's place: off holds the entrance and the pulse. */
+  setTickerEnabled(enabled: boolean): void {
+    this.ticking = enabled;
+    this.entry.tickerEnabled = enabled;
+    this.applyPulse();
+  }
+
+  private applyPulse(): void {
     if (!this.begun) return;
-    if (!running) this.breath.stop();
-    else if (!this.breath.isAnimating) void this.breath.repeat();
+    if (this.pulseWanted && this.ticking) this.breath.start();
+    else this.breath.stop();
   }
 
   dispose(): void {

@@ -54,6 +54,7 @@ export function HomeSceneView({ model, outgoing, incoming, children }: HomeScene
           progress={controller}
           animationsOff={model.view.animationsOff}
           useCodes={!model.designPreview}
+          started={model.firstScreenDrawn}
           playing={model.view.tab === 0 || tabTransition}
           paused={tabTransition || transitions.originPlace !== null}
         />

@@ -20,7 +20,6 @@ export interface HomeLoadsHost {
   readonly query: WeatherQueryRepository | undefined;
   readonly navigation: HomeNavigation;
   readonly scheduler: Pick<Scheduler, 'now' | 'every'>;
-  afterFrame(callback: () => void): void;
   /** Shows `place` (chosen on the selection page) as the home's place. */
   showChosenPlace(place: WeatherPlace): void;
   syncAmbientAnimations(): void;
@@ -29,7 +28,7 @@ export interface HomeLoadsHost {
 }
 
 /**
- * When the shown place's weather loads: the check after a frame, the 1800 s timer while the
+ * When the shown place's weather loads: the check at the end of the triggering task, the 1800 s timer while the
  * home is active, and refreshes by hand or by pull (with relocation).
  */
 export class HomeWeatherLoads {
@@ -40,13 +39,16 @@ export class HomeWeatherLoads {
 
   constructor(private readonly home: HomeLoadsHost) {}
 
-  /** Queues one load check for after the frame; several triggers in one frame make one check. */
+  /**
+   * Queues one load check for the end of the current task: several triggers in one commit make
+   * one check, and the request leaves before the frame that draws the commit, not after it.
+   */
   scheduleLoad(): void {
     const home = this.home;
     if (this.loadScheduled || !home.isMounted || !home.currentAccount) return;
     if (home.inputs.loading || home.inputs.failed) return;
     this.loadScheduled = true;
-    home.afterFrame(() => {
+    queueMicrotask(() => {
       this.loadScheduled = false;
       if (!home.isMounted || home.inputs.loading || home.inputs.failed) return;
       if (!home.view.resumed || home.view.tab !== 0 || !home.view.routeCurrent) return;

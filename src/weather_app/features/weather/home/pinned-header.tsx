@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Animation, ValueNotifier } from '../../../../toolkit';
+import type { AmbientPulse } from './components/ambient-pulse';
 import { DesignText } from '../../../design/design-text';
 import { roles, layers } from '../../../design/design-tokens';
 import { WeatherTokens } from '../../../design/weather-tokens';
@@ -26,7 +27,7 @@ export interface PinnedHeaderProps {
   onPlaceTap?: () => void;
   onAssistantTap?: () => void;
   entry: Animation;
-  breath: Animation;
+  breath: AmbientPulse;
   /** The shown page's scroll offset. */
   scrollOffset: ValueNotifier<number>;
   review: boolean;

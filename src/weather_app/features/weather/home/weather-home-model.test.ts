@@ -4,6 +4,7 @@ import { CURRENT_LOCATION_ID } from '../places/place-texts';
 import { HomeWeatherState } from '../repository/home-weather-state';
 import { homeLoadDecision, HOME_REFRESH_INTERVAL_MS } from './home-refresh-policy';
 import { district, homeWorld, type HomeWorld } from './testing/home-test-world';
+import { FIRST_SCREEN_WAIT_MS } from './weather-home-model';
 
 const SECOND = 1000;
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -58,10 +59,15 @@ describe('the refresh policy', () => {
     vi.useRealTimers();
   });
 
-  it('loads the shown place once after the frame, then every 1800 s while active', async () => {
+  it('loads the shown place once, before any frame, then every 1800 s while active', async () => {
     world = await homeWorld(vi, [district(1), district(2)]);
-    await flush();
+    // Asked for by the set-up's triggers and sent at the end of their task: no timer or frame
+    // ("after the frame" is a timer here) has run yet.
     expect(world.query.loads).toEqual([{ id: 'catalog:1', force: false }]);
+    world.model.scheduleWeatherLoad();
+    world.environment();
+    await flush();
+    expect(world.query.loads).toHaveLength(1);
     world.query.settle('catalog:1', { fetchedAt: Date.now() });
 
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS - SECOND);
@@ -207,10 +213,61 @@ describe('the refresh policy', () => {
 
   it('leaves nothing running once disposed', async () => {
     world = await homeWorld(vi, [district(1)]);
+    world.model.scheduleWeatherLoad();
     world.model.dispose();
     expect(vi.getTimerCount()).toBe(0);
     world.common.choose(district(2)).catch(() => {});
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_INTERVAL_MS);
-    expect(world.query.loads).toEqual([]);
+    expect(world.query.loads).toEqual([{ id: 'catalog:1', force: false }]);
+  });
+});
+
+describe('the first screen', () => {
+  let world: HomeWorld;
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => {
+    world?.model.dispose();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // [case, what happens, drawn at once, drawn after the frame]
+    [
+      'its first reading committed',
+      (world: HomeWorld) => world.model.firstScreenShown(),
+      false,
+      true,
+    ],
+    [
+      'the profile tab asked for',
+      (world: HomeWorld) => world.model.transitions.changeTab(1),
+      true,
+      true,
+    ],
+    [
+      'the preview (no account)',
+      (world: HomeWorld) => world.environment({ account: null }),
+      true,
+      true,
+    ],
+    ['nothing yet', () => {}, false, false],
+  ])('is drawn with %s', async (_name, happen, atOnce, afterFrame) => {
+    world = await homeWorld(vi, [district(1)]);
+    const heard = vi.fn();
+    world.model.addListener(heard);
+    expect(world.model.firstScreenDrawn).toBe(false);
+    happen(world);
+    expect(world.model.firstScreenDrawn).toBe(atOnce);
+    await flush();
+    expect(world.model.firstScreenDrawn).toBe(afterFrame);
+    if (afterFrame) expect(heard).toHaveBeenCalled();
+  });
+
+  it('stops waiting for a first reading that takes too long', async () => {
+    world = await homeWorld(vi, [district(1)]);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(world.model.firstScreenDrawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.model.firstScreenDrawn).toBe(true);
   });
 });

@@ -24,6 +24,7 @@ import {
   homeSelectedPlaceName,
 } from './home-places';
 import { HomeMotion } from './home-motion';
+import type { AmbientPulse } from './components/ambient-pulse';
 import { HomePageScroll } from './home-page-scroll';
 import { HomeTransitions } from './home-transitions';
 import type { HomeView, HomeViewState } from './home-view';
@@ -35,6 +36,9 @@ import type {
   WeatherHomeInputs,
   WeatherHomeModelOptions,
 } from './weather-home-inputs';
+
+/** The longest the scene and the profile tab wait for the first reading. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
 
 const noRoutes: HomeRoutes = {
   openPreviewManagement: () => Promise.resolve(null),
@@ -61,6 +65,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   private readonly state: HomeViewState;
   private readonly link: HomeAccountLink;
   private mounted = false;
+  private firstScreen: 'waiting' | 'queued' | 'drawn' = 'waiting';
   private readonly cancels = new Set<() => void>();
   private listenedQuery: WeatherQueryRepository | undefined;
   private readonly lifecycle: ValueNotifier<AppLifecycleState>;
@@ -172,13 +177,22 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   /** The ambient pulse, or one that stands still at 0 with animations off. */
-  get activeBreath(): AnimationController {
+  get activeBreath(): AmbientPulse {
     return this.motion.activeBreath;
   }
 
   /** The shown page's scroll offset, moved on every scroll event. */
   get scrollOffset(): ValueNotifier<number> {
     return this.scroll.offset;
+  }
+
+  /**
+   * Whether the first screen is on the glass: the first reading painted, or nothing left to wait
+   * for (a failure, no place, the preview). The scene and the hidden profile tab are built only
+   * then, so the frame that paints the first reading carries neither.
+   */
+  get firstScreenDrawn(): boolean {
+    return this.firstScreen === 'drawn';
   }
 
   /** The home may refresh on its own: mounted, signed in, in front, on the weather tab. */
@@ -204,6 +218,25 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.transitions.start();
     this.placeChoice.bindStores();
     this.bindQuery();
+    // However long the first reading takes, the scene starts after this.
+    const cancel = this.scheduler.after(FIRST_SCREEN_WAIT_MS, () => {
+      this.cancels.delete(cancel);
+      this.drawFirstScreen();
+    });
+    this.cancels.add(cancel);
+  }
+
+  /** The first screen has been committed: what waits for it is built after its frame. */
+  firstScreenShown(): void {
+    if (this.firstScreen !== 'waiting') return;
+    this.firstScreen = 'queued';
+    this.afterFrame(() => this.drawFirstScreen());
+  }
+
+  private drawFirstScreen(): void {
+    if (this.firstScreen === 'drawn') return;
+    this.firstScreen = 'drawn';
+    this.rebuild();
   }
 
   /** The home was built with new inputs. */
@@ -245,6 +278,8 @@ export class WeatherHomeModel extends ChangeNotifier {
       this.transitions.forgetPlaces();
       this.state.riskBannerVisible = true;
     }
+    // The preview and the review layout load nothing: nothing to wait for.
+    if (!account || this.review) this.drawFirstScreen();
     this.state.routeCurrent = environment.routeCurrent;
     this.state.animationsOff = this.review || environment.reduceMotion;
     this.syncRefreshTimer();
@@ -351,6 +386,8 @@ export class WeatherHomeModel extends ChangeNotifier {
   }
 
   enterTab(index: number): void {
+    // The profile tab is wanted now.
+    if (index !== 0) this.drawFirstScreen();
     this.state.previousTab = this.state.tab;
     this.state.tab = index;
   }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Animation, ValueNotifier } from '../../../../toolkit';
+import type { AmbientPulse } from './components/ambient-pulse';
 import { WeatherGlass } from '../../../design/weather-glass';
 import { Entrance } from '../../../motion/entrance';
 import { WeatherRiskBanner } from '../../../widgets/weather-risk-banner';
@@ -22,7 +23,7 @@ export interface WeatherPageSectionsProps {
   entry: Animation;
   hourlyEntrance: Animation;
   dailyEntrance: Animation;
-  breath: Animation;
+  breath: AmbientPulse;
   pageIndex: number;
 }
 

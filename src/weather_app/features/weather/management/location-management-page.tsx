@@ -34,6 +34,7 @@ import { showManagementLocationGuide } from './management-location-guide';
 import { ManagementRow } from './management-row';
 import { ManagementTexts } from './management-texts';
 import { ManagementColors, absolute, entranceBegin, managementText } from './management-style';
+import { insetBelowStatusBar } from '../../../design/design-viewport-layout';
 
 export interface LocationManagementPageProps extends LocationManagementServices {
   /** Preview: opens the selection page whose choice runs `onChosen`; its result. */
@@ -142,7 +143,7 @@ function ManagementScreen({ controller }: { controller: LocationManagementContro
     >
       <DesignViewport
         builder={(designHeight, scale) => {
-          const t = Math.max(0, metrics.viewPadding.top / scale - 44);
+          const t = insetBelowStatusBar(metrics.viewPadding.top, scale);
           const b = designHeight - 90 - Math.max(0, metrics.viewPadding.bottom / scale - 34);
           const enter = (top: number, child: ReactNode, key?: string) => (
             <Entrance

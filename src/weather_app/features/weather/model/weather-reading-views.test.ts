@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, fromChinaDateTime } from '../../../../toolkit';
-import type { JsonMap } from '../../../../lib_common';
-import {
-  WEATHER_FIXTURE_MOMENT,
-  weatherFixturePayload,
-  weatherFixtureReading,
-} from './weather-fixtures';
+import { fromChinaDateTime } from '../../../../toolkit';
+import { WEATHER_FIXTURE_MOMENT, weatherFixtureReading } from './weather-fixtures';
 import { weatherIsDay } from './weather-is-day';
-import { WeatherReading } from './weather-reading';
+import { fullReadingWith } from './testing/full-answer';
 
 const MOMENT = WEATHER_FIXTURE_MOMENT;
 const china = (hour: number, minute = 0, day = 15) => fromChinaDateTime(2026, 7, day, hour, minute);
-
-function reading(members: Record<string, string>): WeatherReading {
-  const payload = weatherFixturePayload('full') as JsonMap;
-  for (const [key, json] of Object.entries(members)) payload[key] = decodeJson(json);
-  return WeatherReading.parse(payload, MOMENT);
-}
 
 describe('weatherIsDay', () => {
   it.each([
@@ -66,7 +55,7 @@ describe('hourly', () => {
   });
 
   it('skips hours without an integer time', () => {
-    const rows = reading({
+    const rows = fullReadingWith({
       hourly: `[{"forecastTime": "${china(9)}x"}, {"forecastTime": ${china(9)}.5}, {"forecastTime": "${china(10)}", "temperature": 20, "isNow": "true"}]`,
     }).hourly;
     expect(rows.map((row) => [row.label, row.high, row.weatherText])).toEqual([
@@ -114,13 +103,16 @@ describe('daily', () => {
     ['2026/07/20', undefined, undefined],
     ['', undefined, undefined],
   ])('reads the date %s as %s %s', (date, label, shown) => {
-    const rows = reading({ daily: JSON.stringify([{ date }]) }).daily;
+    const rows = fullReadingWith({ daily: JSON.stringify([{ date }]) }).daily;
     expect(rows[0]?.label).toBe(label);
     expect(rows[0]?.date).toBe(shown);
   });
 
   it('labels days without readable today and tomorrow dates by weekday', () => {
-    const rows = reading({ today: '{"date": 20260715}', daily: '[{"date": "2026-07-14"}]' }).daily;
+    const rows = fullReadingWith({
+      today: '{"date": 20260715}',
+      daily: '[{"date": "2026-07-14"}]',
+    }).daily;
     expect(rows[0]?.label).toBe('周二');
   });
 });
@@ -174,12 +166,12 @@ describe('metrics', () => {
     ['{"uvIndex": 5.0}', undefined],
     ['{"uvIndex": -1}', undefined],
   ])('reads UV from %s as %s', (extra, label) => {
-    const metrics = reading({ extra }).metrics;
+    const metrics = fullReadingWith({ extra }).metrics;
     expect(metrics.find((metric) => metric.title === '紫外线')?.value).toBe(label);
   });
 
   it('drops tiles without values and joins only present parts', () => {
-    const metrics = reading({
+    const metrics = fullReadingWith({
       extra: '{"windScale": "2级", "sunset": "19:03", "humidity": "62"}',
     }).metrics;
     expect(metrics.map((metric) => `${metric.title}=${metric.value}`)).toEqual([
@@ -202,7 +194,7 @@ describe('alertsAt', () => {
     const alert = (title: string, until: number) =>
       `{"title": "${title}", "effectiveTime": ${MOMENT - 1000}, "expiresTime": ${until}}`;
     const alerts = `[${[1, 2, 3, 4, 5, 6].map((n) => alert(` 预警${n} `, MOMENT + 1)).join(',')}, ${alert('已结束', MOMENT)}]`;
-    const subject = reading({ alerts });
+    const subject = fullReadingWith({ alerts });
     expect(subject.alertsAt(MOMENT + 0.9)).toEqual([1, 2, 3, 4, 5].map((n) => ` 预警${n} `));
     expect(subject.alertsAt(MOMENT + 1)).toEqual([]);
     expect(subject.alertsAt(MOMENT - 1000)).toHaveLength(5);

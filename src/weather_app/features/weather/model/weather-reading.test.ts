@@ -7,20 +7,10 @@ import {
   weatherFixtureReading,
 } from './weather-fixtures';
 import { WeatherReading } from './weather-reading';
+import { fullAnswerWith, fullReadingWith } from './testing/full-answer';
 
 const MOMENT = WEATHER_FIXTURE_MOMENT;
 const SECOND = 1000;
-
-/** The full sample answer with some top-level members replaced (given as JSON text). */
-function answer(members: Record<string, string> = {}): JsonMap {
-  const payload = weatherFixturePayload('full') as JsonMap;
-  for (const [key, json] of Object.entries(members)) payload[key] = decodeJson(json);
-  return payload;
-}
-
-function reading(members: Record<string, string> = {}, fetchedAt = MOMENT): WeatherReading {
-  return WeatherReading.parse(answer(members), fetchedAt);
-}
 
 function parseError(payload: unknown): string | undefined {
   try {
@@ -34,19 +24,19 @@ function parseError(payload: unknown): string | undefined {
 
 describe('WeatherReading.parse', () => {
   it.each([
-    ['an array', [answer()], '天气响应为空'],
+    ['an array', [fullAnswerWith()], '天气响应为空'],
     ['null', null, '天气响应为空'],
     ['a text', '{}', '天气响应为空'],
-    ['no location', { ...answer(), location: undefined }, '天气location响应异常'],
-    ['current as text', answer({ current: '"晴"' }), '天气current响应异常'],
-    ['extra as null', answer({ extra: 'null' }), '天气extra响应异常'],
-    ['today as an array', answer({ today: '[{}]' }), '天气today响应异常'],
-    ['tomorrow as a number', answer({ tomorrow: '1' }), '天气tomorrow响应异常'],
-    ['a number among the hours', answer({ hourly: '[{}, 3]' }), '天气hourly响应异常'],
-    ['daily as an object', answer({ daily: '{}' }), '天气daily响应异常'],
-    ['a null alert', answer({ alerts: '[null]' }), '天气alerts响应异常'],
+    ['no location', { ...fullAnswerWith(), location: undefined }, '天气location响应异常'],
+    ['current as text', fullAnswerWith({ current: '"晴"' }), '天气current响应异常'],
+    ['extra as null', fullAnswerWith({ extra: 'null' }), '天气extra响应异常'],
+    ['today as an array', fullAnswerWith({ today: '[{}]' }), '天气today响应异常'],
+    ['tomorrow as a number', fullAnswerWith({ tomorrow: '1' }), '天气tomorrow响应异常'],
+    ['a number among the hours', fullAnswerWith({ hourly: '[{}, 3]' }), '天气hourly响应异常'],
+    ['daily as an object', fullAnswerWith({ daily: '{}' }), '天气daily响应异常'],
+    ['a null alert', fullAnswerWith({ alerts: '[null]' }), '天气alerts响应异常'],
     // Objects are checked before lists, each group in its order.
-    ['bad today and hourly', answer({ hourly: '1', today: '1' }), '天气today响应异常'],
+    ['bad today and hourly', fullAnswerWith({ hourly: '1', today: '1' }), '天气today响应异常'],
   ])('rejects %s', (_case, payload, message) => {
     expect(parseError(payload)).toBe(message);
   });
@@ -61,7 +51,7 @@ describe('WeatherReading.parse', () => {
   });
 
   it('normalises every forecast time and keeps the key', () => {
-    const hourly = reading({
+    const hourly = fullReadingWith({
       hourly:
         '[{"forecastTime": 1784095200000}, {"forecastTime": "1784098800000"}, {"forecastTime": "17840988e5"},' +
         ' {"forecastTime": "9223372036854775808"}, {"forecastTime": 1784095200000.0}, {}]',
@@ -78,7 +68,7 @@ describe('WeatherReading.parse', () => {
   });
 
   it('is not changed by later edits of the answer it was parsed from', () => {
-    const payload = answer();
+    const payload = fullAnswerWith();
     const parsed = WeatherReading.parse(payload, MOMENT);
     (payload.current as JsonMap).temperature = 99;
     (payload.hourly as JsonMap[]).length = 0;
@@ -91,9 +81,9 @@ describe('WeatherReading.parse', () => {
 describe('usableAt', () => {
   const updated = MOMENT - 7200 * SECOND;
   const stale = (update: string) =>
-    reading({ weatherStatus: '2', ...(update ? { updateTime: update } : {}) });
+    fullReadingWith({ weatherStatus: '2', ...(update ? { updateTime: update } : {}) });
   const staleWithout = () => {
-    const payload = answer({ weatherStatus: '2' });
+    const payload = fullAnswerWith({ weatherStatus: '2' });
     delete payload.updateTime;
     return WeatherReading.parse(payload, MOMENT);
   };
@@ -104,11 +94,15 @@ describe('usableAt', () => {
     ['stale, updated after the moment', stale(String(MOMENT + SECOND)), false],
     ['stale, update time as text', stale(`"${updated}"`), false],
     ['stale without an update time', staleWithout(), false],
-    ['current and a day old', reading({ updateTime: String(MOMENT - 86_400 * SECOND) }), true],
+    [
+      'current and a day old',
+      fullReadingWith({ updateTime: String(MOMENT - 86_400 * SECOND) }),
+      true,
+    ],
     ['without a current temperature', weatherFixtureReading('unusable-no-temperature'), false],
     [
       'with a text temperature',
-      reading({ current: '{"temperature": "31", "weatherText": "多云"}' }),
+      fullReadingWith({ current: '{"temperature": "31", "weatherText": "多云"}' }),
       false,
     ],
   ])('%s: %s', (_case, subject, usable) => {

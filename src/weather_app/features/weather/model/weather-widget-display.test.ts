@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, fromChinaDateTime } from '../../../../toolkit';
-import type { JsonMap } from '../../../../lib_common';
-import {
-  WEATHER_FIXTURE_MOMENT,
-  weatherFixturePayload,
-  weatherFixtureReading,
-} from './weather-fixtures';
-import { WeatherReading } from './weather-reading';
+import { fromChinaDateTime } from '../../../../toolkit';
+import { WEATHER_FIXTURE_MOMENT, weatherFixtureReading } from './weather-fixtures';
 import type { WeatherWidgetSlot } from './weather-widget-display';
+import { fullReadingWith } from './testing/full-answer';
 
 const MOMENT = WEATHER_FIXTURE_MOMENT;
 const HOUR = 3_600_000;
-
-function reading(members: Record<string, string>, fetchedAt = MOMENT): WeatherReading {
-  const payload = weatherFixturePayload('full') as JsonMap;
-  for (const [key, json] of Object.entries(members)) payload[key] = decodeJson(json);
-  return WeatherReading.parse(payload, fetchedAt);
-}
 
 /** Hourly items from 06:00 China time today, one an hour. */
 function hours(count: number, firstHour = 6): string {
@@ -91,7 +80,7 @@ describe('widgetDisplay', () => {
   it('writes none and empty texts for what the answer lacks', () => {
     const display = weatherFixtureReading('no-air-quality').widgetDisplay;
     expect(display.airQuality).toBeNull();
-    const bare = reading({
+    const bare = fullReadingWith({
       current: '{"airQuality": {"source": "IQAir"}}',
       extra: '{}',
       today: '{}',
@@ -133,15 +122,15 @@ describe('widgetDisplay', () => {
     ],
     ['a stale reading without update time', { weatherStatus: '2', updateTime: 'null' }, MOMENT, 0],
   ])('expires %s', (_case, members, fetchedAt, expiresAt) => {
-    expect(reading(members, fetchedAt).widgetDisplay.expiresAt).toBe(expiresAt);
+    expect(fullReadingWith(members, fetchedAt).widgetDisplay.expiresAt).toBe(expiresAt);
   });
 
   it('takes the day flag from the answer, else from the fetch time and sun times', () => {
-    expect(reading({ current: '{"isDay": false}' }).widgetDisplay.isDay).toBe(false);
+    expect(fullReadingWith({ current: '{"isDay": false}' }).widgetDisplay.isDay).toBe(false);
     const evening = fromChinaDateTime(2026, 7, 15, 19, 30);
-    expect(reading({ current: '{}' }, evening).widgetDisplay.isDay).toBe(false);
+    expect(fullReadingWith({ current: '{}' }, evening).widgetDisplay.isDay).toBe(false);
     expect(
-      reading({ current: '{}', extra: '{"sunset": "19:43", "sunrise": "04:57"}' }, evening)
+      fullReadingWith({ current: '{}', extra: '{"sunset": "19:43", "sunrise": "04:57"}' }, evening)
         .widgetDisplay.isDay,
     ).toBe(true);
   });
@@ -155,7 +144,7 @@ describe('widgetDisplay', () => {
     ['a one-digit sunset hour', hours(24), '2026-07-15', '8:40', 24, -1],
     ['a day that does not exist', hours(24), '2026-02-30', '18:40', 24, -1],
   ])('places the sunset slot for %s', (_case, hourly, date, sunset, count, sunsetIndex) => {
-    const slots = reading({
+    const slots = fullReadingWith({
       hourly,
       today: JSON.stringify({ date }),
       extra: JSON.stringify({ sunset, sunrise: '05:00' }),
@@ -167,7 +156,7 @@ describe('widgetDisplay', () => {
 
   it('sorts hours by time and skips those without one', () => {
     const first = fromChinaDateTime(2026, 7, 15, 9);
-    const slots = reading({
+    const slots = fullReadingWith({
       hourly: `[{"forecastTime": ${first + HOUR}}, {"forecastTime": "x"}, {"forecastTime": "${first}"}]`,
     }).widgetDisplay.slots;
     expect(labels(slots)).toEqual(['09:00', '10:00']);

@@ -24,6 +24,7 @@ import { QUERY_MAX_LENGTH, SelectionTexts } from './location-selection-texts';
 import { SelectionContent } from './selection-content';
 import { selectionStyle, SelectionColors } from './selection-style';
 import { roles } from '../../../design/design-tokens';
+import { insetBelowStatusBar } from '../../../design/design-viewport-layout';
 
 export interface LocationSelectionPageProps extends LocationSelectionServices {
   /** A place must be chosen: in formal use no back button and back is refused. */
@@ -132,7 +133,7 @@ function SelectionScreen({
     >
       <DesignViewport
         builder={(height, scale) => {
-          const top = review ? 0 : Math.max(0, metrics.viewPadding.top / scale - 44);
+          const top = review ? 0 : insetBelowStatusBar(metrics.viewPadding.top, scale);
           const bottomInset = metrics.viewPadding.bottom / scale;
           const keyboard = metrics.viewInsets.bottom / scale;
           const d =

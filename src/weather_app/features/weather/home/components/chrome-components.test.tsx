@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AnimationController, TickerMode, ValueNotifier } from '../../../../../toolkit';
+import { AmbientPulse } from './ambient-pulse';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { AirQualityBadge } from './air-quality-badge';
 import { CurrentTemperature } from './current-temperature';
@@ -100,24 +101,17 @@ describe('location header', () => {
   });
 
   it('cross-fades a new place name over 300 ms', async () => {
-    const { rerender } = render(
+    const header = (placeName: string) => (
       <LocationHeader
-        placeName="杭州市"
+        placeName={placeName}
         elevation=""
         assistantVisible={false}
         pageCount={1}
         pagePosition={0}
-      />,
+      />
     );
-    rerender(
-      <LocationHeader
-        placeName="北京市"
-        elevation=""
-        assistantVisible={false}
-        pageCount={1}
-        pagePosition={0}
-      />,
-    );
+    const { rerender } = render(header('杭州市'));
+    rerender(header('北京市'));
     expect(screen.getAllByTestId('location-header-name').map((name) => name.textContent)).toEqual([
       '杭州市',
       '北京市',
@@ -192,7 +186,7 @@ describe('small pieces', () => {
         weatherText="晴"
         airText=""
         airLabel=""
-        pulse={still(0)}
+        pulse={new AmbientPulse(4200)}
       />,
     );
     expect(screen.queryByTestId('current-air-capsule')).toBeNull();
@@ -203,7 +197,7 @@ describe('small pieces', () => {
         weatherText="晴"
         airText="58 中"
         airLabel="AQI 58 良"
-        pulse={still(0)}
+        pulse={new AmbientPulse(4200)}
       />,
     );
     expect(screen.getByRole('img', { name: 'AQI 58 良' }).textContent).toBe('58 中');
@@ -230,7 +224,7 @@ describe('small pieces', () => {
           weatherText="晴"
           airText=""
           airLabel=""
-          pulse={still(0)}
+          pulse={new AmbientPulse(4200)}
         />,
       );
       const degreeLeft = () => {
@@ -254,7 +248,8 @@ describe('small pieces', () => {
 
   it('without compositor animations the digits fade in and breathe frame by frame', async () => {
     withAnimate(undefined);
-    const pulse = still(0);
+    const clock = { now: 0 };
+    const pulse = new AmbientPulse(4200, () => clock.now);
     const { rerender } = render(
       <CurrentTemperature temperature="26" weatherText="晴" airText="" airLabel="" pulse={pulse} />,
     );
@@ -263,8 +258,11 @@ describe('small pieces', () => {
       Number(digits().style.opacity) *
       Number(screen.getByTestId('rolling-temperature-breath').style.opacity);
     expect(opacity()).toBeCloseTo(1, 5);
-    act(() => void (pulse.value = 0.5));
+    act(() => pulse.start());
+    clock.now = 2100;
+    act(() => void vi.advanceTimersByTime(20));
     expect(opacity()).toBeCloseTo(0.95, 5);
+    act(() => pulse.stop());
     rerender(
       <CurrentTemperature temperature="27" weatherText="阴" airText="" airLabel="" pulse={pulse} />,
     );
@@ -277,49 +275,87 @@ describe('small pieces', () => {
     expect(screen.getAllByText(/^(晴|阴)$/).map((text) => text.textContent)).toEqual(['阴']);
   });
 
-  it('breathes on the compositor, in step with the pulse, held while not shown', () => {
-    const breaths: Array<{ playing: boolean; currentTime: number; cancelled: boolean }> = [];
+  it("breathes on the compositor from the pulse's origin, held while stopped or not shown", () => {
+    type FakeBreath = {
+      playing: boolean;
+      startTime: number | null;
+      currentTime: number;
+      cancelled: boolean;
+    };
+    const breaths: FakeBreath[] = [];
     const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
-      const breath = { playing: true, currentTime: 0, cancelled: false };
-      breaths.push(breath);
+      const state = {
+        playing: true,
+        start: null as number | null,
+        currentTime: 0,
+        cancelled: false,
+      };
       expect(keyframes[8]?.opacity).toBeCloseTo(0.95, 5);
-      return Object.assign(breath, {
+      const breath = {
+        get playing() {
+          return state.playing;
+        },
+        get startTime() {
+          return state.start;
+        },
+        // As in the browser: a start time plays the animation.
+        set startTime(time: number | null) {
+          state.start = time;
+          state.playing = time !== null;
+        },
+        get currentTime() {
+          return state.currentTime;
+        },
+        set currentTime(time: number) {
+          state.currentTime = time;
+        },
+        get cancelled() {
+          return state.cancelled;
+        },
         finished: new Promise(() => {}),
-        play: () => void (breath.playing = true),
-        pause: () => void (breath.playing = false),
-        cancel: () => void (breath.cancelled = true),
-      }) as unknown as globalThis.Animation;
+        play: () => void (state.playing = true),
+        pause: () => void (state.playing = false),
+        cancel: () => void (state.cancelled = true),
+      };
+      breaths.push(breath);
+      return breath as unknown as globalThis.Animation;
     });
     withAnimate(animate);
-    {
-      const pulse = still(0.25);
-      const hero = (shown: boolean) => (
-        <TickerMode enabled={shown}>
-          <CurrentTemperature
-            temperature="26"
-            weatherText="晴"
-            airText=""
-            airLabel=""
-            pulse={pulse}
-          />
-        </TickerMode>
-      );
-      const { rerender } = render(hero(true));
-      const breath = () => breaths[breaths.length - 1]!;
-      // Waits, still, for the pulse to tick: a pulse that never moves leaves the digits solid.
-      expect(breath()).toMatchObject({ playing: false, currentTime: 0.25 * 4200 });
-      act(() => void (pulse.value = 0.5));
-      expect(breath()).toMatchObject({ playing: true, currentTime: 0.5 * 4200 });
-      const breathing = screen.getByTestId('rolling-temperature-breath');
-      act(() => void (pulse.value = 0.75));
-      expect(breath().currentTime).toBe(0.5 * 4200);
-      expect(breathing.style.opacity).toBe('');
+    const clock = { now: 10_000 };
+    const pulse = new AmbientPulse(4200, () => clock.now);
+    pulse.start();
+    clock.now += 1050;
+    pulse.stop();
+    const hero = (shown: boolean) => (
+      <TickerMode enabled={shown}>
+        <CurrentTemperature
+          temperature="26"
+          weatherText="晴"
+          airText=""
+          airLabel=""
+          pulse={pulse}
+        />
+      </TickerMode>
+    );
+    const { rerender } = render(hero(true));
+    const breath = () => breaths[breaths.length - 1]!;
+    // A pulse that stands still leaves the breath where it stood.
+    expect(breath()).toMatchObject({ playing: false, currentTime: 0.25 * 4200 });
+    clock.now = 20_000;
+    act(() => pulse.start());
+    expect(breath()).toMatchObject({ playing: true, startTime: 20_000 - 0.25 * 4200 });
+    expect(screen.getByTestId('rolling-temperature-breath').style.opacity).toBe('');
 
-      rerender(hero(false));
-      expect(breaths[0]!.cancelled).toBe(true);
-      expect(breath().playing).toBe(false);
-      act(() => void (pulse.value = 0.8));
-      expect(breath().playing).toBe(false);
-    }
+    clock.now += 2100;
+    rerender(hero(false));
+    expect(breaths[0]!.cancelled).toBe(true);
+    expect(breath()).toMatchObject({ playing: false, currentTime: 0.75 * 4200 });
+    act(() => pulse.stop());
+    act(() => pulse.start());
+    expect(breath().playing).toBe(false);
+    rerender(hero(true));
+    expect(breath()).toMatchObject({ playing: true, startTime: pulse.origin });
+    act(() => pulse.stop());
+    expect(breath().playing).toBe(false);
   });
 });

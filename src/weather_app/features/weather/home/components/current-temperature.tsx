@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react';
-import type { Animation } from '../../../../../toolkit';
+import type { AmbientPulse } from './ambient-pulse';
 import { DesignText } from '../../../../design/design-text';
 import { textStyleCss, WeatherTokens } from '../../../../design/weather-tokens';
 import { CrossFade } from './cross-fade';
@@ -35,7 +35,7 @@ export interface CurrentTemperatureProps {
   /** Put on the air capsule so the home can find it. */
   airRef?: Ref<HTMLDivElement>;
   /** The ambient breath of the digits. */
-  pulse: Animation;
+  pulse: AmbientPulse;
   testId?: string;
 }
 

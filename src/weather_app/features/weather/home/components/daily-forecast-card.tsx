@@ -1,4 +1,5 @@
 import type { Animation } from '../../../../../toolkit';
+import type { AmbientPulse } from './ambient-pulse';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { ForecastCard } from './forecast-card';
 
@@ -6,7 +7,7 @@ export interface DailyForecastCardProps {
   entries: readonly ForecastEntry[];
   live: boolean;
   entrance: Animation;
-  pulse: Animation;
+  pulse: AmbientPulse;
 }
 
 /** The home's "15天预报" card: day and night weather, highs and lows. */

@@ -1,4 +1,5 @@
 import type { Animation } from '../../../../../toolkit';
+import type { AmbientPulse } from './ambient-pulse';
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { ForecastCard } from './forecast-card';
 
@@ -9,7 +10,7 @@ export interface HourlyForecastCardProps {
   sunrise: string;
   sunset: string;
   entrance: Animation;
-  pulse: Animation;
+  pulse: AmbientPulse;
 }
 
 /** The home's "24小时预报" card. */

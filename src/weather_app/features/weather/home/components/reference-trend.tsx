@@ -1,5 +1,6 @@
 import { useId, useMemo, useRef } from 'react';
-import { argbToCss, useAnimationFrame, type Animation } from '../../../../../toolkit';
+import { argbToCss } from '../../../../../toolkit';
+import { type AmbientPulse, usePulseFrames } from './ambient-pulse';
 import {
   previewPointStrength,
   previewTrendSeries,
@@ -13,7 +14,7 @@ export interface ReferenceTrendProps {
   daily: boolean;
   /** Number of entries. */
   count: number;
-  pulse: Animation;
+  pulse: AmbientPulse;
   width: number;
   height: number;
 }
@@ -26,7 +27,7 @@ export function ReferenceTrend({ daily, count, pulse, width, height }: Reference
   const id = useId();
   const series = useMemo(() => previewTrendSeries(daily, count), [daily, count]);
   const points = useRef<(SVGGElement | null)[]>([]);
-  useAnimationFrame(pulse, (value) => {
+  usePulseFrames(pulse, (value) => {
     points.current.forEach((point, index) => {
       point?.style.setProperty('--strength', String(previewPointStrength(value, index % count)));
     });

@@ -1,22 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import {
-  type Animation,
   argbToCss,
   Curves,
   useAnimationController,
   useAnimationFrame,
   useTickerEnabled,
 } from '../../../../../toolkit';
+import { type AmbientPulse, usePulseFrames } from './ambient-pulse';
 import { cssFontFamily, WeatherTokens } from '../../../../design/weather-tokens';
-import { BREATH_PERIOD_MS, rollingTemperatureStrength } from './current-temperature-layout';
+import { rollingTemperatureStrength } from './current-temperature-layout';
 import { roles } from '../../../../design/design-tokens';
 import { screenRoles } from '../../../../design/screen-roles';
 
 export interface RollingTemperatureProps {
   text: string;
   fontSize: number;
-  /** The ambient breath: a repeating 0 → 1 animation. */
-  pulse: Animation;
+  /** The ambient breath. */
+  pulse: AmbientPulse;
 }
 
 const SOLID_PART = 0.46196;
@@ -30,42 +30,46 @@ const BREATH_KEYFRAMES: Keyframe[] = Array.from({ length: 17 }, (_, index) => ({
 }));
 
 /**
- * Breathes `element` with `pulse`. Where the browser animates on its compositor, the pulse only
- * starts the breath in step with itself and the page does no work per frame; the breath holds
- * while the place is not shown (ticker mode off) and starts again with the pulse's next tick.
- * Elsewhere each tick of the pulse is written to the element.
+ * Breathes `element` with `pulse`. Where the browser animates on its compositor, the breath is
+ * one endless animation started at the pulse's origin on the document timeline, so the page does
+ * no work per frame; it is set again only when the pulse starts or stops, or the place stops or
+ * starts being shown (ticker mode), and holds where it stood meanwhile. Elsewhere each frame's
+ * value is written to the element.
  */
-function useBreath(element: RefObject<HTMLSpanElement | null>, pulse: Animation): void {
+function useBreath(element: RefObject<HTMLSpanElement | null>, pulse: AmbientPulse): void {
   const shown = useTickerEnabled();
-  const compositor =
+  const compositorBreath =
     typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
-  useAnimationFrame(compositor ? null : pulse, (value) => {
+  usePulseFrames(compositorBreath ? null : pulse, (value) => {
     const node = element.current;
     if (node) node.style.opacity = String(rollingTemperatureStrength(value));
   });
   useEffect(() => {
     const node = element.current;
-    if (!compositor || !node) return;
+    if (!compositorBreath || !node) return;
     const breath = node.animate(BREATH_KEYFRAMES, {
-      duration: BREATH_PERIOD_MS,
+      duration: pulse.periodMs,
       iterations: Infinity,
     });
     // A cancelled animation rejects `finished`; nothing waits on it.
     breath.finished.catch(() => {});
-    breath.pause();
-    breath.currentTime = pulse.value * BREATH_PERIOD_MS;
-    if (!shown) return () => breath.cancel();
-    // A pulse that stands still (animations off) never ticks, so the digits stay solid.
-    const removeListener = pulse.addListener(() => {
-      breath.currentTime = pulse.value * BREATH_PERIOD_MS;
-      breath.play();
-      removeListener();
-    });
+    const follow = () => {
+      const origin = pulse.origin;
+      if (shown && origin !== null) {
+        // Setting the start time plays it, in step with the pulse wherever it stands.
+        breath.startTime = origin;
+      } else {
+        breath.pause();
+        breath.currentTime = pulse.value * pulse.periodMs;
+      }
+    };
+    follow();
+    const removeListener = pulse.addListener(follow);
     return () => {
       removeListener();
       breath.cancel();
     };
-  }, [element, pulse, shown, compositor]);
+  }, [element, pulse, shown, compositorBreath]);
 }
 
 /**

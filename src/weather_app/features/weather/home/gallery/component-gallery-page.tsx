@@ -1,10 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { argbToCss, useAnimationController, useScreenMetrics } from '../../../../../toolkit';
 import { DesignText } from '../../../../design/design-text';
 import { DesignViewport } from '../../../../design/design-viewport';
 import { WeatherBackdropGroup } from '../../../../design/weather-glass';
 import { WeatherTokens } from '../../../../design/weather-tokens';
 import { weatherFixtureReading, type WeatherFixtureName } from '../../model/weather-fixtures';
+import { AmbientPulse } from '../components/ambient-pulse';
+import { BREATH_PERIOD_MS } from '../components/current-temperature-layout';
 import { DailyForecastCard } from '../components/daily-forecast-card';
 import { HourlyForecastCard } from '../components/hourly-forecast-card';
 import { WeatherMetricCard } from '../components/weather-metric-card';
@@ -86,7 +88,8 @@ function GalleryCanvas({ height }: { height: number }) {
 /** The fixed samples, with the entrance standing at its end and the pulse at its start. */
 function AcceptanceSamples() {
   const entrance = useAnimationController({ duration: 1250, value: 1 });
-  const pulse = useAnimationController({ duration: 4200, value: 0 });
+  // Never started: it stands at 0.
+  const [pulse] = useState(() => new AmbientPulse(BREATH_PERIOD_MS));
   return (
     <div data-testid="gallery-acceptance">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>

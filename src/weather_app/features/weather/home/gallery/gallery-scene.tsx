@@ -17,7 +17,9 @@ import {
 import type { ForecastEntry } from '../../model/forecast-entry';
 import { WEATHER_FIXTURE_MOMENT } from '../../model/weather-fixtures';
 import { WeatherReading } from '../../model/weather-reading';
+import { AmbientPulse } from '../components/ambient-pulse';
 import { CurrentTemperature } from '../components/current-temperature';
+import { BREATH_PERIOD_MS } from '../components/current-temperature-layout';
 import { DailyForecastCard } from '../components/daily-forecast-card';
 import { HourlyForecastCard } from '../components/hourly-forecast-card';
 import { LocationHeader } from '../components/location-header';
@@ -60,10 +62,16 @@ export function GalleryScene({
   testId,
 }: GallerySceneProps) {
   const entry = useAnimationController({ duration: 1250 });
-  const breath = useAnimationController({ duration: 4200 });
+  const [breath] = useState(() => new AmbientPulse(BREATH_PERIOD_MS));
   useEffect(() => {
-    void entry.forward({ from: 0 }).then(() => breath.repeat());
-    return () => breath.stop();
+    let live = true;
+    void entry.forward({ from: 0 }).then(() => {
+      if (live) breath.start();
+    });
+    return () => {
+      live = false;
+      breath.stop();
+    };
   }, [entry, breath]);
   const [tapped, setTapped] = useState('');
   const [alertsShown, setAlertsShown] = useState(true);
