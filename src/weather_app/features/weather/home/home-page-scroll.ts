@@ -18,13 +18,14 @@ export class HomePageScroll {
     return this.incomingHandle;
   }
 
-  attach(slot: 'page' | 'incoming', handle: PageScrollHandle): void {
+  /** `offset` is where the page stands now (passed in, so attaching reads no layout). */
+  attach(slot: 'page' | 'incoming', handle: PageScrollHandle, offset: number): void {
     if (slot === 'incoming') {
       this.incomingHandle = handle;
       return;
     }
     this.shown = handle;
-    this.offset.value = handle.offset;
+    this.offset.value = offset;
   }
 
   detach(slot: 'page' | 'incoming', handle: PageScrollHandle): void {

@@ -77,6 +77,7 @@ export function WeatherPage(props: WeatherPageProps) {
   const [offset] = useState(() => new ValueNotifier(0));
 
   const attached = useRef<PageScrollHandle | null>(null);
+  const attachedElement = useRef<HTMLDivElement | null>(null);
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) {
@@ -84,6 +85,10 @@ export function WeatherPage(props: WeatherPageProps) {
         attached.current = null;
         return;
       }
+      // A new element stands at its top. Only one attached before (a drag's incoming page now
+      // shown) may have scrolled: reading a new one's offset would force a layout mid-commit.
+      const start = element === attachedElement.current ? element.scrollTop : 0;
+      attachedElement.current = element;
       const handle: PageScrollHandle = {
         get offset() {
           return element.scrollTop;
@@ -96,8 +101,8 @@ export function WeatherPage(props: WeatherPageProps) {
         },
       };
       attached.current = handle;
-      offset.value = element.scrollTop;
-      model.scroll.attach(slot, handle);
+      offset.value = start;
+      model.scroll.attach(slot, handle, start);
     },
     [model, slot, offset],
   );

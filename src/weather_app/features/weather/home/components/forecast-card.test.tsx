@@ -71,6 +71,34 @@ describe('forecast cards', () => {
     expect(builtColumns(strip)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
+  it('reads no layout on mount: the first columns fill a screen, the observer narrows them', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      render(hourlyCard({ entries: entries(24) }));
+      expect(reads).not.toHaveBeenCalled();
+      const strip = screen.getByTestId('hourly-scroll');
+      const first = builtColumns(strip);
+      Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 200 });
+      act(() => observers.forEach((report) => report([], {} as ResizeObserver)));
+      expect(builtColumns(strip).length).toBeLessThan(first.length);
+      expect(builtColumns(strip)[0]).toBe(0);
+    } finally {
+      reads.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('labels the curve by mode and draws the live values as dots', () => {
     const { rerender } = render(hourlyCard({ entries: entries(3, { high: '12°' }) }));
     const live = screen.getByRole('img', { name: '真实天气预报曲线' });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { type Animation, argbToCss, useAnimationFrame } from '../../../../../toolkit';
 import type { AmbientPulse } from './ambient-pulse';
 import { DesignIcon } from '../../../../design/design-icon';
+import { DESIGN_WIDTH } from '../../../../design/design-viewport-layout';
 import { DesignText } from '../../../../design/design-text';
 import { WeatherGlass } from '../../../../design/weather-glass';
 import { WeatherTokens } from '../../../../design/weather-tokens';
@@ -51,7 +52,11 @@ export function ForecastCard(props: ForecastCardProps) {
   const { title, entries, daily, live, sunrise, sunset, entrance, pulse } = props;
   const strip = useRef<HTMLDivElement>(null);
   const count = entries.length;
-  const [range, setRange] = useState<ColumnRange>(() => visibleForecastColumns(0, 0, count));
+  // A new strip stands at 0 and is never wider than the screen: its first columns are known
+  // without reading its layout, which would force one mid-commit.
+  const [range, setRange] = useState<ColumnRange>(() =>
+    visibleForecastColumns(0, DESIGN_WIDTH, count),
+  );
 
   useLayoutEffect(() => {
     const element = strip.current;
@@ -60,10 +65,11 @@ export function ForecastCard(props: ForecastCardProps) {
       const next = visibleForecastColumns(element.scrollLeft, element.clientWidth, count);
       setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
     };
-    update();
     element.addEventListener('scroll', update, { passive: true });
+    // The observer's first report comes once layout has the size.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else update();
     return () => {
       element.removeEventListener('scroll', update);
       observer?.disconnect();
