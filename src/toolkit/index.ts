@@ -2,6 +2,7 @@ export { ChangeNotifier, type Listenable } from './notifier/change-notifier';
 export { ValueNotifier } from './notifier/value-notifier';
 export { useListenable, useValueListenable } from './notifier/use-listenable';
 export { useOwned, type Disposable } from './owned/use-owned';
+export { useMountedRef } from './owned/use-mounted';
 export {
   Scheduler,
   appScheduler,

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pageColors, ToastUtil } from '../../lib_common';
-import { argbToCss, describeError, logger, SharedStyle } from '../../toolkit';
+import { argbToCss, describeError, logger, SharedStyle, useMountedRef } from '../../toolkit';
 import { AccountPage } from '../account_bar/account-page';
 import { ServiceImTexts, connectServiceIm, openServiceImChat } from './service-im-connect';
 import { pageSpinnerCss } from '../account_bar/page-spinner';
@@ -21,13 +21,7 @@ export interface CsServiceImPageProps {
  */
 export function CsServiceImPage(props: CsServiceImPageProps) {
   const [connecting, setConnecting] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const connect = () => {
     if (connecting) return;
     setConnecting(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   galleryPicker,
   LoadingView,
@@ -25,6 +25,7 @@ import {
   webViewBackend,
   type WebViewBackend,
   SharedStyle,
+  useMountedRef,
 } from '../../toolkit';
 import { AccountAppBar } from '../account_bar/account-app-bar';
 import { AccountWebPageModel } from './account-web-page-model';
@@ -45,17 +46,6 @@ interface PageProps {
   backend?: WebViewBackend;
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The shared page: one model per mount, its bar, the spinner, progress, failure or web view. */
 function AccountWebPage({
   kind,
@@ -68,7 +58,7 @@ function AccountWebPage({
   bar: (model: AccountWebPageModel | null) => ReactNode;
 }) {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const model = useOwned(() => {
     const toast = (text: string) => void ToastUtil.show(text);
     return new AccountWebPageModel(kind, path, {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   argbToCss,
   useListenable,
@@ -9,6 +8,7 @@ import {
   webViewBackend,
   type WebViewBackend,
   SharedStyle,
+  useMountedRef,
 } from '../../toolkit';
 import { getServiceCenterConfig } from '../core/cs-service-center-impl';
 import { CcrWebViewModel, type CcrWebViewArgs } from './ccr-web-view-model';
@@ -27,13 +27,7 @@ export interface CcrWebViewPageProps extends CcrWebViewArgs {
  */
 export function CcrWebViewPage({ type, scene, backend }: CcrWebViewPageProps) {
   const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const model = useOwned(
     () =>
       new CcrWebViewModel(

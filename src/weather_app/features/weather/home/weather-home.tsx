@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   TickerMode,
   useIsCurrentRoute,
@@ -61,7 +61,6 @@ function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherH
   const routeCurrent = useIsCurrentRoute();
   const reduceMotion = useReduceMotion();
   const ticker = useTickerEnabled();
-  useListenable(model);
 
   useLayoutEffect(() => {
     model.setInputs(inputs);
@@ -85,13 +84,50 @@ function LiveHome({ model, inputs }: { model: WeatherHomeModel; inputs: WeatherH
       }}
     >
       <DesignViewport
-        builder={(designHeight) => <HomeLayout model={model} designHeight={designHeight} />}
+        builder={(designHeight) => (
+          <HomeLayout
+            model={model}
+            designHeight={designHeight}
+            inputs={inputs}
+            account={account}
+            accountVersion={accountVersion}
+            reduceMotion={reduceMotion}
+          />
+        )}
       />
     </div>
   );
 }
 
-function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHeight: number }) {
+interface HomeLayoutProps {
+  model: WeatherHomeModel;
+  designHeight: number;
+  // Compared only: the layout draws again when one of them changes. Whether a page covers the
+  // home is not among them, so pushing a page over it or popping back draws none of it again.
+  inputs: WeatherHomeProps;
+  account: unknown;
+  accountVersion: unknown;
+  reduceMotion: boolean;
+}
+
+const sameFields = (before: object, after: object) => {
+  const keys = Object.keys(before) as (keyof typeof before)[];
+  return (
+    keys.length === Object.keys(after).length &&
+    keys.every((key) => Object.is(before[key], after[key]))
+  );
+};
+
+const sameLayoutInputs = (before: HomeLayoutProps, after: HomeLayoutProps) =>
+  before.model === after.model &&
+  before.designHeight === after.designHeight &&
+  before.account === after.account &&
+  Object.is(before.accountVersion, after.accountVersion) &&
+  before.reduceMotion === after.reduceMotion &&
+  sameFields(before.inputs, after.inputs);
+
+const HomeLayout = memo(function HomeLayout({ model, designHeight }: HomeLayoutProps) {
+  useListenable(model);
   const navigator = useNavigator();
   const metrics = useScreenMetrics();
   const review = model.review;
@@ -168,7 +204,7 @@ function HomeLayout({ model, designHeight }: { model: WeatherHomeModel; designHe
       )}
     </HomeSceneView>
   );
-}
+}, sameLayoutInputs);
 
 /** One of the two tabs, slid and faded frame by frame while the tabs change. */
 function TabPage({
