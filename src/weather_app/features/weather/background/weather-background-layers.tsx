@@ -17,6 +17,8 @@ export interface WeatherBackgroundLayersProps {
   playing: boolean;
   paused: boolean;
   firstFrameOnly: boolean;
+  /** False draws the backdrop alone, in the same element the scenes will fill. */
+  started?: boolean;
 }
 
 /** The same picture on both sides needs no blend. */
@@ -41,11 +43,14 @@ export function WeatherBackgroundLayers({
   playing,
   paused,
   firstFrameOnly,
+  started = true,
 }: WeatherBackgroundLayersProps) {
   const [stack] = useState(() => new WeatherLayerStack());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const elements = useRef(new Map<string, HTMLDivElement>());
-  const layers = stack.layout(to, from, blendProgress(to, from, progressValue(progress)));
+  const layers = started
+    ? stack.layout(to, from, blendProgress(to, from, progressValue(progress)))
+    : [];
   const drawn = useRef<WeatherLayer[]>(layers);
   // eslint-disable-next-line react-hooks/refs -- the layers drawn last; read by the frame loop, not by render
   drawn.current = layers;
@@ -53,7 +58,7 @@ export function WeatherBackgroundLayers({
   useLayoutEffect(() => applyOpacities(elements.current, drawn.current));
 
   useEffect(() => {
-    if (typeof progress === 'number') return;
+    if (typeof progress === 'number' || !started) return;
     return progress.addListener(() => {
       const next = stack.layout(to, from, blendProgress(to, from, progress.value));
       if (!sameLayerAssets(next, drawn.current)) {
@@ -63,7 +68,7 @@ export function WeatherBackgroundLayers({
       drawn.current = next;
       applyOpacities(elements.current, next);
     });
-  }, [progress, to, from, stack]);
+  }, [progress, to, from, stack, started]);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -80,7 +85,7 @@ export function WeatherBackgroundLayers({
   );
 
   return (
-    <div style={STACK_STYLE} data-testid="weather-background">
+    <div style={started ? STACK_STYLE : BACKDROP_STYLE} data-testid="weather-background">
       {layers.map((layer) => (
         <div
           key={layer.asset}
@@ -102,11 +107,6 @@ export function WeatherBackgroundLayers({
       ))}
     </div>
   );
-}
-
-/** The backdrop alone, where no scene has started yet. */
-export function WeatherBackdrop() {
-  return <div style={BACKDROP_STYLE} data-testid="weather-background" />;
 }
 
 function applyOpacities(elements: Map<string, HTMLDivElement>, layers: readonly WeatherLayer[]) {

@@ -91,15 +91,15 @@ describe('WeatherBackground', () => {
     );
     const { container, rerender } = render(scene(false));
     await act(settle);
+    const backdrop = container.querySelector<HTMLElement>('[data-testid="weather-background"]')!;
     expect(container.querySelector('canvas')).toBeNull();
     expect(services.decoders).toHaveLength(0);
-    expect(
-      container.querySelector<HTMLElement>('[data-testid="weather-background"]')!.style
-        .backgroundColor,
-    ).not.toBe('');
+    expect(backdrop.style.backgroundColor).not.toBe('');
     rerender(scene(true));
     await act(settle);
     expect(layers(container)).toEqual([{ asset: SUNNY, opacity: '1' }]);
+    // The scenes fill the same element, so nothing that holds it loses it.
+    expect(container.querySelector('[data-testid="weather-background"]')).toBe(backdrop);
     expect(services.decoders).toHaveLength(1);
   });
 });

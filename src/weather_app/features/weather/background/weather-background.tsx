@@ -1,9 +1,5 @@
 import { useReduceMotion } from '../../../../toolkit';
-import {
-  WeatherBackdrop,
-  WeatherBackgroundLayers,
-  type BackgroundProgress,
-} from './weather-background-layers';
+import { WeatherBackgroundLayers, type BackgroundProgress } from './weather-background-layers';
 import { weatherAssetForCode, weatherAssetForKind, type WeatherKind } from './weather-kind';
 
 export interface WeatherBackgroundProps {
@@ -62,7 +58,6 @@ export function chooseBackgroundAssets(props: WeatherBackgroundProps): {
 export function WeatherBackground(props: WeatherBackgroundProps) {
   const reduceMotion = useReduceMotion();
   const { to, from } = chooseBackgroundAssets(props);
-  if (props.started === false) return <WeatherBackdrop />;
   return (
     <WeatherBackgroundLayers
       to={to}
@@ -71,6 +66,7 @@ export function WeatherBackground(props: WeatherBackgroundProps) {
       playing={props.playing ?? true}
       paused={props.paused ?? false}
       firstFrameOnly={(props.animationsOff ?? false) || reduceMotion}
+      started={props.started ?? true}
     />
   );
 }

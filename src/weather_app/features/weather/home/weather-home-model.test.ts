@@ -4,7 +4,7 @@ import { CURRENT_LOCATION_ID } from '../places/place-texts';
 import { HomeWeatherState } from '../repository/home-weather-state';
 import { homeLoadDecision, HOME_REFRESH_INTERVAL_MS } from './home-refresh-policy';
 import { district, homeWorld, type HomeWorld } from './testing/home-test-world';
-import { FIRST_SCREEN_WAIT_MS } from './weather-home-model';
+import { FIRST_SCREEN_WAIT_MS } from './home-first-screen';
 
 const SECOND = 1000;
 const flush = () => vi.advanceTimersByTimeAsync(0);

@@ -23,6 +23,7 @@ import {
   homeCurrentCity,
   homeSelectedPlaceName,
 } from './home-places';
+import { HomeFirstScreen } from './home-first-screen';
 import { HomeMotion } from './home-motion';
 import type { AmbientPulse } from './components/ambient-pulse';
 import { HomePageScroll } from './home-page-scroll';
@@ -36,9 +37,6 @@ import type {
   WeatherHomeInputs,
   WeatherHomeModelOptions,
 } from './weather-home-inputs';
-
-/** The longest the scene and the profile tab wait for the first reading. */
-export const FIRST_SCREEN_WAIT_MS = 3000;
 
 const noRoutes: HomeRoutes = {
   openPreviewManagement: () => Promise.resolve(null),
@@ -65,7 +63,7 @@ export class WeatherHomeModel extends ChangeNotifier {
   private readonly state: HomeViewState;
   private readonly link: HomeAccountLink;
   private mounted = false;
-  private firstScreen: 'waiting' | 'queued' | 'drawn' = 'waiting';
+  private readonly firstScreen: HomeFirstScreen;
   private readonly cancels = new Set<() => void>();
   private listenedQuery: WeatherQueryRepository | undefined;
   private readonly lifecycle: ValueNotifier<AppLifecycleState>;
@@ -99,6 +97,7 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.weatherLoads = new HomeWeatherLoads(this);
     this.placeChoice = new HomePlaceChoice(this);
     this.transitions = new HomeTransitions(this);
+    this.firstScreen = new HomeFirstScreen(this.scheduler, () => this.rebuild());
   }
 
   // --- what the layout reads -------------------------------------------------------------
@@ -192,7 +191,7 @@ export class WeatherHomeModel extends ChangeNotifier {
    * then, so the frame that paints the first reading carries neither.
    */
   get firstScreenDrawn(): boolean {
-    return this.firstScreen === 'drawn';
+    return this.firstScreen.drawn;
   }
 
   /** The home may refresh on its own: mounted, signed in, in front, on the weather tab. */
@@ -218,25 +217,12 @@ export class WeatherHomeModel extends ChangeNotifier {
     this.transitions.start();
     this.placeChoice.bindStores();
     this.bindQuery();
-    // However long the first reading takes, the scene starts after this.
-    const cancel = this.scheduler.after(FIRST_SCREEN_WAIT_MS, () => {
-      this.cancels.delete(cancel);
-      this.drawFirstScreen();
-    });
-    this.cancels.add(cancel);
+    this.firstScreen.start();
   }
 
   /** The first screen has been committed: what waits for it is built after its frame. */
   firstScreenShown(): void {
-    if (this.firstScreen !== 'waiting') return;
-    this.firstScreen = 'queued';
-    this.afterFrame(() => this.drawFirstScreen());
-  }
-
-  private drawFirstScreen(): void {
-    if (this.firstScreen === 'drawn') return;
-    this.firstScreen = 'drawn';
-    this.rebuild();
+    this.firstScreen.shown();
   }
 
   /** The home was built with new inputs. */
@@ -279,7 +265,7 @@ export class WeatherHomeModel extends ChangeNotifier {
       this.state.riskBannerVisible = true;
     }
     // The preview and the review layout load nothing: nothing to wait for.
-    if (!account || this.review) this.drawFirstScreen();
+    if (!account || this.review) this.firstScreen.draw();
     this.state.routeCurrent = environment.routeCurrent;
     this.state.animationsOff = this.review || environment.reduceMotion;
     this.syncRefreshTimer();
@@ -387,7 +373,7 @@ export class WeatherHomeModel extends ChangeNotifier {
 
   enterTab(index: number): void {
     // The profile tab is wanted now.
-    if (index !== 0) this.drawFirstScreen();
+    if (index !== 0) this.firstScreen.draw();
     this.state.previousTab = this.state.tab;
     this.state.tab = index;
   }
@@ -430,6 +416,7 @@ export class WeatherHomeModel extends ChangeNotifier {
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
     this.placeChoice.dispose();
+    this.firstScreen.dispose();
     this.transitions.dispose();
     this.scroll.dispose();
     this.previewSession.dispose();
