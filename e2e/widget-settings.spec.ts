@@ -90,12 +90,11 @@ test('a link opens the widget settings; edits made just before leaving are kept'
   await page.getByTestId('widget-back').click();
   await expect(settings).toHaveCount(0);
 
-  const host = await widgets(page);
-  expect(host.clicks).toBeGreaterThan(0);
-  expect(host.configurations.daily).toMatchObject({
-    aqi: false,
-    opacity: Number.parseInt(shown!, 10) / 100,
-  });
+  // The page writes what was still waiting as it leaves; the phone hears it a moment later.
+  await expect
+    .poll(async () => (await widgets(page)).configurations.daily)
+    .toMatchObject({ aqi: false, opacity: Number.parseInt(shown!, 10) / 100 });
+  expect((await widgets(page)).clicks).toBeGreaterThan(0);
   await sendLink(page, '/widget-settings');
   await expect(settings).toBeVisible();
   await swipe(page, 320, 60, pager.y + pager.height / 2);

@@ -142,8 +142,4 @@ export {
   isAllowedWebUrl,
 } from './web_pages/h5-page-urls';
 export { buildHeaderInfoJson, headerInfoScript } from './web_pages/header-info';
-export {
-  WebPageTitleBar,
-  WebPageProgress,
-  WebPageRetryView,
-} from './web_pages/web-page-parts';
+export { WebPageTitleBar, WebPageProgress, WebPageRetryView } from './web_pages/web-page-parts';

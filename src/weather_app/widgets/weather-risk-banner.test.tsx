@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { reportLifecycleState } from '../../toolkit';
+import { reportLifecycleState, TickerMode } from '../../toolkit';
 import { shownRiskMessages } from './risk-banner-messages';
 import { WeatherRiskBanner } from './weather-risk-banner';
 
@@ -76,6 +76,21 @@ describe('WeatherRiskBanner', () => {
     expect(message()).toBe('降温');
     tick(1);
     expect(message()).toBe('暴雨');
+  });
+
+  it('holds still while its route is covered, and goes on once it is uncovered', () => {
+    const risks = ['大风', '降温'];
+    const banner = (front: boolean) => (
+      <TickerMode enabled={front}>
+        <WeatherRiskBanner messages={risks} active onClose={() => {}} />
+      </TickerMode>
+    );
+    const { rerender } = render(banner(false));
+    tick(9000);
+    expect(message()).toBe('大风');
+    rerender(banner(true));
+    tick();
+    expect(message()).toBe('降温');
   });
 
   it('closes through its close button', () => {

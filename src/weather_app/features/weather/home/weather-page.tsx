@@ -198,7 +198,9 @@ function PageBody(
       hasError: (state?.error ?? null) !== null,
       hasUpdateTime: updatedAt !== undefined,
     });
-  const bannerActive = model.view.tab === 0 && model.view.resumed && model.view.routeCurrent;
+  // The banner follows the app's lifecycle and its route's ticker mode itself: a copy read
+  // here would go stale, since covering or uncovering the home draws none of it again.
+  const bannerActive = model.view.tab === 0;
 
   return (
     <div style={{ minHeight: props.designHeight + PAGE_EXTRA_SCROLL }}>
