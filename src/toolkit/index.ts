@@ -194,6 +194,7 @@ export { argbToCss, argbWithOpacity, argbLerp } from './color/argb';
 export {
   textMeasurer,
   setTextMeasurer,
+  browserTextMeasurer,
   canvasTextMeasurer,
   estimatingTextMeasurer,
   type TextMeasurer,

@@ -53,7 +53,8 @@ export function estimatingTextMeasurer(narrowEm = 0.55): TextMeasurer {
   };
 }
 
-function browserTextMeasurer(): TextMeasurer {
+/** A new measurer: the canvas in browsers, the estimate where there is none. */
+export function browserTextMeasurer(): TextMeasurer {
   if (typeof document === 'undefined') return estimatingTextMeasurer();
   let context: CanvasRenderingContext2D | null = null;
   try {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMountedRef } from '../../toolkit';
 import { DesignText } from '../design/design-text';
 import { WeatherTokens } from '../design/weather-tokens';
 import { roles } from '../design/design-tokens';
@@ -31,13 +32,7 @@ const retryStyle = WeatherTokens.text(14, { color: roles.color.accent });
 export function WeatherAsyncState({ status, onRetry, emptyText }: WeatherAsyncStateProps) {
   const [retrying, setRetrying] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const retry = async () => {
     if (running.current || !onRetry) return;

@@ -16,6 +16,7 @@ import {
   SystemNavigator,
   useBackInterceptor,
   useListenable,
+  useMountedRef,
   useNavigator,
   useRouteEntry,
   useScreenMetrics,
@@ -121,13 +122,7 @@ function LoginScreen({
   useListenable(vm);
   const phone = useRef('');
   const code = useRef('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const login = useCallback(
     async ({ guest = false, oneKey = false } = {}) => {
@@ -161,7 +156,7 @@ function LoginScreen({
       else if (args.type === 1) await vm.mobileLogin(phone.current, code.current);
       else await vm.ringMobileLogin(phone.current, code.current);
     },
-    [vm, navigator, args.type],
+    [vm, navigator, args.type, mounted],
   );
 
   const oneKeyLogin = useMemo(

@@ -4,6 +4,7 @@ import {
   appScheduler,
   argbToCss,
   useIsCurrentRoute,
+  useMountedRef,
   useValueListenable,
 } from '../../../toolkit';
 import { LoadingView } from '../../../lib_common';
@@ -26,13 +27,7 @@ export function WeatherStartupUpdateGate({ check, children }: WeatherStartupUpda
   const isCurrent = useIsCurrentRoute();
   const lifecycle = useValueListenable(appLifecycle);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (started.current || !isCurrent || lifecycle !== 'resumed') return;
@@ -44,7 +39,7 @@ export function WeatherStartupUpdateGate({ check, children }: WeatherStartupUpda
         if (mounted.current) setAllowed(answer);
       });
     });
-  }, [isCurrent, lifecycle, check]);
+  }, [isCurrent, lifecycle, check, mounted]);
 
   if (allowed === true) return <>{children}</>;
   return (

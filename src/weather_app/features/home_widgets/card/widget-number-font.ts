@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { canvasTextMeasurer, estimatingTextMeasurer, type TextMeasurer } from '../../../../toolkit';
+import { browserTextMeasurer, type TextMeasurer } from '../../../../toolkit';
 
 /** The family of the faces' numbers. */
 export const WIDGET_NUMBER_FAMILY = 'Roboto';
@@ -42,17 +42,6 @@ export function loadWidgetNumberFont(): Promise<void> {
   return loading;
 }
 
-function freshMeasurer(): TextMeasurer {
-  if (typeof document === 'undefined') return estimatingTextMeasurer();
-  let context: CanvasRenderingContext2D | null = null;
-  try {
-    context = document.createElement('canvas').getContext('2d');
-  } catch {
-    // No canvas (test DOMs): the estimate is the stand-in.
-  }
-  return context ? canvasTextMeasurer(context) : estimatingTextMeasurer();
-}
-
 let settled: TextMeasurer | null = null;
 
 /**
@@ -63,7 +52,7 @@ let settled: TextMeasurer | null = null;
 export function useWidgetTextMeasurer(
   texts: readonly { font: string; text: string }[],
 ): TextMeasurer {
-  const [measurer, setMeasurer] = useState<TextMeasurer>(() => settled ?? freshMeasurer());
+  const [measurer, setMeasurer] = useState<TextMeasurer>(() => settled ?? browserTextMeasurer());
   const key = texts.map(({ font, text }) => `${font}\u0000${text}`).join('\u0001');
   useEffect(() => {
     let live = true;
@@ -74,7 +63,7 @@ export function useWidgetTextMeasurer(
       ...wanted.map(([font, text]) => fonts?.load(font!, text) ?? Promise.resolve([])),
     ]).then(() => {
       if (!live) return;
-      settled = freshMeasurer();
+      settled = browserTextMeasurer();
       setMeasurer(settled);
     });
     return () => {
