@@ -13,17 +13,16 @@ import { pushPopSelectionPage } from './app-actions';
 import { benchPorts } from './bench-ports';
 import { startRig } from './bench-rig';
 import { CleanupStack } from './cleanup-stack';
-import { heapAfterCollection, swipe } from './home-session';
+import { heapAfterCollection } from './home-session';
 import { byCategory, HeapSnapshot, type HeapGroup } from './heap-snapshot';
 import { returningProfile, secondStart } from './second-starts';
+import { PAGE_CYCLES, SETTLE_MS, swipeInTurn } from './session-measures';
 import { within } from './time-limit';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 45_000;
-const SETTLE_MS = 2000;
 const STEP_LIMIT_MS = 120_000;
-const SWIPE_GAP_MS = 1500;
 const LISTED_GROUPS = 25;
 const TRACED_GROUPS = 12;
 const TRACED_STEPS = 10;
@@ -115,13 +114,10 @@ async function main(out: string): Promise<void> {
     await record('first weather');
     await within(pushPopSelectionPage(cdp), STEP_LIMIT_MS, 'A push and pop of a page');
     await record('cycle 1');
-    for (let cycle = 2; cycle <= 20; cycle++)
+    for (let cycle = 2; cycle <= PAGE_CYCLES; cycle++)
       await within(pushPopSelectionPage(cdp), STEP_LIMIT_MS, 'A push and pop of a page');
-    await record('cycle 20');
-    for (let index = 0; index < 10; index++) {
-      await within(swipe(cdp, index % 2 === 0 ? 'forward' : 'back'), STEP_LIMIT_MS, 'A swipe');
-      await pause(SWIPE_GAP_MS);
-    }
+    await record(`cycle ${PAGE_CYCLES}`);
+    await swipeInTurn(cdp, STEP_LIMIT_MS);
     await record('swipes');
     const lines = ['# Heap snapshots of the returning user’s home session'];
     for (const step of steps) {

@@ -1,3 +1,4 @@
+import type { CDPSession } from '@playwright/test';
 import { pushPopSelectionPage } from './app-actions';
 import type { FrameTimes } from './bench-results';
 import { frameIntervals, heapAfterCollection, swipe } from './home-session';
@@ -5,9 +6,10 @@ import type { FirstWeather, ProbedPage } from './probed-page';
 import { median, percentile } from './statistics';
 import { within } from './time-limit';
 
-const SETTLE_MS = 2000;
+/** The session both the bench and `bench:heap` drive: its pauses and its counts. */
+export const SETTLE_MS = 2000;
 const FRAME_RECORD_MS = 5000;
-const PAGE_CYCLES = 20;
+export const PAGE_CYCLES = 20;
 const SWIPES = 10;
 const SWIPE_GAP_MS = 1500;
 const STEP_LIMIT_MS = 30_000;
@@ -59,11 +61,7 @@ export async function measureHomeSession(
   for (let cycle = 0; cycle < PAGE_CYCLES; cycle++) {
     await within(pushPopSelectionPage(cdp), STEP_LIMIT_MS, 'A push and pop of a page');
   }
-  for (let index = 0; index < SWIPES; index++) {
-    const direction = index % 2 === 0 ? 'forward' : 'back';
-    await within(swipe(cdp, direction), STEP_LIMIT_MS, 'A swipe');
-    await pause(SWIPE_GAP_MS);
-  }
+  await swipeInTurn(cdp, STEP_LIMIT_MS);
   await pause(SETTLE_MS);
   const heapAfterCyclesAndSwipes = await within(
     heapAfterCollection(cdp),
@@ -87,4 +85,13 @@ export async function measureReferenceHeap(
   await probed.load(url, timeoutMs);
   await pause(SETTLE_MS);
   return within(heapAfterCollection(probed.bench.cdp), STEP_LIMIT_MS, 'A heap reading');
+}
+
+/** Ten city swipes, forward and back in turn so each one changes the city, 1.5 s apart. */
+export async function swipeInTurn(cdp: CDPSession, limitMs: number): Promise<void> {
+  for (let index = 0; index < SWIPES; index++) {
+    const direction = index % 2 === 0 ? 'forward' : 'back';
+    await within(swipe(cdp, direction), limitMs, 'A swipe');
+    await pause(SWIPE_GAP_MS);
+  }
 }

@@ -2,10 +2,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import {
-  WIDGET_BACKGROUND_THEMES,
-  widgetBackgroundAsset,
-} from '../../src/weather_app/features/home_widgets/card';
+import { widgetBackgroundAsset } from '../../src/weather_app/features/home_widgets/card';
+import { WIDGET_BACKGROUND_THEMES } from '../../src/weather_app/features/home_widgets/card/widget-background-themes';
 import { picturePath, WIDGET_PICTURES } from './pictures';
 
 const root = path.resolve(import.meta.dirname, '../..');

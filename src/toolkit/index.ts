@@ -278,4 +278,4 @@ export {
 } from './web_view/frame-messages';
 export { loadHashFunctions, hexOf } from './hashing/load-hash-functions';
 export { codePointLength, cutToCodePoints } from './text/code-points';
-export { SharedStyle, addSharedStyle } from './style/shared-style';
+export { SharedStyle } from './style/shared-style';

@@ -13,7 +13,7 @@ const constructable = () =>
  * release page's content policy refuses `<style>` elements, not the CSS object model. Where
  * sheets cannot be constructed (test DOMs) a `<style>` element stands in.
  */
-export function addSharedStyle(css: string): void {
+function addSharedStyle(css: string): void {
   if (added.has(css) || typeof document === 'undefined') return;
   added.add(css);
   if (constructable()) {

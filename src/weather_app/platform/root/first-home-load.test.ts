@@ -11,7 +11,7 @@ import { WEATHER_FIXTURE_MOMENT, weatherFixturePayload } from '../../features/we
 import { CURRENT_LOCATION_ID, WeatherPlace } from '../../features/weather/places';
 import { useTestCityCodes } from '../../features/weather/repository/testing/test-city-codes';
 import { WeatherQueryRepository } from '../../features/weather/repository';
-import { firstHomePlace, startFirstHomeLoad } from './first-home-load';
+import { startFirstHomeLoad } from './first-home-load';
 
 const place = (id: string, district: string, adcode: string) =>
   new WeatherPlace({
@@ -32,15 +32,23 @@ const STORED_FIX = place(CURRENT_LOCATION_ID, '东城区', '110101');
 const HAIDIAN = place('p-haidian', '海淀区', '110108');
 const XICHENG = place('p-xicheng', '西城区', '110102');
 
-describe('firstHomePlace', () => {
+describe('the place the first load asks for', () => {
   it.each([
     ['a chosen saved city', HAIDIAN, LOCATED, [XICHENG, HAIDIAN], HAIDIAN],
     ['a current-location choice, as the store holds it', STORED_FIX, LOCATED, [HAIDIAN], LOCATED],
     ['no choice: the current-location page first', null, LOCATED, [HAIDIAN], LOCATED],
     ['no choice, no fix: the first saved city', null, null, [XICHENG, HAIDIAN], XICHENG],
     ['no place at all', null, null, [], null],
-  ])('%s', (_case, chosen, location, saved, expected) => {
-    expect(firstHomePlace({ place: chosen }, { location, saved })).toBe(expected);
+  ])('%s', async (_case, chosen, location, saved, expected) => {
+    const asked: WeatherPlace[] = [];
+    await startFirstHomeLoad({
+      ready: Promise.resolve(),
+      common: { place: chosen },
+      favourites: { location, saved },
+      query: { load: async (place) => void asked.push(place) },
+      current: () => true,
+    });
+    expect(asked).toEqual(expected ? [expected] : []);
   });
 });
 

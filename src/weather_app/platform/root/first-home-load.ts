@@ -16,7 +16,7 @@ export interface FirstHomeLoadInputs {
  * The place a home opening now would load first: the chosen place (a current-location choice
  * as the favourites store holds it), else its first page.
  */
-export function firstHomePlace(
+function firstHomePlace(
   common: FirstHomeLoadInputs['common'],
   favourites: HomePlaceSource,
 ): WeatherPlace | null {

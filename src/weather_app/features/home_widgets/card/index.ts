@@ -2,7 +2,6 @@
 // first screen loads: only the pages that show a face load this.
 export { WeatherWidgetCard, type WeatherWidgetCardProps } from './weather-widget-card';
 export {
-  WIDGET_BACKGROUND_THEMES,
   widgetBackgroundTheme,
   type WidgetBackgroundTheme,
 } from './widget-background-themes';

@@ -1,7 +1,7 @@
 import type { Cancel, Scheduler } from '../../../../toolkit';
 
 /** The longest the scene and the profile tab wait for the first reading. */
-export const FIRST_SCREEN_WAIT_MS = 3000;
+const FIRST_SCREEN_WAIT_MS = 3000;
 
 /**
  * When the pieces that wait for the home's first screen (the scene, the hidden profile tab)

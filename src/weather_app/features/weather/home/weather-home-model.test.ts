@@ -4,7 +4,6 @@ import { CURRENT_LOCATION_ID } from '../places/place-texts';
 import { HomeWeatherState } from '../repository/home-weather-state';
 import { homeLoadDecision, HOME_REFRESH_INTERVAL_MS } from './home-refresh-policy';
 import { district, homeWorld, type HomeWorld } from './testing/home-test-world';
-import { FIRST_SCREEN_WAIT_MS } from './home-first-screen';
 
 const SECOND = 1000;
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -263,9 +262,9 @@ describe('the first screen', () => {
     if (afterFrame) expect(heard).toHaveBeenCalled();
   });
 
-  it('stops waiting for a first reading that takes too long', async () => {
+  it('stops waiting for a first reading after 3 s', async () => {
     world = await homeWorld(vi, [district(1)]);
-    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(world.model.firstScreenDrawn).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(world.model.firstScreenDrawn).toBe(true);
